@@ -1,0 +1,41 @@
+/** The settings of one environment file, as `KEY=value` lines. */
+export type EnvMap = Readonly<Record<string, string>>;
+
+/**
+ * Reads the text of a dotenv file: blank lines and `#` comments are skipped, an optional `export ` is
+ * dropped, and values may be quoted. A line without `=` is an error, so a damaged file is not half-read.
+ */
+export function parseEnvFile(text: string): EnvMap {
+  const env: Record<string, string> = {};
+  text.split(/\r?\n/).forEach((raw, index) => {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) return;
+    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
+    if (!match) throw new Error(`Invalid line ${index + 1} in environment file`);
+    env[match[1]] = unquote(match[2]);
+  });
+  return env;
+}
+
+function unquote(value: string): string {
+  const quoted = /^(['"])(.*)\1$/.exec(value);
+  if (quoted) return quoted[1] === '"' ? quoted[2].replace(/\\n/g, '\n') : quoted[2];
+  const comment = value.indexOf(' #');
+  return (comment >= 0 ? value.slice(0, comment) : value).trim();
+}
+
+/** Fetches and reads an environment file; a missing or empty file is an error. */
+export async function loadEnvFile(fileName: string, fetchText = fetchFile): Promise<EnvMap> {
+  const text = await fetchText(fileName);
+  if (text.trim() === '') throw new Error(`EmptyEnvFileError: ${fileName}`);
+  return parseEnvFile(text);
+}
+
+async function fetchFile(fileName: string): Promise<string> {
+  const response = await fetch(`/${fileName}`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`FileNotFoundError: ${fileName}`);
+  const text = await response.text();
+  // A dev server's HTML fallback is not an environment file.
+  if (/^\s*</.test(text)) throw new Error(`FileNotFoundError: ${fileName}`);
+  return text;
+}

@@ -1,0 +1,13 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { staticFilesPlugin } from './scripts/vite_static_files';
+
+export default defineConfig({
+  plugins: [react(), staticFilesPlugin(__dirname)],
+  // Vite's own env loading is off: the flavour's file is read by the app at start.
+  envDir: false,
+  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false, target: 'es2022' },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+});
