@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { staticFilesPlugin } from './scripts/vite_static_files';
 
 export default defineConfig({
-  plugins: [react(), staticFilesPlugin(__dirname)],
+  plugins: [react(), staticFilesPlugin(import.meta.dirname)],
   // Vite's own env loading is off: the flavour's file is read by the app at start.
   envDir: false,
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false, target: 'es2022' },

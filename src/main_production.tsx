@@ -19,6 +19,7 @@ async function main(): Promise<void> {
       <h1 style={{ fontSize: 24, letterSpacing: 1 }}>Lumera Orvane</h1>
     </main>,
   );
+  requestAnimationFrame(() => performance.mark('app-first-frame'));
 }
 
 void main();

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE } from '../e2e/support/browser';
+
+export { launchBrowser };
+
+/** One measurement, printed as one JSON line. */
+export interface Measurement {
+  name: string;
+  value: number;
+  unit: string;
+  floor?: number;
+  ratio?: number;
+  [extra: string]: unknown;
+}
+
+export function report(measurement: Measurement): void {
+  const withRatio =
+    measurement.floor !== undefined && measurement.ratio === undefined && measurement.floor > 0
+      ? { ...measurement, ratio: round(measurement.value / measurement.floor) }
+      : measurement;
+  console.log(JSON.stringify(withRatio));
+}
+
+export function round(value: number, digits = 2): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Gzip size of the JavaScript that index.html loads before anything else (entry and preloads). */
+export function initialScriptBytes(distDir: string): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  return sources.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\.?\//, '')))).length,
+    0,
+  );
+}
+
+/** A phone-sized page with the CPU slowed 4x, as on a mid-range phone. */
+export async function throttledPage(browser: Browser, cpuRate = 4): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return page;
+}
+
+/** Milliseconds from navigation to the page's "app-first-frame" mark. */
+export async function timeToFirstFrame(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser);
+  await page.goto(url);
+  const mark = await page.waitForFunction(
+    () => performance.getEntriesByName('app-first-frame')[0]?.startTime,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const value = (await mark.jsonValue()) as number;
+  await page.context().close();
+  return value;
+}
