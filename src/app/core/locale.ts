@@ -6,12 +6,12 @@
 export class Locale {
   constructor(
     readonly languageCode: string,
-    readonly countryCode: string | null = null,
-    readonly scriptCode: string | null = null,
+    readonly countryCode?: string,
+    readonly scriptCode?: string,
   ) {}
 
   /** The parts joined with "-", as "zh-Hant". */
-  get languageTag(): string {
+  toLanguageTag(): string {
     return this.parts().join('-');
   }
 

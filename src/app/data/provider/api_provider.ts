@@ -112,7 +112,7 @@ export class APIProvider {
 
   /** The headers of the next request. */
   getHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'Accept-Language': this.locale.value.languageTag };
+    const headers: Record<string, string> = { 'Accept-Language': this.locale.value.toLanguageTag() };
     if (this.authorization) headers.Authorization = this.authorization;
     return headers;
   }
