@@ -25,7 +25,8 @@ export class AssetImage {
 
   /** Where the browser loads it from; the app may run under a base path other than "/". */
   get url(): string {
-    return import.meta.env.BASE_URL + this.path;
+    // Outside Vite (scripts, the local server) there is no env object.
+    return (import.meta.env?.BASE_URL ?? '/') + this.path;
   }
 
   /** A `srcset` that makes the image's natural size its logical size. */
