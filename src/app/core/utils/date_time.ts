@@ -6,24 +6,39 @@ const MAX_MILLIS = 8.64e15;
  * The GraphQL date-times travel in this form; `Date` alone holds neither microseconds nor the flag.
  */
 export class DateTime {
+  // Milliseconds and the microseconds within them: microseconds alone overflow safe integers in far years.
+  readonly #ms: number;
+  readonly #us: number;
+
   private constructor(
-    readonly microsecondsSinceEpoch: number,
+    ms: number,
+    us: number,
     readonly isUtc: boolean,
   ) {
     if (
-      !Number.isSafeInteger(microsecondsSinceEpoch) ||
-      Math.abs(microsecondsSinceEpoch / 1000) > MAX_MILLIS
+      !Number.isSafeInteger(ms) ||
+      Math.abs(ms) > MAX_MILLIS ||
+      !Number.isInteger(us) ||
+      us < 0 ||
+      us > 999
     ) {
-      throw new RangeError(`DateTime out of range: ${microsecondsSinceEpoch}`);
+      throw new RangeError(`DateTime out of range: ${ms}.${us}`);
     }
+    this.#ms = ms;
+    this.#us = us;
+  }
+
+  get microsecondsSinceEpoch(): number {
+    return this.#ms * MICROS_PER_MILLI + this.#us;
   }
 
   static fromMicrosecondsSinceEpoch(micros: number, isUtc = false): DateTime {
-    return new DateTime(micros, isUtc);
+    const ms = Math.floor(micros / MICROS_PER_MILLI);
+    return new DateTime(ms, micros - ms * MICROS_PER_MILLI, isUtc);
   }
 
-  static fromMillisecondsSinceEpoch(millis: number, isUtc = false): DateTime {
-    return new DateTime(Math.round(millis * MICROS_PER_MILLI), isUtc);
+  static fromMillisecondsSinceEpoch(millis: number, isUtc = false, micros = 0): DateTime {
+    return new DateTime(Math.floor(millis), micros, isUtc);
   }
 
   /** The instant of a JS `Date`, as local time. */
@@ -39,7 +54,7 @@ export class DateTime {
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
-    return new DateTime(d.getTime() * MICROS_PER_MILLI + us, true);
+    return new DateTime(d.getTime(), us, true);
   }
 
   /** A wall time in the device's time zone. */
@@ -47,11 +62,11 @@ export class DateTime {
     const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
-    return new DateTime(d.getTime() * MICROS_PER_MILLI + us, false);
+    return new DateTime(d.getTime(), us, false);
   }
 
   get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MILLI);
+    return this.#ms;
   }
 
   private get date(): Date {
@@ -80,8 +95,7 @@ export class DateTime {
     return this.date.getUTCMilliseconds();
   }
   get microsecond(): number {
-    const rest = this.microsecondsSinceEpoch % MICROS_PER_MILLI;
-    return rest < 0 ? rest + MICROS_PER_MILLI : rest;
+    return this.#us;
   }
   /** Day of the week, 1 for Monday to 7 for Sunday. */
   get weekday(): number {
@@ -90,11 +104,11 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.#ms, this.#us, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.#ms, this.#us, false) : this;
   }
 
   toDate(): Date {
@@ -103,30 +117,33 @@ export class DateTime {
 
   /** Compares instants only; the UTC flag is ignored. */
   compareTo(other: DateTime): number {
-    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    return Math.sign(this.#ms - other.#ms || this.#us - other.#us);
   }
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+    return this.compareTo(other) === 0;
   }
 
   /** Equal when both the instant and the UTC flag are equal. */
   equals(other: unknown): boolean {
     return (
       other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.#ms === this.#ms &&
+      other.#us === this.#us &&
       other.isUtc === this.isUtc
     );
   }
 
   get hashCode(): number {
-    const v = this.microsecondsSinceEpoch;
-    return ((v % 0x3fffffff) ^ Math.floor(v / 0x40000000) ^ (this.isUtc ? 1 : 0)) & 0x3fffffff;
+    const ms = this.#ms;
+    return (
+      ((ms % 0x3fffffff) ^ Math.floor(ms / 0x40000000) ^ (this.#us << 1) ^ (this.isUtc ? 1 : 0)) & 0x3fffffff
+    );
   }
 
   /** "2023-05-01 10:00:00.000Z": the text form used in log lines. */

@@ -58,7 +58,7 @@ export function parseDateTime(text: string): DateTime {
     const local = new Date(0);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, ms);
-    return DateTime.fromMicrosecondsSinceEpoch(local.getTime() * 1000 + us, false);
+    return DateTime.fromMillisecondsSinceEpoch(local.getTime(), false, us);
   }
   let offsetMinutes = 0;
   if (m[9]) {
@@ -68,7 +68,7 @@ export function parseDateTime(text: string): DateTime {
     offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
   }
   const millis = utcMillis(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-  return DateTime.fromMicrosecondsSinceEpoch(millis * 1000 + us, true);
+  return DateTime.fromMillisecondsSinceEpoch(millis, true, us);
 }
 
 /** The registry's serializer of date-times: ISO-8601 text on the wire, wire name "DateTime". */
