@@ -13,6 +13,7 @@ import { makeDefaultStorage } from '@urql/exchange-graphcache/default-storage';
 import { filter, lazy, merge, never, pipe, type Source, share } from 'wonka';
 
 import type { FetchPolicy } from '../graphql';
+import { graphcacheKeys } from '../graphql/__generated__/graphcache_keys';
 import type { GraphQLAnswer, GraphQLTransport, TransportOptions, TransportRequest } from './api_provider';
 import { CustomHeaderLink } from './custom_header_link';
 
@@ -54,7 +55,9 @@ export async function createUrqlTransport(options: UrqlTransportOptions): Promis
     ),
     exchanges: [
       link.exchange,
-      bypassForNoCache(cacheExchange({ storage: storage ?? undefined, keys: options.keys })),
+      bypassForNoCache(
+        cacheExchange({ storage: storage ?? undefined, keys: options.keys ?? graphcacheKeys }),
+      ),
       fetchExchange,
     ],
   });
