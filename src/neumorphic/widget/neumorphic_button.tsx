@@ -133,6 +133,8 @@ export function NeumorphicButton(props: NeumorphicButtonProps) {
 
   const depth = clickable ? state.depth : 0;
   return (
+    // A <button> may hold only phrasing content; this one holds whole layouts.
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       role="button"
       tabIndex={clickable ? 0 : -1}
