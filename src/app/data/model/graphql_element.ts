@@ -15,3 +15,11 @@ export function requireValue<T>(value: T | null | undefined, field: string): T {
   if (value == null) throw new TypeError(`Missing required value "${field}"`);
   return value;
 }
+
+/** An instant to the microsecond, as the GraphQL date-times carry it. */
+export interface Instant {
+  readonly microsecondsSinceEpoch: number;
+}
+
+/** The date-time values that the models take over from the generated data. */
+export type GDateTime = Instant;

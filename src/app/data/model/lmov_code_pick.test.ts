@@ -5,7 +5,10 @@ import {
   StateError,
 } from './lmov_code_pick';
 
-const NOW = new Date('2026-06-15T12:00:00Z');
+const at = (text: string, extraMicros = 0) => ({
+  microsecondsSinceEpoch: new Date(text).getTime() * 1000 + extraMicros,
+});
+const NOW = at('2026-06-15T12:00:00Z');
 const clock = () => NOW;
 
 interface Code extends PickableCode {
@@ -15,7 +18,7 @@ interface Code extends PickableCode {
 function code(name: string, expireDate?: string | null, isTransferable?: boolean | null): Code {
   return {
     code: name,
-    expireDate: expireDate == null ? expireDate : new Date(expireDate),
+    expireDate: expireDate == null ? expireDate : at(expireDate),
     isTransferable,
   };
 }
@@ -50,8 +53,18 @@ describe('pickEarliestExpiringCode', () => {
     expect(() => pickEarliestExpiringCode([], clock)).toThrow(new StateError('No element'));
   });
 
+  it('compares to the microsecond', () => {
+    const codes = [
+      { code: 'a', expireDate: at('2026-07-01T00:00:00Z', 2) },
+      { code: 'b', expireDate: at('2026-07-01T00:00:00Z', 1) },
+    ];
+    expect(pickEarliestExpiringCode(codes, clock).code).toBe('b');
+  });
+
   it('reads the clock once per pick', () => {
-    const ticking = vi.fn(() => new Date(NOW.getTime() + ticking.mock.calls.length));
+    const ticking = vi.fn(() => ({
+      microsecondsSinceEpoch: NOW.microsecondsSinceEpoch + ticking.mock.calls.length,
+    }));
     expect(pickEarliestExpiringCode([code('a'), code('b'), code('c')], ticking).code).toBe('a');
     expect(ticking).toHaveBeenCalledTimes(1);
   });

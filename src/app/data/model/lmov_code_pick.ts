@@ -1,12 +1,14 @@
+import type { Instant } from './graphql_element';
+
 /** A code as the earliest-expiry pick sees it; the stacked coupon's `LMOVCouponCode` fits. */
 export interface PickableCode {
-  readonly expireDate?: Date | null;
+  readonly expireDate?: Instant | null;
   readonly isTransferable?: boolean | null;
 }
 
-export type Clock = () => Date;
+export type Clock = () => Instant;
 
-export const systemClock: Clock = () => new Date();
+export const systemClock: Clock = () => ({ microsecondsSinceEpoch: Date.now() * 1000 });
 
 /** Thrown when a pick is asked of a list that holds no candidate. */
 export class StateError extends Error {
@@ -40,8 +42,8 @@ function pickEarliest<C extends PickableCode>(
   accepts: (code: C) => boolean,
   clock: Clock,
 ): C {
-  const now = clock().getTime();
-  const expiryOf = (code: C) => code.expireDate?.getTime() ?? now;
+  const now = clock().microsecondsSinceEpoch;
+  const expiryOf = (code: C) => code.expireDate?.microsecondsSinceEpoch ?? now;
   let pick: C | undefined;
   for (const code of codes) {
     if (!accepts(code)) continue;
