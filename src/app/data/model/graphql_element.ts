@@ -23,3 +23,10 @@ export interface Instant {
 
 /** The date-time values that the models take over from the generated data. */
 export type GDateTime = Instant;
+
+/** A member of a schema enum as the generated data carries it. */
+export interface GEnumValue {
+  readonly name: string;
+}
+
+export type Maybe<T> = T | null | undefined;

@@ -9,7 +9,7 @@ const featured = (overrides: object = {}) => ({
   id: '17',
   name: 'Night</br>Market',
   body: '<p>Body</p>',
-  eventType: 'Activities',
+  eventType: { name: 'Activities' },
   location: 'Atrium',
   startDate: instant,
   endDate: instant,

@@ -1,5 +1,5 @@
 import { mallHomePageUrl } from '../../core/constants/settings';
-import { checkTypename, type GDateTime } from './graphql_element';
+import { checkTypename, type GDateTime, type GEnumValue } from './graphql_element';
 import { replaceLineBreakTags } from './line_breaks';
 
 export interface HappeningElement {
@@ -7,7 +7,7 @@ export interface HappeningElement {
   readonly id: string;
   readonly name: string;
   readonly body: string;
-  readonly eventType: string;
+  readonly eventType: GEnumValue;
   readonly location: string;
   readonly startDate: GDateTime;
   readonly endDate: GDateTime;
@@ -18,12 +18,12 @@ export interface HappeningElement {
   readonly url?: string | null;
 }
 
-export class HappeningModel<EventType extends string = string> {
+export class HappeningModel {
   readonly id: string;
   readonly name: string;
   readonly body: string;
   readonly location: string;
-  readonly eventType: EventType;
+  readonly eventType: GEnumValue;
   readonly startDate: GDateTime;
   readonly endDate: GDateTime;
   readonly thumbnailURL: string;
@@ -31,7 +31,7 @@ export class HappeningModel<EventType extends string = string> {
   readonly shortDescription: string;
   readonly url: string | null;
 
-  private constructor(happening: HappeningElement & { readonly eventType: EventType }) {
+  private constructor(happening: HappeningElement) {
     this.id = happening.id;
     this.name = replaceLineBreakTags(happening.name);
     this.body = happening.body;
@@ -48,9 +48,7 @@ export class HappeningModel<EventType extends string = string> {
     this.url = urlOf(happening);
   }
 
-  static fromGraphQL<E extends string>(
-    happening: (HappeningElement & { readonly eventType: E }) | null | undefined,
-  ): HappeningModel<E> {
+  static fromGraphQL(happening: HappeningElement | null | undefined): HappeningModel {
     return new HappeningModel(checkTypename(happening, 'Happening'));
   }
 }

@@ -1,0 +1,43 @@
+import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
+
+/** What the plain wallet's coupons and the coupon list's coupons share; one conversion serves both. */
+export interface LMOVCouponElement {
+  readonly G__typename: string;
+  readonly id: string;
+  readonly campaignID: string;
+  readonly thumbnailURL?: Maybe<string>;
+  readonly name: string;
+  readonly description?: Maybe<string>;
+  readonly terms?: Maybe<string>;
+  readonly validateFrom?: Maybe<GDateTime>;
+  readonly validateTo?: Maybe<GDateTime>;
+  readonly code?: Maybe<string>;
+}
+
+export class LMOVCouponModel {
+  readonly name: string;
+  readonly endDate: GDateTime;
+  readonly thumbnailURL: string | null;
+  readonly id: string;
+  readonly campaignId: string;
+  readonly description: string | null;
+  readonly terms: string | null;
+  readonly code: string | null;
+
+  private constructor(coupon: LMOVCouponElement) {
+    this.name = coupon.name;
+    // Not kept, but a coupon without a start is not one the server should list.
+    requireValue(coupon.validateFrom, 'validateFrom');
+    this.endDate = requireValue(coupon.validateTo, 'validateTo');
+    this.id = coupon.id;
+    this.campaignId = coupon.campaignID;
+    this.thumbnailURL = coupon.thumbnailURL ?? null;
+    this.terms = coupon.terms ?? null;
+    this.code = coupon.code ?? null;
+    this.description = coupon.description ?? null;
+  }
+
+  static fromGraphQL(coupon: Maybe<LMOVCouponElement>): LMOVCouponModel {
+    return new LMOVCouponModel(checkTypename(coupon, 'LMOVCoupon'));
+  }
+}
