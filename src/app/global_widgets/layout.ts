@@ -12,7 +12,11 @@ export interface AppBarSlots {
  * Places the back button and the centre of a bar of width `screenWidth`: the centre keeps the same
  * room free on the right as the back button takes on the left, so a title stays centred on screen.
  */
-export function layoutAppBar(screenWidth: number, leadingNaturalWidth: number, centerFills = true): AppBarSlots {
+export function layoutAppBar(
+  screenWidth: number,
+  leadingNaturalWidth: number,
+  centerFills = true,
+): AppBarSlots {
   const w = Math.max(0, screenWidth);
   const leadingWidth = Math.min(Math.max(leadingNaturalWidth, 0), w / 3);
   const maxCenter = Math.max(w / 3, w - 2 * leadingWidth);
@@ -92,9 +96,24 @@ export function layoutTabBackground(
   const headerShadowWidth = TAB_HEADER_WIDTH + r;
   return {
     bodyBackground: { x: 0, y: 0, width, height },
-    headerShadow: { x: screenWidth - headerShadowWidth, y: 0, width: headerShadowWidth, height: topInset + TAB_HEADER_HEIGHT + r },
-    bodyChild: { x: 0, y: topInset + TAB_HEADER_HEIGHT, width, height: Math.max(0, height - TAB_HEADER_HEIGHT - topInset) },
-    headerLeftChild: { x: 10, y: topInset + 10, width: Math.max(0, width - headerShadowWidth - 20), height: 60 },
+    headerShadow: {
+      x: screenWidth - headerShadowWidth,
+      y: 0,
+      width: headerShadowWidth,
+      height: topInset + TAB_HEADER_HEIGHT + r,
+    },
+    bodyChild: {
+      x: 0,
+      y: topInset + TAB_HEADER_HEIGHT,
+      width,
+      height: Math.max(0, height - TAB_HEADER_HEIGHT - topInset),
+    },
+    headerLeftChild: {
+      x: 10,
+      y: topInset + 10,
+      width: Math.max(0, width - headerShadowWidth - 20),
+      height: 60,
+    },
     headerRightChild: { x: screenWidth - 140, y: topInset + 10, width: 130, height: 60 },
   };
 }

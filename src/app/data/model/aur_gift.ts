@@ -1,4 +1,6 @@
-import { checkTypename, type GDateTime, type GEnumValue, type Maybe, requireValue } from './graphql_element';
+import type { GAURGiftRedeemType, GGiftStatus } from '../graphql/__generated__';
+import { CouponModel } from './coupon_model';
+import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
 
 /** A gift of either club wallet list, available or used. */
 export interface AURGiftElement {
@@ -9,27 +11,23 @@ export interface AURGiftElement {
   readonly description?: Maybe<string>;
   readonly brandName?: Maybe<string>;
   readonly thumbnailURL?: Maybe<string>;
-  readonly status: GEnumValue;
-  readonly redeemType: GEnumValue;
+  readonly status: GGiftStatus;
+  readonly redeemType: GAURGiftRedeemType;
 }
 
-export class AURGiftModel {
-  readonly name: string;
-  readonly endDate: GDateTime;
-  readonly thumbnailURL: string | null;
+export class AURGiftModel extends CouponModel {
   readonly id: string;
   readonly description: string;
-  readonly status: GEnumValue;
-  readonly redeemType: GEnumValue;
+  readonly status: GGiftStatus;
+  readonly redeemType: GAURGiftRedeemType;
 
   private constructor(gift: AURGiftElement) {
-    this.id = gift.id;
-    this.name = gift.name;
     // Not kept, but the club sends a brand with every gift; one without is refused.
     requireValue(gift.brandName, 'brandName');
-    this.endDate = gift.endDate;
-    this.description = requireValue(gift.description, 'description');
-    this.thumbnailURL = gift.thumbnailURL ?? null;
+    const description = requireValue(gift.description, 'description');
+    super(gift.name, gift.endDate, gift.thumbnailURL ?? null);
+    this.id = gift.id;
+    this.description = description;
     this.status = gift.status;
     this.redeemType = gift.redeemType;
   }

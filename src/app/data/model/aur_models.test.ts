@@ -1,11 +1,14 @@
+import { DateTime } from '../../core/utils/date_time';
+import { GAURGiftRedeemType, GGiftStatus } from '../graphql/__generated__';
+
 import { AURGiftModel } from './aur_gift';
 import { AUROfferModel } from './aur_offer';
 import { AURRewardModel } from './aur_reward';
 import { AURStore } from './aur_shop';
 
-const end = { microsecondsSinceEpoch: 1_790_000_000_000_000 };
-const active = { name: 'Active' };
-const shopCode = { name: 'ShopCode' };
+const end = DateTime.fromMicrosecondsSinceEpoch(1_790_000_000_000_000, true);
+const active = GGiftStatus.Active;
+const shopCode = GAURGiftRedeemType.ShopCode;
 
 const gift = (overrides: object = {}) => ({
   G__typename: 'AURGift',

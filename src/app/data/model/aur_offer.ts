@@ -1,3 +1,4 @@
+import { CouponModel } from './coupon_model';
 import { checkTypename, type GDateTime, type Maybe } from './graphql_element';
 
 export interface AUROfferElement {
@@ -12,20 +13,16 @@ export interface AUROfferElement {
 }
 
 /** A merchant's deal for club members. */
-export class AUROfferModel {
-  readonly name: string;
-  readonly endDate: GDateTime;
-  readonly thumbnailURL: string;
+export class AUROfferModel extends CouponModel {
+  declare readonly thumbnailURL: string;
   readonly description: string;
   readonly terms: string;
   readonly merchantAddress: string;
 
   private constructor(offer: AUROfferElement) {
-    this.name = offer.name;
+    super(offer.name, offer.endDate, offer.thumbnailURL);
     this.description = offer.description;
     this.terms = offer.terms;
-    this.endDate = offer.endDate;
-    this.thumbnailURL = offer.thumbnailURL;
     // Cover images are not shown, but an offer whose list holds a hole is refused as malformed.
     offer.coverImages.forEach((image, index) => {
       if (image == null) throw new TypeError(`Missing cover image at ${index}`);

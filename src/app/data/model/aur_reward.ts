@@ -1,3 +1,4 @@
+import { CouponModel } from './coupon_model';
 import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
 
 export interface AURRewardElement {
@@ -12,23 +13,21 @@ export interface AURRewardElement {
 }
 
 /** A club reward bought with points. */
-export class AURRewardModel {
-  readonly name: string;
-  readonly endDate: GDateTime;
-  readonly thumbnailURL: string | null;
+export class AURRewardModel extends CouponModel {
   readonly pointsToRedeem: number;
   /** What a redemption sends. */
   readonly rewardMemberGroupID: string;
   readonly description: string;
 
   private constructor(reward: AURRewardElement) {
-    this.name = reward.name;
-    this.pointsToRedeem = requireValue(reward.pointsToRedeem, 'pointsToRedeem');
+    const points = requireValue(reward.pointsToRedeem, 'pointsToRedeem');
+    // Not kept, but every reward is listed with its icon; one without is refused.
     requireValue(reward.iconURL, 'iconURL');
-    this.endDate = reward.endDate;
-    this.thumbnailURL = reward.thumbnailURL ?? null;
+    const description = requireValue(reward.description, 'description');
+    super(reward.name, reward.endDate, reward.thumbnailURL ?? null);
+    this.pointsToRedeem = points;
     this.rewardMemberGroupID = reward.rewardMemberGroupID;
-    this.description = requireValue(reward.description, 'description');
+    this.description = description;
   }
 
   static fromGraphQL(reward: Maybe<AURRewardElement>): AURRewardModel {

@@ -1,3 +1,5 @@
+import type { DateTime } from '../../core/utils/date_time';
+
 export const INVALID_GRAPHQL_TYPE = 'Invalid graphql type passed to function';
 
 /** Fails unless the element is present and of the expected GraphQL object type. */
@@ -22,11 +24,6 @@ export interface Instant {
 }
 
 /** The date-time values that the models take over from the generated data. */
-export type GDateTime = Instant;
-
-/** A member of a schema enum as the generated data carries it. */
-export interface GEnumValue {
-  readonly name: string;
-}
+export type GDateTime = DateTime;
 
 export type Maybe<T> = T | null | undefined;

@@ -1,15 +1,18 @@
-import { mallHomePageUrl } from '../../core/constants/settings';
+import { mallHomePageUrl } from '../../core/settings';
+import { DateTime } from '../../core/utils/date_time';
+import { GEventType } from '../graphql/__generated__';
+
 import { HappeningModel } from './happening';
 import { OfferModel } from './offer';
 
-const instant = { microsecondsSinceEpoch: 1_780_000_000_000_000 };
+const instant = DateTime.fromMicrosecondsSinceEpoch(1_780_000_000_000_000, true);
 
 const featured = (overrides: object = {}) => ({
   G__typename: 'Happening',
   id: '17',
   name: 'Night</br>Market',
   body: '<p>Body</p>',
-  eventType: { name: 'Activities' },
+  eventType: GEventType.Activities,
   location: 'Atrium',
   startDate: instant,
   endDate: instant,

@@ -1,5 +1,6 @@
-import { mallHomePageUrl } from '../../core/constants/settings';
-import { checkTypename, type GDateTime, type GEnumValue } from './graphql_element';
+import { mallHomePageUrl } from '../../core/settings';
+import type { GEventType } from '../graphql/__generated__';
+import { checkTypename, type GDateTime } from './graphql_element';
 import { replaceLineBreakTags } from './line_breaks';
 
 export interface HappeningElement {
@@ -7,7 +8,7 @@ export interface HappeningElement {
   readonly id: string;
   readonly name: string;
   readonly body: string;
-  readonly eventType: GEnumValue;
+  readonly eventType: GEventType;
   readonly location: string;
   readonly startDate: GDateTime;
   readonly endDate: GDateTime;
@@ -23,7 +24,7 @@ export class HappeningModel {
   readonly name: string;
   readonly body: string;
   readonly location: string;
-  readonly eventType: GEnumValue;
+  readonly eventType: GEventType;
   readonly startDate: GDateTime;
   readonly endDate: GDateTime;
   readonly thumbnailURL: string;

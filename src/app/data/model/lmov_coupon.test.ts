@@ -1,10 +1,12 @@
+import { DateTime } from '../../core/utils/date_time';
+
 import { LMOVCampaign } from './lmov_campaign';
 import { LMOVCouponModel } from './lmov_coupon';
 import { LMOVStore } from './lmov_shop';
 import { LMOVStackedCouponModel } from './lmov_stacked_coupon';
 
-const from = { microsecondsSinceEpoch: 1_770_000_000_000_000 };
-const to = { microsecondsSinceEpoch: 1_790_000_000_000_000 };
+const from = DateTime.fromMicrosecondsSinceEpoch(1_770_000_000_000_000, true);
+const to = DateTime.fromMicrosecondsSinceEpoch(1_790_000_000_000_000, true);
 
 const plain = (overrides: object = {}) => ({
   G__typename: 'LMOVCoupon',

@@ -1,3 +1,4 @@
+import { CouponModel } from './coupon_model';
 import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
 
 /** What the plain wallet's coupons and the coupon list's coupons share; one conversion serves both. */
@@ -14,10 +15,7 @@ export interface LMOVCouponElement {
   readonly code?: Maybe<string>;
 }
 
-export class LMOVCouponModel {
-  readonly name: string;
-  readonly endDate: GDateTime;
-  readonly thumbnailURL: string | null;
+export class LMOVCouponModel extends CouponModel {
   readonly id: string;
   readonly campaignId: string;
   readonly description: string | null;
@@ -25,13 +23,11 @@ export class LMOVCouponModel {
   readonly code: string | null;
 
   private constructor(coupon: LMOVCouponElement) {
-    this.name = coupon.name;
     // Not kept, but a coupon without a start is not one the server should list.
     requireValue(coupon.validateFrom, 'validateFrom');
-    this.endDate = requireValue(coupon.validateTo, 'validateTo');
+    super(coupon.name, requireValue(coupon.validateTo, 'validateTo'), coupon.thumbnailURL ?? null);
     this.id = coupon.id;
     this.campaignId = coupon.campaignID;
-    this.thumbnailURL = coupon.thumbnailURL ?? null;
     this.terms = coupon.terms ?? null;
     this.code = coupon.code ?? null;
     this.description = coupon.description ?? null;

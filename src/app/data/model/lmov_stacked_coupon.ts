@@ -1,4 +1,6 @@
-import { checkTypename, type GDateTime, type GEnumValue, type Maybe, requireValue } from './graphql_element';
+import type { GLMOVCouponRedeemType } from '../graphql/__generated__';
+import { CouponModel } from './coupon_model';
+import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
 
 export interface LMOVCouponCodeElement {
   readonly code: string;
@@ -21,7 +23,7 @@ export interface LMOVStackedCouponElement {
   readonly validateTo?: Maybe<GDateTime>;
   readonly codes?: Maybe<readonly Maybe<LMOVCouponCodeElement>[]>;
   readonly transferable?: Maybe<boolean>;
-  readonly redeemType?: Maybe<GEnumValue>;
+  readonly redeemType?: Maybe<GLMOVCouponRedeemType>;
 }
 
 export class LMOVCouponCode {
@@ -41,27 +43,22 @@ export class LMOVCouponCode {
   }
 }
 
-export class LMOVStackedCouponModel {
-  readonly name: string;
-  readonly endDate: GDateTime;
-  readonly thumbnailURL: string | null;
+export class LMOVStackedCouponModel extends CouponModel {
   readonly id: string;
   readonly campaignId: string;
   readonly description: string | null;
   readonly terms: string | null;
   /** As received: absent stays absent, and every reader takes absent as not transferable. */
   readonly isTransferable: boolean | null;
-  readonly redeemType: GEnumValue | null;
+  readonly redeemType: GLMOVCouponRedeemType | null;
   /** The one mutable part: the redemption and transfer sheets remove a spent code in place. */
   readonly codes: LMOVCouponCode[];
 
   private constructor(coupon: LMOVStackedCouponElement) {
-    this.name = coupon.name;
     requireValue(coupon.validateFrom, 'validateFrom');
-    this.endDate = requireValue(coupon.validateTo, 'validateTo');
+    super(coupon.name, requireValue(coupon.validateTo, 'validateTo'), coupon.thumbnailURL ?? null);
     this.id = coupon.id;
     this.campaignId = coupon.campaignID;
-    this.thumbnailURL = coupon.thumbnailURL ?? null;
     this.terms = coupon.terms ?? null;
     this.description = coupon.description ?? null;
     this.isTransferable = coupon.transferable ?? null;

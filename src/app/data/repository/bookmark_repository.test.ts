@@ -1,19 +1,21 @@
+import { setLogSink } from '../../../framework';
+import { type JsonValue, LocalKeyValueStorage, LocalTextStore } from '../../../platform/storage';
 import { type BookmarkStore, BookmarkRepository } from './bookmark_repository';
 
 class MemoryStore implements BookmarkStore {
-  readonly values = new Map<string, unknown>();
-  read(key: string): unknown {
-    return this.values.get(key);
+  readonly values = new Map<string, JsonValue>();
+  read<T = JsonValue>(key: string): T | null {
+    return (this.values.get(key) ?? null) as T | null;
   }
-  write(key: string, value: unknown): void {
+  async write(key: string, value: JsonValue): Promise<void> {
     this.values.set(key, value);
   }
-  remove(key: string): void {
+  async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
 }
 
-function setUp(stored?: unknown) {
+function setUp(stored?: JsonValue) {
   const store = new MemoryStore();
   if (stored !== undefined) store.values.set('BOOKMARKS', stored);
   return { store, bookmarks: new BookmarkRepository(store) };
@@ -83,5 +85,38 @@ describe('BookmarkRepository with a corrupt stored value', () => {
     const { store, bookmarks } = setUp('not json');
     bookmarks.add('9');
     expect(store.values.get('BOOKMARKS')).toBe('["9"]');
+  });
+});
+
+describe('BookmarkRepository over the app storage', () => {
+  it('saves the compact JSON text to the device and reads it back after a restart', async () => {
+    const device = new LocalTextStore(null);
+    const first = new LocalKeyValueStorage(device);
+    await first.init();
+    new BookmarkRepository(first).add('7');
+    await first.flush();
+    expect(await device.get('BOOKMARKS')).toBe(JSON.stringify('["7"]'));
+
+    const restarted = new LocalKeyValueStorage(device);
+    await restarted.init();
+    expect(new BookmarkRepository(restarted).read()).toEqual(['7']);
+  });
+
+  it('keeps the change in memory and logs when the device refuses the save', async () => {
+    const device = new LocalTextStore(null);
+    device.set = () => Promise.reject(new Error('disk full'));
+    const store = new LocalKeyValueStorage(device);
+    await store.init();
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      const bookmarks = new BookmarkRepository(store);
+      bookmarks.add('7');
+      await store.flush();
+      expect(bookmarks.has('7')).toBe(true);
+      expect(lines).toEqual([expect.stringContaining('disk full')]);
+    } finally {
+      setLogSink(null);
+    }
   });
 });

@@ -1,18 +1,20 @@
+import { errorText, logger } from '../../../framework';
+import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+
 const BOOKMARKS_KEY = 'BOOKMARKS';
 
-/** The slice of the app's key-value store that bookmarks need: reads see writes at once. */
-export interface BookmarkStore {
-  read(key: string): unknown;
-  write(key: string, value: unknown): void;
-  remove(key: string): void;
-}
+/** The part of the app's key-value storage that bookmarks use; reads see writes at once. */
+export type BookmarkStore = Pick<KeyValueStoragePort, 'read' | 'write' | 'remove'>;
 
 /**
  * Ids of the bookmarked happenings, oldest first, kept under "BOOKMARKS" as a compact JSON array of
  * texts. Nothing is cached: every call reads the store again, so all instances agree.
  */
 export class BookmarkRepository {
-  constructor(private readonly store: BookmarkStore) {}
+  static readonly typeName = 'BookmarkRepository';
+  readonly typeName = BookmarkRepository.typeName;
+
+  constructor(private readonly store: BookmarkStore = storage) {}
 
   read(): string[] {
     const stored = this.store.read(BOOKMARKS_KEY);
@@ -20,7 +22,7 @@ export class BookmarkRepository {
     const ids = decodeBookmarks(stored);
     if (ids === null) {
       // A value the app never writes would otherwise fail every bookmark call for good.
-      this.store.remove(BOOKMARKS_KEY);
+      this.settle(this.store.remove(BOOKMARKS_KEY));
       return [];
     }
     return ids;
@@ -45,7 +47,12 @@ export class BookmarkRepository {
   }
 
   private write(ids: readonly string[]): void {
-    this.store.write(BOOKMARKS_KEY, JSON.stringify(ids));
+    this.settle(this.store.write(BOOKMARKS_KEY, JSON.stringify(ids)));
+  }
+
+  /** The value in memory has changed already; a failed save to the device is logged, not thrown. */
+  private settle(saving: Promise<void>): void {
+    saving.catch((error) => logger.error(this, `Saving bookmarks failed: ${errorText(error)}`));
   }
 }
 
