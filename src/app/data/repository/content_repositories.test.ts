@@ -1,6 +1,7 @@
 import { installFakeApi } from '../../../test/fake_api';
 import { mallHomePageUrl } from '../../core/settings';
 import { GAUROfferType, GEventType, GOfferType } from '../graphql/__generated__';
+import { NullValueError } from '../model/model_errors';
 
 import { AUROfferRepository } from './aur_offer_repository';
 import { HappeningRepository } from './happening_repository';
@@ -87,8 +88,8 @@ describe('HappeningRepository', () => {
 
   it.each([
     ['another type', happeningJson('x', { __typename: 'Shop' }), 'Invalid graphql type passed to function'],
-    ['a null element', null, 'Missing'],
-    ['a null cover image', happeningJson('x', { coverImages: ['a', null] }), 'Missing cover image'],
+    ['a null element', null, NullValueError],
+    ['a null cover image', happeningJson('x', { coverImages: ['a', null] }), 'coverImages[1]'],
   ])('fails as a whole on %s', async (_label, bad, message) => {
     api.answer({ happenings: [happeningJson('ok'), bad] });
     await expect(happenings.getHappenings(GEventType.Activities, 0)).rejects.toThrow(message);

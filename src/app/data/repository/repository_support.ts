@@ -1,3 +1,6 @@
+import { find } from '../../../framework';
+import { AppController } from '../../app_controller';
+import { WALLET_UPDATED } from '../../core/events';
 import type { FetchPolicy as GFetchPolicy } from '../graphql/runtime';
 import type { APIProvider, FetchPolicy, GraphQLRequest } from '../provider/api_provider';
 import { ConnectionError } from '../provider/errors';
@@ -35,19 +38,7 @@ export async function execute<TData>(api: APIProvider, request: GeneratedRequest
   return data;
 }
 
-let walletUpdated: () => void = () => {
-  throw new Error('The event bus is not wired in yet');
-};
-
-/** Tells the wallet badge and the wallet lists to reload. */
+/** Tells the wallet badge and the wallet lists to reload; the bus delivers it after this returns. */
 export function fireWalletUpdated(): void {
-  walletUpdated();
-}
-
-export function setWalletUpdatedHandler(handler: () => void): () => void {
-  const previous = walletUpdated;
-  walletUpdated = handler;
-  return () => {
-    walletUpdated = previous;
-  };
+  find(AppController).eventBus.fire(WALLET_UPDATED);
 }

@@ -1,7 +1,9 @@
 import { installFakeApi } from '../../../test/fake_api';
 import { DateTime } from '../../core/utils/date_time';
+import { WalletUpdatedEvent } from '../../core/events';
 import { GGiftStatus } from '../graphql/__generated__';
 import { ConnectionError } from '../provider/errors';
+import { NullValueError } from '../model/model_errors';
 
 import { AURWalletRepository } from './aur_gift_repository';
 import { AURRewardRepository } from './aur_reward_repository';
@@ -128,7 +130,7 @@ describe('LMOVCampaignRepository', () => {
       { __typename: 'Campaign', id: '1', name: 'N' },
       'Invalid graphql type passed to function',
     ],
-    ['a null element', null, 'Missing'],
+    ['a null element', null, NullValueError],
   ])('fails on a campaign of %s', async (_label, bad, message) => {
     api.answer({ LMOVCampaigns: [{ id: '0', name: 'Fine' }, bad] });
     await expect(campaigns.getCampaigns()).rejects.toThrow(message);
@@ -244,7 +246,7 @@ describe('AURRewardRepository', () => {
     ['an icon that is null', rewardJson({ iconURL: null }), 'iconURL'],
     ['points that are null', rewardJson({ pointsToRedeem: null }), 'pointsToRedeem'],
     ['another type', rewardJson({ __typename: 'AURGift' }), 'Invalid graphql type passed to function'],
-    ['a null entry', null, 'Missing'],
+    ['a null entry', null, NullValueError],
   ])('fails as a whole on a reward with %s', async (_label, bad, message) => {
     api.answer({ rewards: [rewardJson(), bad] });
     await expect(rewards.getAURRewards()).rejects.toThrow(message);
@@ -264,5 +266,16 @@ describe('AURRewardRepository', () => {
       fetchPolicy: 'no-cache',
     });
     expect(api.walletUpdates).toBe(events);
+  });
+
+  it('delivers one WalletUpdatedEvent to the listeners after the redemption returns', async () => {
+    api.answer({ rewards: [rewardJson()] });
+    const [reward] = await rewards.getAURRewards();
+    const heard: WalletUpdatedEvent[] = [];
+    api.bus.on(WalletUpdatedEvent, (event) => heard.push(event));
+    api.answer({ redeemReward: { success: true } });
+    await rewards.redeemAURReward(reward);
+    await Promise.resolve();
+    expect(heard).toHaveLength(1);
   });
 });
