@@ -69,7 +69,7 @@ describe('HappeningRepository', () => {
   ])('asks network-only for %s', async (_label, call, variables) => {
     api.answer({ happenings: [], happening: [], featuredHappenings: [] });
     await call();
-    expect(api.sent).toEqual([expect.objectContaining({ variables, fetchPolicy: 'network-only' })]);
+    expect(api.sent).toEqual([expect.objectContaining({ variables, fetchPolicy: 'NetworkOnly' })]);
   });
 
   it('keeps the url rules of the three lists', async () => {
@@ -115,7 +115,7 @@ describe('OfferRepository and AUROfferRepository', () => {
   ])('asks ten offers with %s', async (_label, query, variables) => {
     api.answer({ offers: [] });
     await offers.getOffers(20, query);
-    expect(api.sent).toEqual([{ operationName: 'getOffers', variables, fetchPolicy: 'network-only' }]);
+    expect(api.sent).toEqual([{ operationName: 'getOffers', variables, fetchPolicy: 'NetworkOnly' }]);
   });
 
   it('maps offers in order, with line breaks in names', async () => {
@@ -142,7 +142,7 @@ describe('OfferRepository and AUROfferRepository', () => {
   ])('asks the club offers of kind %s', async (kind, variables) => {
     api.answer({ AUROffers: [] });
     expect(await new AUROfferRepository().getAUROffers(kind)).toEqual([]);
-    expect(api.sent).toEqual([{ operationName: 'AUROffers', variables, fetchPolicy: 'network-only' }]);
+    expect(api.sent).toEqual([{ operationName: 'AUROffers', variables, fetchPolicy: 'NetworkOnly' }]);
   });
 });
 
@@ -154,7 +154,7 @@ describe('ShopRepository and RestaurantRepository', () => {
       ['tea', null],
       ['b', '201'],
     ]);
-    expect(api.sent).toEqual([{ operationName: 'getShops', variables: '{}', fetchPolicy: 'network-only' }]);
+    expect(api.sent).toEqual([{ operationName: 'getShops', variables: '{}', fetchPolicy: 'NetworkOnly' }]);
   });
 
   it.each([

@@ -55,7 +55,7 @@ describe('LMOVCouponRepository requests', () => {
     [
       'getCoupons',
       () => repository.getCoupons(300, 0),
-      { operationName: 'LMOVCoupons', variables: '{"limit":300,"offset":0}', fetchPolicy: 'network-only' },
+      { operationName: 'LMOVCoupons', variables: '{"limit":300,"offset":0}', fetchPolicy: 'NetworkOnly' },
     ],
     [
       'searchCoupons',
@@ -63,7 +63,7 @@ describe('LMOVCouponRepository requests', () => {
       {
         operationName: 'LMOVCoupons',
         variables: '{"limit":10,"offset":20,"name":"tea"}',
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       },
     ],
     [
@@ -72,7 +72,7 @@ describe('LMOVCouponRepository requests', () => {
       {
         operationName: 'LMOVCoupons',
         variables: '{"limit":10,"offset":0,"name":""}',
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       },
     ],
   ])('%s sends the written variables', async (_label, call, expected) => {
@@ -113,7 +113,7 @@ describe('LMOVCouponRepository requests', () => {
   ])('%s sends its variables without cache', async (_label, call, operationName, variables, answer) => {
     api.answer(answer);
     await call();
-    expect(api.sent).toEqual([{ operationName, variables, fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables, fetchPolicy: 'NoCache' }]);
   });
 });
 

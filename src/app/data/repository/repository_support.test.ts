@@ -37,7 +37,7 @@ describe('repositories over the real API client', () => {
         operationName: 'CheckAURRedeemPassword',
         kind: 'query',
         variables: { password: '1234' },
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       }),
     ]);
   });

@@ -70,7 +70,7 @@ describe('LMOVWalletRepository', () => {
     const element = list === 'available' ? plainJson : stackedJson;
     api.answer({ user: { LMOVWallet: { [list]: [element('b'), element('a')] } } });
     expect((await read()).map((c) => c.id)).toEqual(['b', 'a']);
-    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'NoCache' }]);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('LMOVCampaignRepository', () => {
     });
     expect((await campaigns.getCampaigns()).map((c) => c.name)).toEqual(['Summer', 'Autumn', 'Summer']);
     expect(api.sent).toEqual([
-      { operationName: 'getLMOVCampaigns', variables: '{}', fetchPolicy: 'network-only' },
+      { operationName: 'getLMOVCampaigns', variables: '{}', fetchPolicy: 'NetworkOnly' },
     ]);
   });
 
@@ -152,7 +152,7 @@ describe('AURWalletRepository', () => {
     const gifts = await read();
     expect(gifts.map((g) => g.id)).toEqual(['a', 'b']);
     expect(gifts[1].status).toBe(GGiftStatus.Used);
-    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'NoCache' }]);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('AURWalletRepository', () => {
     api.answer({ checkAURRedeemPassword: answer });
     expect(await wallet.checkRedeemPassword('1234')).toEqual(stores);
     expect(api.sent).toEqual([
-      { operationName: 'CheckAURRedeemPassword', variables: '{"password":"1234"}', fetchPolicy: 'no-cache' },
+      { operationName: 'CheckAURRedeemPassword', variables: '{"password":"1234"}', fetchPolicy: 'NoCache' },
     ]);
   });
 
@@ -216,7 +216,7 @@ describe('AURWalletRepository', () => {
     expect(api.sent[1]).toEqual({
       operationName: 'RedeemGift',
       variables: '{"giftId":"g1","shopPassCode":"8888"}',
-      fetchPolicy: 'no-cache',
+      fetchPolicy: 'NoCache',
     });
     expect(api.walletUpdates).toBe(events);
   });
@@ -239,7 +239,7 @@ describe('AURRewardRepository', () => {
     const list = await rewards.getAURRewards();
     expect(list.map((r) => r.pointsToRedeem)).toEqual([500, 0]);
     expect(list[0].endDate.equals(DateTime.utc(2026, 12, 31))).toBe(true);
-    expect(api.sent).toEqual([{ operationName: 'AURRewards', variables: '{}', fetchPolicy: 'network-only' }]);
+    expect(api.sent).toEqual([{ operationName: 'AURRewards', variables: '{}', fetchPolicy: 'NetworkOnly' }]);
   });
 
   it.each([
@@ -263,7 +263,7 @@ describe('AURRewardRepository', () => {
     expect(api.sent[1]).toEqual({
       operationName: 'RedeemReward',
       variables: '{"rewardMemberGroupId":"RMG-7"}',
-      fetchPolicy: 'no-cache',
+      fetchPolicy: 'NoCache',
     });
     expect(api.walletUpdates).toBe(events);
   });
