@@ -29,7 +29,7 @@ function registerClient(answer: GraphQLAnswer) {
 afterEach(() => resetAPIProviderRegistration());
 
 describe('repositories over the real API client', () => {
-  it('send the generated request with the client name of its fetch policy', async () => {
+  it('send the generated request with its variables and fetch policy', async () => {
     const { sent } = registerClient({ data: { checkAURRedeemPassword: { success: true, stores: [] } } });
     await new AURWalletRepository().checkRedeemPassword('1234');
     expect(sent).toEqual([
