@@ -6,6 +6,7 @@ import { type Insets, insetsToCss, type Size, ZERO_INSETS } from '../geometry';
 import { useNeumorphicTheme } from '../theme/neumorphic_theme';
 import { NeumorphicStyle } from '../theme/style';
 import { type Curve, linear, Surface } from './surface';
+import './neumorphic.css';
 
 export interface NeumorphicProps {
   children?: ReactNode;
@@ -36,14 +37,8 @@ export function clipCss(shape: NeumorphicBoxShape, size: Size): CSSProperties {
   return { clipPath: `path('${shape.pathProvider.getClip(size).toSvgPathData()}')` };
 }
 
-const LAYER: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  pointerEvents: 'none',
-};
+// Touches go through the layers to the child.
+const LAYER: CSSProperties = { pointerEvents: 'none' };
 
 function NeumorphicContainer({
   children,
@@ -66,13 +61,18 @@ function NeumorphicContainer({
     background: new NeumorphicDecoration(style, shape, contours, false),
     foreground: new NeumorphicDecoration(style, shape, contours, true),
   };
+  // Without a child there is nothing to clip or to cover: the surface paints on its own box.
+  const childless = children === undefined || children === null || typeof children === 'boolean';
 
   // Only custom outlines need the size in React, for their clip path.
   const customOutline = useRef(false);
   customOutline.current = shape.isCustomPath;
 
   useLayoutEffect(() => {
-    const created = new Surface(outer.current!, background.current!, foreground.current!, (next) => {
+    const layers = childless
+      ? undefined
+      : { background: background.current!, foreground: foreground.current! };
+    const created = new Surface(outer.current!, layers, (next) => {
       if (customOutline.current) setSize(next);
     });
     surface.current = created;
@@ -80,41 +80,36 @@ function NeumorphicContainer({
       created.dispose();
       surface.current = undefined;
     };
-  }, []);
+  }, [childless]);
 
   useLayoutEffect(() => {
     surface.current?.setTarget(decorations, duration, curve);
   });
 
+  const box: CSSProperties = margin === ZERO_INSETS ? { ...css } : { margin: insetsToCss(margin), ...css };
+  const inner: CSSProperties = padding === ZERO_INSETS ? {} : { padding: insetsToCss(padding) };
+  if (childless) {
+    return (
+      <div
+        ref={outer}
+        className={className ? `neumorphic ${className}` : 'neumorphic'}
+        data-neumorphic-depth={style.depth}
+        style={{ ...inner, ...box }}
+      />
+    );
+  }
   return (
     <div
       ref={outer}
-      className={className}
+      className={className ? `neumorphic ${className}` : 'neumorphic'}
       data-neumorphic-depth={style.depth}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        boxSizing: 'border-box',
-        margin: insetsToCss(margin),
-        ...css,
-      }}
+      style={box}
     >
-      <div ref={background} style={LAYER} />
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minWidth: 0,
-          boxSizing: 'border-box',
-          padding: insetsToCss(padding),
-          fontSize: 14,
-          fontWeight: 400,
-          ...clipCss(shape, size),
-        }}
-      >
+      <div ref={background} className="neumorphic-layer" style={LAYER} />
+      <div className="neumorphic-child" style={{ ...inner, ...clipCss(shape, size) }}>
         {children}
       </div>
-      <div ref={foreground} style={LAYER} />
+      <div ref={foreground} className="neumorphic-layer" style={LAYER} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { Size } from '../geometry';
-import { SurfaceRenderer } from './surface_renderer';
+import { type SurfaceLayers, SurfaceRenderer } from './surface_renderer';
 
 export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
@@ -59,7 +59,8 @@ function observeSize(el: Element, onSize: (size: Size) => void): () => void {
 /** One surface on screen: its size, the decorations it shows and the animation between them. */
 export class Surface {
   private readonly renderer: SurfaceRenderer;
-  private size: Size = { width: 0, height: 0 };
+  // Unknown until the first observation; the surface is drawn before that all the same.
+  private size: Size | undefined;
   private target: Pair | undefined;
   private shown: Pair | undefined;
   private from: Pair | undefined;
@@ -71,13 +72,13 @@ export class Surface {
 
   constructor(
     outer: HTMLElement,
-    background: HTMLElement,
-    foreground: HTMLElement,
+    /** The layers around the surface's child; a surface without a child brings its own. */
+    layers: SurfaceLayers | undefined,
     private readonly onSize: (size: Size) => void,
   ) {
-    this.renderer = new SurfaceRenderer(background, foreground);
+    this.renderer = new SurfaceRenderer(outer, layers);
     this.stopObserving = observeSize(outer, (size) => {
-      if (size.width === this.size.width && size.height === this.size.height) return;
+      if (size.width === this.size?.width && size.height === this.size?.height) return;
       this.size = size;
       this.onSize(size);
       this.draw();
@@ -113,6 +114,7 @@ export class Surface {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.stopObserving();
+    this.renderer.clear();
   }
 
   private readonly tick = (now: number) => {

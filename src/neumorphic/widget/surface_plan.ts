@@ -10,6 +10,9 @@ import type { Size } from '../geometry';
 import type { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 
 export interface CssLayer {
+  /** Whether the layer covers the surface's whole box, so that it can follow the box in CSS. */
+  readonly fillsBox: boolean;
+  /** Where the layer sits, in the measured box; zero before the box is measured. */
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -36,9 +39,19 @@ const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
  * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows,
  * which draw the same picture as the painters and cost less; embossed surfaces lit from a side,
  * stroked borders and custom outlines use the canvas painters.
+ *
+ * A box not measured yet (`size` undefined) gets the CSS plan of a square box too large to limit
+ * the shadow, which is what most surfaces turn out to be: their first frame then needs no second
+ * pass once measured. Canvas surfaces wait for the size.
  */
-export function planSurface(background: NeumorphicDecoration, size: Size, canvasOnly = false): SurfacePlan {
-  const { width, height } = size;
+export function planSurface(
+  background: NeumorphicDecoration,
+  size: Size | undefined,
+  canvasOnly = false,
+): SurfacePlan {
+  const measured = size !== undefined;
+  const width = size?.width ?? Number.POSITIVE_INFINITY;
+  const height = size?.height ?? Number.POSITIVE_INFINITY;
   if (!(width > 0 && height > 0)) return { mode: 'none' };
   const style = background.style;
   const shape = background.shape;
@@ -49,6 +62,7 @@ export function planSurface(background: NeumorphicDecoration, size: Size, canvas
   const border = style.border.width;
   const sideLight = Math.abs(light.dx) !== 1 || Math.abs(light.dy) !== 1;
   if (canvasOnly || shape.isCustomPath || border > 0 || (!raised && sideLight)) {
+    if (!measured) return { mode: 'none' };
     const reach = raised ? d * Math.max(Math.abs(light.dx), Math.abs(light.dy)) + 3 * d : 0;
     const edge = Math.ceil(border / 2) + 1;
     return {
@@ -57,21 +71,21 @@ export function planSurface(background: NeumorphicDecoration, size: Size, canvas
       foregroundExtent: edge,
     };
   }
-  let left = 0;
-  let top = 0;
-  let boxWidth = width;
-  let boxHeight = height;
-  let borderRadius = '0px';
-  if (shape.isCircle) {
+  const borderRadius = shape.isCircle ? '50%' : shape.isRoundRect ? shape.borderRadius.toCss() : '0px';
+  let base: Omit<CssLayer, 'backgroundColor' | 'boxShadow'> = measured
+    ? { fillsBox: true, left: 0, top: 0, width, height, borderRadius }
+    : { fillsBox: true, left: 0, top: 0, width: 0, height: 0, borderRadius };
+  if (measured && shape.isCircle) {
     const r = Math.min(width, height) / 2;
-    left = width / 2 - r;
-    top = height / 2 - r;
-    boxWidth = boxHeight = 2 * r;
-    borderRadius = '50%';
-  } else if (shape.isRoundRect) {
-    borderRadius = shape.borderRadius.toCss();
+    base = {
+      fillsBox: width === height,
+      left: width / 2 - r,
+      top: height / 2 - r,
+      width: 2 * r,
+      height: 2 * r,
+      borderRadius,
+    };
   }
-  const base = { left, top, width: boxWidth, height: boxHeight, borderRadius };
   const intensity = style.intensity ?? 0;
   const blur = px(2 * d);
   if (raised) {
