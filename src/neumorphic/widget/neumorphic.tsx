@@ -6,6 +6,7 @@ import { type Insets, insetsToCss, type Size, ZERO_INSETS } from '../geometry';
 import { useNeumorphicTheme } from '../theme/neumorphic_theme';
 import { NeumorphicStyle } from '../theme/style';
 import { type Curve, linear, Surface } from './surface';
+import { firstPaint, NO_PAINT } from './surface_renderer';
 import './neumorphic.css';
 
 export interface NeumorphicProps {
@@ -63,6 +64,15 @@ function NeumorphicContainer({
   };
   // Without a child there is nothing to clip or to cover: the surface paints on its own box.
   const childless = children === undefined || children === null || typeof children === 'boolean';
+  // The first frame's paint goes in with the elements, before the box is ever measured.
+  const [created] = useState(() => ({
+    childless,
+    decorations,
+    paint: firstPaint(decorations.background, childless),
+  }));
+  // React keeps that paint on the structure it was made for, and the renderer takes over from it.
+  const painted = created.childless === childless ? created : undefined;
+  const paint = painted?.paint ?? NO_PAINT;
 
   // Only custom outlines need the size in React, for their clip path.
   const customOutline = useRef(false);
@@ -72,15 +82,16 @@ function NeumorphicContainer({
     const layers = childless
       ? undefined
       : { background: background.current!, foreground: foreground.current! };
-    const created = new Surface(outer.current!, layers, (next) => {
+    const onSize = (next: Size) => {
       if (customOutline.current) setSize(next);
-    });
-    surface.current = created;
+    };
+    const made = new Surface(outer.current!, layers, onSize, painted);
+    surface.current = made;
     return () => {
-      created.dispose();
+      made.dispose();
       surface.current = undefined;
     };
-  }, [childless]);
+  }, [childless, painted]);
 
   useLayoutEffect(() => {
     surface.current?.setTarget(decorations, duration, curve);
@@ -94,7 +105,7 @@ function NeumorphicContainer({
         ref={outer}
         className={className ? `neumorphic ${className}` : 'neumorphic'}
         data-neumorphic-depth={style.depth}
-        style={{ ...inner, ...box }}
+        style={{ ...paint.surface, ...inner, ...box }}
       />
     );
   }
@@ -103,13 +114,13 @@ function NeumorphicContainer({
       ref={outer}
       className={className ? `neumorphic ${className}` : 'neumorphic'}
       data-neumorphic-depth={style.depth}
-      style={box}
+      style={{ ...paint.surface, ...box }}
     >
-      <div ref={background} className="neumorphic-layer" style={LAYER} />
+      <div ref={background} className="neumorphic-layer" style={{ ...LAYER, ...paint.background }} />
       <div className="neumorphic-child" style={{ ...inner, ...clipCss(shape, size) }}>
         {children}
       </div>
-      <div ref={foreground} className="neumorphic-layer" style={LAYER} />
+      <div ref={foreground} className="neumorphic-layer" style={{ ...LAYER, ...paint.foreground }} />
     </div>
   );
 }

@@ -1,6 +1,11 @@
 import { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { Size } from '../geometry';
-import { type SurfaceLayers, SurfaceRenderer } from './surface_renderer';
+import {
+  type SurfaceDecorations,
+  type SurfaceLayers,
+  type SurfacePaint,
+  SurfaceRenderer,
+} from './surface_renderer';
 
 export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
@@ -27,10 +32,7 @@ export function sameLook(a: NeumorphicDecoration, b: NeumorphicDecoration): bool
   );
 }
 
-interface Pair {
-  background: NeumorphicDecoration;
-  foreground: NeumorphicDecoration;
-}
+type Pair = SurfaceDecorations;
 
 const observed = new WeakMap<Element, (size: Size) => void>();
 let observer: ResizeObserver | undefined;
@@ -75,8 +77,10 @@ export class Surface {
     /** The layers around the surface's child; a surface without a child brings its own. */
     layers: SurfaceLayers | undefined,
     private readonly onSize: (size: Size) => void,
+    /** The paint the elements were created with, and the decorations it shows. */
+    painted?: { paint: SurfacePaint; decorations: Pair },
   ) {
-    this.renderer = new SurfaceRenderer(outer, layers);
+    this.renderer = new SurfaceRenderer(outer, layers, painted);
     this.stopObserving = observeSize(outer, (size) => {
       if (size.width === this.size?.width && size.height === this.size?.height) return;
       this.size = size;

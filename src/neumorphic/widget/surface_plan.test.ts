@@ -5,7 +5,7 @@ import { NeumorphicBorder } from '../theme/border';
 import { NeumorphicPath } from '../shape/path';
 import { NeumorphicPathProvider } from '../shape/path_provider';
 import { BorderRadius } from '../shape/border_radius';
-import { planSurface } from './surface_plan';
+import { keepsUnmeasuredPlan, planSurface, type SurfacePlan } from './surface_plan';
 
 class Notch extends NeumorphicPathProvider {
   get paintContoursSeparately() {
@@ -83,5 +83,46 @@ describe('planSurface', () => {
 
   it('draws nothing for a box without area', () => {
     expect(planSurface(decorationsOf({ depth: 4 }).background, { width: 0, height: 10 }).mode).toBe('none');
+  });
+});
+
+describe('keepsUnmeasuredPlan', () => {
+  // What reaches the screen: a layer that fills the box follows it in CSS, whatever its numbers.
+  const look = (plan: SurfacePlan) => {
+    if (plan.mode !== 'css') return plan;
+    const strip = ({ left, top, width, height, ...rest }: typeof plan.background) =>
+      rest.fillsBox ? rest : { ...rest, left, top, width, height };
+    return { background: strip(plan.background), foreground: strip(plan.foreground) };
+  };
+  const rounded = NeumorphicBoxShape.roundRect(BorderRadius.circular(8));
+
+  it.each([
+    ['a wide raised box', { depth: 6, boxShape: rounded }, { width: 100, height: 50 }, true],
+    ['a box just wide enough', { depth: 6, boxShape: rounded }, { width: 12, height: 12 }, true],
+    ['a box that limits the depth', { depth: 6, boxShape: rounded }, { width: 100, height: 10 }, false],
+    ['an embossed box', { depth: -5 }, { width: 100, height: 40 }, true],
+    [
+      'a circle in a square',
+      { depth: 4, boxShape: NeumorphicBoxShape.circle() },
+      { width: 50, height: 50 },
+      true,
+    ],
+    ['a circle in a wide box', { depth: 4, boxShape: NeumorphicBoxShape.circle() }, size, false],
+    ['a box without area', { depth: 4 }, { width: 0, height: 10 }, false],
+    ['a custom outline', { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) }, size, false],
+  ])('tells whether %s draws as before measuring', (_name, options, box, keeps) => {
+    const { background } = decorationsOf(options);
+    expect(keepsUnmeasuredPlan(background, box)).toBe(keeps);
+    const measured = look(planSurface(background, box));
+    const unmeasured = look(planSurface(background, undefined));
+    if (keeps) expect(measured).toEqual(unmeasured);
+    else expect(measured).not.toEqual(unmeasured);
+  });
+
+  it('draws CSS surfaces before they are measured and leaves canvas ones for later', () => {
+    expect(planSurface(decorationsOf({ depth: 6 }).background, undefined).mode).toBe('css');
+    const custom = decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) });
+    expect(planSurface(custom.background, undefined).mode).toBe('none');
+    expect(keepsUnmeasuredPlan(custom.background, undefined)).toBe(false);
   });
 });

@@ -22,9 +22,15 @@ export interface CssLayer {
   readonly boxShadow: string;
 }
 
+export interface CssSurfacePlan {
+  readonly mode: 'css';
+  readonly background: CssLayer;
+  readonly foreground: CssLayer;
+}
+
 export type SurfacePlan =
   | { readonly mode: 'none' }
-  | { readonly mode: 'css'; readonly background: CssLayer; readonly foreground: CssLayer }
+  | CssSurfacePlan
   | { readonly mode: 'canvas'; readonly backgroundExtent: number; readonly foregroundExtent: number };
 
 // A shadow layer is composited with its own paint, so its colour's opacity counts twice.
@@ -34,6 +40,35 @@ function layered(color: Color): string {
 }
 
 const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
+
+function usesCanvas(background: NeumorphicDecoration, canvasOnly: boolean): boolean {
+  const light = background.style.lightSource;
+  const sideLight = Math.abs(light.dx) !== 1 || Math.abs(light.dy) !== 1;
+  return (
+    canvasOnly ||
+    background.shape.isCustomPath ||
+    background.style.border.width > 0 ||
+    (background.isEmboss && sideLight)
+  );
+}
+
+/**
+ * Whether a box of `size` gets the same CSS picture as a box not measured yet: a box with area,
+ * square for a circle, and wide enough that the depth is not limited. Such a box needs no redraw
+ * once measured, nor when it changes size, since its layers follow the box in CSS.
+ */
+export function keepsUnmeasuredPlan(
+  background: NeumorphicDecoration,
+  size: Size | undefined,
+  canvasOnly = false,
+): boolean {
+  if (usesCanvas(background, canvasOnly)) return false;
+  if (!size) return true;
+  const { width, height } = size;
+  if (!(width > 0 && height > 0)) return false;
+  if (background.shape.isCircle && width !== height) return false;
+  return Math.min(width, height) / 2 >= Math.abs(background.style.depth ?? 0);
+}
 
 /**
  * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows,
@@ -60,8 +95,7 @@ export function planSurface(
   const depth = style.depth ?? 0;
   const d = Math.min(Math.abs(depth), Math.min(width, height) / 2);
   const border = style.border.width;
-  const sideLight = Math.abs(light.dx) !== 1 || Math.abs(light.dy) !== 1;
-  if (canvasOnly || shape.isCustomPath || border > 0 || (!raised && sideLight)) {
+  if (usesCanvas(background, canvasOnly)) {
     if (!measured) return { mode: 'none' };
     const reach = raised ? d * Math.max(Math.abs(light.dx), Math.abs(light.dy)) + 3 * d : 0;
     const edge = Math.ceil(border / 2) + 1;

@@ -2,7 +2,7 @@ import { Canvas2D } from '../decoration/canvas_2d';
 import type { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { BoxPainter } from '../decoration/neumorphic_decoration_painter';
 import type { Size } from '../geometry';
-import { type CssLayer, planSurface } from './surface_plan';
+import { type CssLayer, type CssSurfacePlan, keepsUnmeasuredPlan, planSurface } from './surface_plan';
 
 let canvasOnly = false;
 
@@ -18,13 +18,18 @@ interface Painted {
 
 type PaintProperty =
   'display' | 'left' | 'top' | 'width' | 'height' | 'borderRadius' | 'backgroundColor' | 'boxShadow';
-type PaintStyle = Partial<Record<PaintProperty, string>>;
+export type PaintStyle = Partial<Record<PaintProperty, string>>;
+
+const SHOWN: PaintStyle = { display: 'block' };
+const NOTHING: PaintStyle = {};
 
 /** Writes an element's paint properties, touching only those that changed since the last write. */
 class StyleWriter {
-  private written: PaintStyle = {};
-
-  constructor(readonly element: HTMLElement) {}
+  constructor(
+    readonly element: HTMLElement,
+    /** What the element already shows, put there when it was created. */
+    private written: PaintStyle = NOTHING,
+  ) {}
 
   write(next: PaintStyle): void {
     const style = this.element.style;
@@ -38,8 +43,11 @@ class StyleWriter {
   }
 }
 
-const SHOWN: PaintStyle = { display: 'block' };
-const NOTHING: PaintStyle = {};
+/** The decorations below and over a surface's child. */
+export interface SurfaceDecorations {
+  readonly background: NeumorphicDecoration;
+  readonly foreground: NeumorphicDecoration;
+}
 
 /** The two layer elements around a surface's child. */
 export interface SurfaceLayers {
@@ -47,70 +55,99 @@ export interface SurfaceLayers {
   readonly foreground: HTMLElement;
 }
 
+/** The inline paint of a surface element and its layers; an absent layer has nothing to draw. */
+export interface SurfacePaint {
+  readonly surface: PaintStyle;
+  readonly background?: PaintStyle;
+  readonly foreground?: PaintStyle;
+}
+
+export const NO_PAINT: SurfacePaint = { surface: NOTHING };
+
+/**
+ * Where a CSS plan's paint goes. A background that fills the box is painted by the surface element
+ * itself and a layer with nothing to draw stays hidden. Without a child (`childless`) nothing lies
+ * between the two layers, so one box carrying both sets of shadows draws the same picture.
+ */
+export function cssPaint(plan: CssSurfacePlan, childless: boolean): SurfacePaint {
+  const bg = plan.background;
+  const fg = plan.foreground;
+  if (childless && bg.fillsBox && fg.fillsBox) {
+    const shadows = [fg.boxShadow, bg.boxShadow].filter((shadow) => shadow !== 'none');
+    return { surface: boxPaint({ ...bg, boxShadow: shadows.join(', ') || 'none' }) };
+  }
+  return {
+    surface: bg.fillsBox ? boxPaint(bg) : NOTHING,
+    background: bg.fillsBox ? undefined : layerPaint(bg),
+    foreground: fg.boxShadow === 'none' ? undefined : layerPaint(fg),
+  };
+}
+
+/** The paint a new surface can be created with, before it is measured. */
+export function firstPaint(background: NeumorphicDecoration, childless: boolean): SurfacePaint {
+  const plan = planSurface(background, undefined, canvasOnly);
+  return plan.mode === 'css' ? cssPaint(plan, childless) : NO_PAINT;
+}
+
 /**
  * Puts a surface's two layers on screen, keeping each layer's painter while its decoration stays.
- * A CSS background that fills the box is painted by the surface element itself, a layer with
- * nothing to draw stays hidden, and a surface without a child (no `layers` given) paints both
- * layers on itself where CSS can, adding layer elements of its own only when it needs them.
- * Most surfaces then cost the browser one or two boxes rather than four.
+ * A surface without a child (no `layers` given) adds layer elements of its own only when its
+ * picture needs them, so most surfaces cost the browser one box, as a plain CSS shadow would.
  */
 export class SurfaceRenderer {
   private readonly surface: StyleWriter;
   private background: StyleWriter | undefined;
   private foreground: StyleWriter | undefined;
-  private readonly ownLayers: boolean;
+  private readonly childless: boolean;
+  private drawn: (SurfaceDecorations & { size: Size | undefined }) | undefined;
   private bgCanvas: HTMLCanvasElement | undefined;
   private fgCanvas: HTMLCanvasElement | undefined;
   private bgPainted: Painted | undefined;
   private fgPainted: Painted | undefined;
 
-  constructor(surface: HTMLElement, layers?: SurfaceLayers) {
-    this.surface = new StyleWriter(surface);
-    this.ownLayers = !layers;
+  /** `painted` is the paint the elements were created with, and the decorations it was made for. */
+  constructor(
+    surface: HTMLElement,
+    layers: SurfaceLayers | undefined,
+    painted?: { paint: SurfacePaint; decorations: SurfaceDecorations },
+  ) {
+    const paint = painted?.paint ?? NO_PAINT;
+    this.surface = new StyleWriter(surface, paint.surface);
+    this.childless = !layers;
     if (layers) {
-      this.background = new StyleWriter(layers.background);
-      this.foreground = new StyleWriter(layers.foreground);
+      this.background = new StyleWriter(layers.background, paint.background);
+      this.foreground = new StyleWriter(layers.foreground, paint.foreground);
     }
+    if (painted) this.drawn = { ...painted.decorations, size: undefined };
   }
 
   /** Draws the layers for a box of `size`, or for a box not measured yet. */
   render(background: NeumorphicDecoration, foreground: NeumorphicDecoration, size: Size | undefined): void {
+    const drawn = this.drawn;
+    this.drawn = { background, foreground, size };
+    if (drawn?.background === background && drawn.foreground === foreground) {
+      if (drawn.size === size) return;
+      if (
+        keepsUnmeasuredPlan(background, drawn.size, canvasOnly) &&
+        keepsUnmeasuredPlan(background, size, canvasOnly)
+      ) {
+        return;
+      }
+    }
     const plan = planSurface(background, size, canvasOnly);
     if (plan.mode === 'css') {
       this.dropCanvases();
-      const bg = plan.background;
-      const fg = plan.foreground;
-      const fgDraws = fg.boxShadow !== 'none';
-      if (this.ownLayers && bg.fillsBox && fg.fillsBox) {
-        // Nothing lies between the two layers, so one box with both sets of shadows draws the same.
-        const shadows = [fg.boxShadow, bg.boxShadow].filter((shadow) => shadow !== 'none');
-        this.surface.write(boxPaint({ ...bg, boxShadow: shadows.join(', ') || 'none' }));
-        this.hideLayers();
-        return;
-      }
-      if (bg.fillsBox) {
-        this.surface.write(boxPaint(bg));
-        this.background?.write(NOTHING);
-      } else {
-        this.surface.write(NOTHING);
-        this.layer('background').write(layerPaint(bg));
-      }
-      if (fgDraws) this.layer('foreground').write(layerPaint(fg));
-      else this.foreground?.write(NOTHING);
+      this.apply(cssPaint(plan, this.childless));
       return;
     }
-    this.surface.write(NOTHING);
     if (plan.mode === 'none' || !size) {
       this.dropCanvases();
-      this.hideLayers();
+      this.apply(NO_PAINT);
       return;
     }
-    const bgLayer = this.layer('background');
-    const fgLayer = this.layer('foreground');
-    bgLayer.write(SHOWN);
-    fgLayer.write(SHOWN);
-    this.bgCanvas ??= addCanvas(bgLayer.element);
-    this.fgCanvas ??= addCanvas(fgLayer.element);
+    this.apply({ surface: NOTHING, background: SHOWN, foreground: SHOWN });
+    this.bgCanvas ??= addCanvas(this.background!.element);
+    this.fgCanvas ??= addCanvas(this.foreground!.element);
     this.bgPainted = paintLayer(this.bgCanvas, this.bgPainted, background, size, plan.backgroundExtent);
     this.fgPainted = paintLayer(this.fgCanvas, this.fgPainted, foreground, size, plan.foregroundExtent);
   }
@@ -118,13 +155,21 @@ export class SurfaceRenderer {
   /** Takes everything this renderer drew off the surface. */
   clear(): void {
     this.dropCanvases();
-    this.surface.write(NOTHING);
-    this.hideLayers();
-    if (this.ownLayers) {
+    this.apply(NO_PAINT);
+    this.drawn = undefined;
+    if (this.childless) {
       this.background?.element.remove();
       this.foreground?.element.remove();
       this.background = this.foreground = undefined;
     }
+  }
+
+  private apply(paint: SurfacePaint): void {
+    this.surface.write(paint.surface);
+    if (paint.background) this.layer('background').write(paint.background);
+    else this.background?.write(NOTHING);
+    if (paint.foreground) this.layer('foreground').write(paint.foreground);
+    else this.foreground?.write(NOTHING);
   }
 
   private layer(which: 'background' | 'foreground'): StyleWriter {
@@ -139,11 +184,6 @@ export class SurfaceRenderer {
       writer = this[which] = new StyleWriter(element);
     }
     return writer;
-  }
-
-  private hideLayers(): void {
-    this.background?.write(NOTHING);
-    this.foreground?.write(NOTHING);
   }
 
   private dropCanvases(): void {
