@@ -14,6 +14,8 @@ export function circularRadius(r: number): Radius {
 /** The four corner radii of a rounded rectangle. */
 export class BorderRadius implements CornerRadii {
   static readonly zero = BorderRadius.circular(0);
+  // Every surface with this outline asks for it on each draw.
+  private css: string | undefined;
 
   constructor(
     readonly topLeft: Radius,
@@ -75,8 +77,9 @@ export class BorderRadius implements CornerRadii {
 
   /** CSS `border-radius` with elliptical corners. */
   toCss(): string {
-    const c = [this.topLeft, this.topRight, this.bottomRight, this.bottomLeft];
-    return `${c.map((r) => `${r.x}px`).join(' ')} / ${c.map((r) => `${r.y}px`).join(' ')}`;
+    const { topLeft: a, topRight: b, bottomRight: c, bottomLeft: d } = this;
+    this.css ??= `${a.x}px ${b.x}px ${c.x}px ${d.x}px / ${a.y}px ${b.y}px ${c.y}px ${d.y}px`;
+    return this.css;
   }
 
   toString(): string {

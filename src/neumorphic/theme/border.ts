@@ -17,6 +17,7 @@ export class NeumorphicBorder {
   }
 
   copyWithThemeIfNull(): NeumorphicBorder {
+    if (this.isEnabled) return this;
     return new NeumorphicBorder({ isEnabled: true, color: this.color, width: this.width });
   }
 

@@ -6,7 +6,6 @@ import { type Insets, insetsToCss, type Size, ZERO_INSETS } from '../geometry';
 import { useNeumorphicTheme } from '../theme/neumorphic_theme';
 import { NeumorphicStyle } from '../theme/style';
 import { type Curve, linear, Surface } from './surface';
-import { firstPaint, NO_PAINT } from './surface_renderer';
 import './neumorphic.css';
 
 export interface NeumorphicProps {
@@ -22,13 +21,6 @@ export interface NeumorphicProps {
   className?: string;
 }
 
-/** A soft raised, flat or embossed surface whose outline also clips its child. */
-export function Neumorphic({ style, ...rest }: NeumorphicProps) {
-  const theme = useNeumorphicTheme();
-  const merged = (style ?? new NeumorphicStyle()).copyWithThemeIfNull(theme).applyDisableDepth();
-  return <NeumorphicContainer {...rest} style={merged} />;
-}
-
 /** CSS that clips the child to a built-in outline; custom outlines are clipped once sized. */
 export function clipCss(shape: NeumorphicBoxShape, size: Size): CSSProperties {
   if (shape.isRect) return { overflow: 'hidden' };
@@ -41,16 +33,19 @@ export function clipCss(shape: NeumorphicBoxShape, size: Size): CSSProperties {
 // Touches go through the layers to the child.
 const LAYER: CSSProperties = { pointerEvents: 'none' };
 
-function NeumorphicContainer({
+/** A soft raised, flat or embossed surface whose outline also clips its child. */
+export function Neumorphic({
   children,
-  style,
+  style: given,
   padding = ZERO_INSETS,
   margin = ZERO_INSETS,
   curve = linear,
   duration = 100,
   css,
   className,
-}: NeumorphicProps & { style: NeumorphicStyle }) {
+}: NeumorphicProps) {
+  const theme = useNeumorphicTheme();
+  const style = (given ?? new NeumorphicStyle()).copyWithThemeIfNull(theme).applyDisableDepth();
   const outer = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLDivElement>(null);
   const foreground = useRef<HTMLDivElement>(null);
@@ -64,19 +59,9 @@ function NeumorphicContainer({
   };
   // Without a child there is nothing to clip or to cover: the surface paints on its own box.
   const childless = children === undefined || children === null || typeof children === 'boolean';
-  // The first frame's paint goes in with the elements, before the box is ever measured.
-  const [created] = useState(() => ({
-    childless,
-    decorations,
-    paint: firstPaint(decorations.background, childless),
-  }));
-  // React keeps that paint on the structure it was made for, and the renderer takes over from it.
-  const painted = created.childless === childless ? created : undefined;
-  const paint = painted?.paint ?? NO_PAINT;
-
   // Only custom outlines need the size in React, for their clip path.
   const customOutline = useRef(false);
-  customOutline.current = shape.isCustomPath;
+  customOutline.current = shape.isCustomPath && !childless;
 
   useLayoutEffect(() => {
     const layers = childless
@@ -85,13 +70,13 @@ function NeumorphicContainer({
     const onSize = (next: Size) => {
       if (customOutline.current) setSize(next);
     };
-    const made = new Surface(outer.current!, layers, onSize, painted);
+    const made = new Surface(outer.current!, layers, onSize);
     surface.current = made;
     return () => {
       made.dispose();
       surface.current = undefined;
     };
-  }, [childless, painted]);
+  }, [childless]);
 
   useLayoutEffect(() => {
     surface.current?.setTarget(decorations, duration, curve);
@@ -105,7 +90,7 @@ function NeumorphicContainer({
         ref={outer}
         className={className ? `neumorphic ${className}` : 'neumorphic'}
         data-neumorphic-depth={style.depth}
-        style={{ ...paint.surface, ...inner, ...box }}
+        style={{ ...inner, ...box }}
       />
     );
   }
@@ -114,13 +99,13 @@ function NeumorphicContainer({
       ref={outer}
       className={className ? `neumorphic ${className}` : 'neumorphic'}
       data-neumorphic-depth={style.depth}
-      style={{ ...paint.surface, ...box }}
+      style={box}
     >
-      <div ref={background} className="neumorphic-layer" style={{ ...LAYER, ...paint.background }} />
+      <div ref={background} className="neumorphic-layer" style={LAYER} />
       <div className="neumorphic-child" style={{ ...inner, ...clipCss(shape, size) }}>
         {children}
       </div>
-      <div ref={foreground} className="neumorphic-layer" style={{ ...LAYER, ...paint.foreground }} />
+      <div ref={foreground} className="neumorphic-layer" style={LAYER} />
     </div>
   );
 }

@@ -1,11 +1,6 @@
 import { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { Size } from '../geometry';
-import {
-  type SurfaceDecorations,
-  type SurfaceLayers,
-  type SurfacePaint,
-  SurfaceRenderer,
-} from './surface_renderer';
+import { type SurfaceDecorations, type SurfaceLayers, SurfaceRenderer } from './surface_renderer';
 
 export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
@@ -77,10 +72,8 @@ export class Surface {
     /** The layers around the surface's child; a surface without a child brings its own. */
     layers: SurfaceLayers | undefined,
     private readonly onSize: (size: Size) => void,
-    /** The paint the elements were created with, and the decorations it shows. */
-    painted?: { paint: SurfacePaint; decorations: Pair },
   ) {
-    this.renderer = new SurfaceRenderer(outer, layers, painted);
+    this.renderer = new SurfaceRenderer(outer, layers);
     this.stopObserving = observeSize(outer, (size) => {
       if (size.width === this.size?.width && size.height === this.size?.height) return;
       this.size = size;

@@ -18,18 +18,16 @@ interface Painted {
 
 type PaintProperty =
   'display' | 'left' | 'top' | 'width' | 'height' | 'borderRadius' | 'backgroundColor' | 'boxShadow';
-export type PaintStyle = Partial<Record<PaintProperty, string>>;
+type PaintStyle = Partial<Record<PaintProperty, string>>;
 
 const SHOWN: PaintStyle = { display: 'block' };
 const NOTHING: PaintStyle = {};
 
 /** Writes an element's paint properties, touching only those that changed since the last write. */
 class StyleWriter {
-  constructor(
-    readonly element: HTMLElement,
-    /** What the element already shows, put there when it was created. */
-    private written: PaintStyle = NOTHING,
-  ) {}
+  private written: PaintStyle = NOTHING;
+
+  constructor(readonly element: HTMLElement) {}
 
   write(next: PaintStyle): void {
     const style = this.element.style;
@@ -62,7 +60,7 @@ export interface SurfacePaint {
   readonly foreground?: PaintStyle;
 }
 
-export const NO_PAINT: SurfacePaint = { surface: NOTHING };
+const NO_PAINT: SurfacePaint = { surface: NOTHING };
 
 /**
  * Where a CSS plan's paint goes. A background that fills the box is painted by the surface element
@@ -83,12 +81,6 @@ export function cssPaint(plan: CssSurfacePlan, childless: boolean): SurfacePaint
   };
 }
 
-/** The paint a new surface can be created with, before it is measured. */
-export function firstPaint(background: NeumorphicDecoration, childless: boolean): SurfacePaint {
-  const plan = planSurface(background, undefined, canvasOnly);
-  return plan.mode === 'css' ? cssPaint(plan, childless) : NO_PAINT;
-}
-
 /**
  * Puts a surface's two layers on screen, keeping each layer's painter while its decoration stays.
  * A surface without a child (no `layers` given) adds layer elements of its own only when its
@@ -105,20 +97,13 @@ export class SurfaceRenderer {
   private bgPainted: Painted | undefined;
   private fgPainted: Painted | undefined;
 
-  /** `painted` is the paint the elements were created with, and the decorations it was made for. */
-  constructor(
-    surface: HTMLElement,
-    layers: SurfaceLayers | undefined,
-    painted?: { paint: SurfacePaint; decorations: SurfaceDecorations },
-  ) {
-    const paint = painted?.paint ?? NO_PAINT;
-    this.surface = new StyleWriter(surface, paint.surface);
+  constructor(surface: HTMLElement, layers?: SurfaceLayers) {
+    this.surface = new StyleWriter(surface);
     this.childless = !layers;
     if (layers) {
-      this.background = new StyleWriter(layers.background, paint.background);
-      this.foreground = new StyleWriter(layers.foreground, paint.foreground);
+      this.background = new StyleWriter(layers.background);
+      this.foreground = new StyleWriter(layers.foreground);
     }
-    if (painted) this.drawn = { ...painted.decorations, size: undefined };
   }
 
   /** Draws the layers for a box of `size`, or for a box not measured yet. */
