@@ -26,11 +26,15 @@ if (built.status !== 0) throw new Error('kit bench page build failed');
 const server = await serveStatic(OUT);
 
 /** Wall time from render to the second frame, and main-thread task time over the same span. */
-async function paintOnce(browser: Browser, mode: string): Promise<{ wall: number; task: number }> {
+async function paintOnce(
+  browser: Browser,
+  mode: string,
+  scene = 'surfaces',
+): Promise<{ wall: number; task: number }> {
   const page = await throttledPage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`${server.url}/?mode=${mode}`);
+  await page.goto(`${server.url}/?mode=${mode}&scene=${scene}`);
   await page.waitForFunction(() => typeof window.__paint === 'function');
   const before = await taskDuration(cdp);
   const wall = await page.evaluate(() => window.__paint());
@@ -71,9 +75,11 @@ async function taskDuration(cdp: import('playwright-core').CDPSession): Promise<
 const browser = await launchBrowser();
 try {
   const paint: Record<string, { wall: number[]; task: number[] }> = {};
+  const labelled: Record<string, number[]> = {};
   const scroll: Record<string, number[]> = {};
   for (const mode of MODES) {
     paint[mode] = { wall: [], task: [] };
+    labelled[mode] = [];
     scroll[mode] = [];
   }
   for (let run = 0; run < RUNS; run++) {
@@ -81,9 +87,18 @@ try {
       const p = await paintOnce(browser, mode);
       paint[mode].wall.push(p.wall);
       paint[mode].task.push(p.task);
+      // Surfaces holding a child keep their layers around it; the canvas costs the same either way.
+      if (mode !== 'canvas') labelled[mode].push((await paintOnce(browser, mode, 'labelled')).wall);
       scroll[mode].push(await scrollOnce(browser, mode));
     }
   }
+  report({
+    name: 'kit_paint_400_labelled_surfaces_kit',
+    value: round(median(labelled.kit)),
+    unit: 'ms',
+    floor: round(median(labelled.css)),
+    runs: RUNS,
+  });
   for (const mode of ['kit', 'canvas'] as const) {
     report({
       name: `kit_paint_400_surfaces_${mode}`,

@@ -11,6 +11,7 @@ import { Neumorphic } from '../../src/neumorphic/widget/neumorphic';
 import { setCanvasOnlySurfaces } from '../../src/neumorphic/widget/surface_renderer';
 
 // mode: "kit" (as the app draws), "canvas" (every surface on the canvas) or "css" (plain CSS, the floor).
+// scene: "surfaces" (bare surfaces), "labelled" (the same, each holding a text) or "list" (cards to scroll).
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode') ?? 'kit';
 const scene = params.get('scene') ?? 'surfaces';
@@ -30,11 +31,13 @@ function Surface({
   height,
   depth,
   circle,
+  label,
 }: {
   width: number;
   height: number;
   depth: number;
   circle: boolean;
+  label?: string;
 }) {
   if (mode === 'css') {
     const d = Math.min(Math.abs(depth), Math.min(width, height) / 2);
@@ -52,13 +55,19 @@ function Surface({
           boxShadow: shadow,
           overflow: 'hidden',
         }}
-      />
+      >
+        {label}
+      </div>
     );
   }
   const boxShape = circle
     ? NeumorphicBoxShape.circle()
     : NeumorphicBoxShape.roundRect(BorderRadius.circular(12));
-  return <Neumorphic style={new NeumorphicStyle({ depth, boxShape })} css={{ width, height }} />;
+  return (
+    <Neumorphic style={new NeumorphicStyle({ depth, boxShape })} css={{ width, height }}>
+      {label}
+    </Neumorphic>
+  );
 }
 
 function Surfaces() {
@@ -67,7 +76,14 @@ function Surfaces() {
     const [w, h] = SIZES[i % SIZES.length];
     const circle = i % 7 === 3;
     items.push(
-      <Surface key={i} width={circle ? h : w} height={h} depth={i < 200 ? 6 : -5} circle={circle} />,
+      <Surface
+        key={i}
+        width={circle ? h : w}
+        height={h}
+        depth={i < 200 ? 6 : -5}
+        circle={circle}
+        label={scene === 'labelled' ? String(i) : undefined}
+      />,
     );
   }
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, padding: 16 }}>{items}</div>;
@@ -143,4 +159,3 @@ window.__mount = async () => {
   await frame();
   await frame();
 };
-void scene;

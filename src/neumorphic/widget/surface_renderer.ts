@@ -54,7 +54,7 @@ export interface SurfaceLayers {
 }
 
 /** The inline paint of a surface element and its layers; an absent layer has nothing to draw. */
-export interface SurfacePaint {
+interface SurfacePaint {
   readonly surface: PaintStyle;
   readonly background?: PaintStyle;
   readonly foreground?: PaintStyle;
@@ -67,7 +67,7 @@ const NO_PAINT: SurfacePaint = { surface: NOTHING };
  * itself and a layer with nothing to draw stays hidden. Without a child (`childless`) nothing lies
  * between the two layers, so one box carrying both sets of shadows draws the same picture.
  */
-export function cssPaint(plan: CssSurfacePlan, childless: boolean): SurfacePaint {
+function cssPaint(plan: CssSurfacePlan, childless: boolean): SurfacePaint {
   const bg = plan.background;
   const fg = plan.foreground;
   if (childless && bg.fillsBox && fg.fillsBox) {
