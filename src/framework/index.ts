@@ -1,0 +1,76 @@
+export { Controller, type Disposer, scheduleAfterNextFrame } from './controller';
+export { EventBus, type EventType, type Unsubscribe } from './event_bus';
+export {
+  errorStack,
+  errorText,
+  type GuardedZoneOptions,
+  logUncaughtError,
+  reportUncaughtError,
+  runGuarded,
+  type UncaughtErrorHandler,
+  unawaited,
+} from './guarded_zone';
+export { Locale } from './locale';
+export {
+  describeOwner,
+  isLoggingEnabled,
+  type LogLevel,
+  type LogOwner,
+  type LogSink,
+  logger,
+  logOwner,
+  setLogSink,
+  setLoggingEnabled,
+} from './logger';
+export {
+  type DialogContent,
+  type NavOptions,
+  Navigation,
+  NavigatorNotFoundError,
+  navigation,
+  type PushOptions,
+} from './navigation';
+export {
+  type NavigatorObserver,
+  NavigatorState,
+  type RouteArgs,
+  type RouteArgsMap,
+  type RouteFactory,
+  RouteNotFoundError,
+} from './navigator';
+export {
+  type BackSource,
+  ErrorBoundary,
+  type ErrorBoundaryProps,
+  NavigatorHost,
+  type NavigatorHostProps,
+  NestedNavigator,
+  type NestedNavigatorProps,
+  useController,
+  useRoute,
+} from './react';
+export {
+  find,
+  type PutOptions,
+  ServiceNotFoundError,
+  ServiceRegistry,
+  type ServiceType,
+  services,
+} from './registry';
+export {
+  type Bindings,
+  type OverlayOptions,
+  RouteEntry,
+  type RouteKind,
+  type RoutePage,
+} from './route_entry';
+export { screenViewObserver } from './screen_view_observer';
+export {
+  fillParams,
+  type LocaleLike,
+  type TranslationKeys,
+  type TranslationParams,
+  Translations,
+  tr,
+  translations,
+} from './translations';

@@ -1,0 +1,192 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { createElement, type ReactNode } from 'react';
+
+import { type OverlayOptions, RouteEntry, type RoutePage } from './route_entry';
+
+/** Typed arguments per route name; the app augments this interface with its own routes. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by module augmentation
+export interface RouteArgsMap {}
+
+export type RouteArgs<N extends string> = N extends keyof RouteArgsMap ? RouteArgsMap[N] : unknown;
+
+/** Told whenever the stack changes; `previous` is the entry below the one that changed. */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace?(route: RouteEntry, old: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
+}
+
+/** Turns a route name into a page; null when the navigator has no such route. */
+export type RouteFactory = (name: string) => RoutePage | null;
+
+export class RouteNotFoundError extends Error {
+  constructor(name: string, navigatorId: number | null) {
+    super(
+      `No route named "${name}" in ${navigatorId == null ? 'the root navigator' : `navigator ${navigatorId}`}`,
+    );
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/** One stack of routes: the root navigator, or a nested one with an id. */
+export class NavigatorState {
+  entries: RouteEntry[] = [];
+  private readonly observers = new Set<NavigatorObserver>();
+
+  constructor(
+    readonly id: number | null,
+    private factory: RouteFactory,
+    /** The page that hosts a nested navigator; its controllers stay reachable from the nested pages. */
+    readonly host: RouteEntry | null = null,
+  ) {
+    makeObservable<NavigatorState, 'add' | 'take'>(this, {
+      entries: observableShallow,
+      add: action,
+      take: action,
+      back: action,
+      popUntil: action,
+      removeEntry: action,
+      clear: action,
+    });
+  }
+
+  setFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  get top(): RouteEntry | null {
+    return this.entries.length > 0 ? this.entries[this.entries.length - 1] : null;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Opens a named route on top; resolves with the result it is closed with. */
+  push<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+    const entry = this.createPage(name, args);
+    const previous = this.top;
+    this.add(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    this.bind(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Closes the top route and opens a named route in its place. */
+  replace<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+    const entry = this.createPage(name, args);
+    const old = this.top;
+    if (old) this.take(old, undefined);
+    this.add(entry);
+    this.notify((o) => o.didReplace?.(entry, old));
+    this.bind(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Closes every route and opens a named route alone. */
+  replaceAll<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+    const entry = this.createPage(name, args);
+    const removed = [...this.entries].reverse();
+    for (const old of removed) {
+      this.take(old, undefined);
+      this.notify((o) => o.didRemove?.(old, this.top));
+    }
+    this.add(entry);
+    this.notify((o) => o.didPush?.(entry, null));
+    this.bind(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Shows an overlay (dialog or sheet) on top of this navigator. */
+  pushOverlay<R>(
+    kind: 'dialog' | 'sheet',
+    content: () => ReactNode,
+    options: OverlayOptions,
+  ): Promise<R | undefined> {
+    const previous = this.top;
+    const entry = new RouteEntry(kind, null, undefined, content, {
+      opaque: false,
+      overlay: options,
+      parent: previous ?? this.host,
+      navigatorId: this.id,
+    });
+    this.add(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Closes the top entry with a result; the last route stays. Returns whether something closed. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    this.take(top, result);
+    this.notify((o) => o.didPop?.(top, this.top));
+    return true;
+  }
+
+  /** Closes entries until the top one is the route with this name (or one route is left). */
+  popUntil(name: string): void {
+    while (this.canPop && this.top?.name !== name) this.back();
+  }
+
+  /** Closes one entry wherever it is in the stack (a dialog closed from inside, a sheet dragged away). */
+  removeEntry(entry: RouteEntry, result?: unknown): boolean {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return false;
+    if (index === this.entries.length - 1) {
+      if (!this.canPop) return false;
+      return this.back(result);
+    }
+    this.take(entry, result);
+    this.notify((o) => o.didRemove?.(entry, this.entries[index - 1] ?? null));
+    return true;
+  }
+
+  /** Closes everything (the navigator leaves the screen). */
+  clear(): void {
+    for (const entry of [...this.entries].reverse()) this.take(entry, undefined);
+  }
+
+  private createPage(name: string, args: unknown): RouteEntry {
+    const page = this.factory(name);
+    if (!page) throw new RouteNotFoundError(name, this.id);
+    return new RouteEntry('page', name, args, () => createElement(page.page), {
+      opaque: page.opaque ?? true,
+      fullscreenDialog: page.fullscreenDialog,
+      binding: page.binding,
+      parent: this.host,
+      navigatorId: this.id,
+    });
+  }
+
+  private bind(entry: RouteEntry): void {
+    try {
+      entry.bind();
+    } catch (error) {
+      // A route whose controllers cannot be built is not left half-open.
+      this.removeEntry(entry);
+      if (this.entries.includes(entry)) this.take(entry, undefined);
+      throw error;
+    }
+  }
+
+  private add(entry: RouteEntry): void {
+    this.entries.push(entry);
+  }
+
+  private take(entry: RouteEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+    entry.dispose(result);
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}

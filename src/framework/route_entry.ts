@@ -1,0 +1,112 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { services } from './registry';
+
+/** A route's binding: registers the route's controllers when it opens. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** One named route: its page, its binding and how it is presented. */
+export interface RoutePage {
+  readonly name: string;
+  readonly page: ComponentType;
+  readonly binding?: Bindings | (() => void);
+  /** False keeps the page below drawn (a transparent full-screen page). Default true. */
+  readonly opaque?: boolean;
+  readonly fullscreenDialog?: boolean;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the entry. Default true. */
+  readonly barrierDismissible?: boolean;
+  /** CSS colour of the barrier. */
+  readonly barrierColor?: string;
+  /** Sheets only: dragging the sheet down closes it. Default true. */
+  readonly enableDrag?: boolean;
+  /** An accessible name for the dialog or sheet. */
+  readonly label?: string;
+}
+
+let nextEntryId = 1;
+const liveEntries = new Map<number, RouteEntry>();
+
+/** One entry of a navigator's stack: a page, a dialog or a bottom sheet. */
+export class RouteEntry {
+  readonly id = nextEntryId++;
+  settled = false;
+  private resolveResult!: (result: unknown) => void;
+  readonly result: Promise<unknown> = new Promise((resolve) => {
+    this.resolveResult = resolve;
+  });
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly name: string | null,
+    readonly args: unknown,
+    readonly render: () => ReactNode,
+    readonly options: {
+      readonly opaque: boolean;
+      readonly fullscreenDialog?: boolean;
+      readonly overlay?: OverlayOptions;
+      readonly binding?: RoutePage['binding'];
+      /** The entry this one hangs from: the opener of a dialog, the host page of a nested route. */
+      readonly parent?: RouteEntry | null;
+      readonly navigatorId: number | null;
+    },
+  ) {
+    liveEntries.set(this.id, this);
+  }
+
+  get arguments(): unknown {
+    return this.args;
+  }
+
+  get opaque(): boolean {
+    return this.options.opaque;
+  }
+
+  get navigatorId(): number | null {
+    return this.options.navigatorId;
+  }
+
+  get parent(): RouteEntry | null {
+    return this.options.parent ?? null;
+  }
+
+  /** This entry's id, then its parents': the registration owners its page may look in. */
+  get ownerChain(): number[] {
+    const chain: number[] = [];
+    for (let entry: RouteEntry | null = this; entry; entry = entry.parent) chain.push(entry.id);
+    return chain;
+  }
+
+  /** Runs the binding with every registration owned by this entry. */
+  bind(): void {
+    const binding = this.options.binding;
+    if (!binding) return;
+    services.runAsOwner(this.id, () => {
+      if (typeof binding === 'function') binding();
+      else binding.dependencies();
+    });
+    // A controller may have closed its own route while the binding ran: drop what came after.
+    if (this.settled) services.deleteOwnedBy(this.id);
+  }
+
+  /** Deletes what the binding registered and completes the entry's result. */
+  dispose(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    liveEntries.delete(this.id);
+    services.deleteOwnedBy(this.id);
+    this.resolveResult(result);
+  }
+}
+
+/** The route whose binding (or lazy factory) is running now, if any. */
+export function currentBindingRoute(): RouteEntry | null {
+  const owner = services.currentOwner;
+  return owner == null ? null : (liveEntries.get(owner) ?? null);
+}

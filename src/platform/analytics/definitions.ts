@@ -1,0 +1,4 @@
+/** Firebase Analytics. Local: screen views are recorded in order. */
+export interface AnalyticsPort {
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+
+import type { SplashPort } from './definitions';
+
+export class NativeSplash implements SplashPort {
+  // The splash stays up by itself while the Capacitor config sets `launchAutoHide: false`.
+  async keep(): Promise<void> {}
+
+  async remove(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}
