@@ -48,15 +48,30 @@ describe('verificationDialogFor', () => {
   const late = (m: VerifiableMember) => new Date(m.registrationDate.getTime() + 91 * DAY);
 
   it.each<[string, Partial<VerifiableMember>, 'soon' | 'late', string]>([
-    ['registered a day before the cut-off', { registrationDate: new Date(CUT_OFF.getTime() - DAY) }, 'late', 'none'],
+    [
+      'registered a day before the cut-off',
+      { registrationDate: new Date(CUT_OFF.getTime() - DAY) },
+      'late',
+      'none',
+    ],
     [
       'registered before the cut-off, 852, nothing verified',
       { countryCode: '852', registrationDate: new Date(CUT_OFF.getTime() - DAY) },
       'soon',
       'none',
     ],
-    ['852 with the e-mail alone, the day after registration', { countryCode: '852', emailVerified: true }, 'soon', 'forced'],
-    ['852 with both verified', { countryCode: '852', emailVerified: true, mobileVerified: true }, 'late', 'none'],
+    [
+      '852 with the e-mail alone, the day after registration',
+      { countryCode: '852', emailVerified: true },
+      'soon',
+      'forced',
+    ],
+    [
+      '852 with both verified',
+      { countryCode: '852', emailVerified: true, mobileVerified: true },
+      'late',
+      'none',
+    ],
     ['86 with the e-mail alone within 90 days', { emailVerified: true }, 'soon', 'reminder'],
     ['86 with the mobile alone within 90 days', { mobileVerified: true }, 'soon', 'reminder'],
     ['86 with the e-mail alone after 90 days', { emailVerified: true }, 'late', 'forced'],
