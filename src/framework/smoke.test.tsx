@@ -20,9 +20,7 @@ afterEach(() => {
 
 describe('framework surface', () => {
   it('opens a bound route and draws its page', () => {
-    navigation.setRoutes([
-      { name: '/hello', page: HelloPage, binding: () => services.put(new HelloController()) },
-    ]);
+    navigation.setRoutes([{ name: '/hello', page: HelloPage, binding: () => services.put(new HelloController()) }]);
     render(<NavigatorHost />);
     act(() => navigation.start('/hello'));
     expect(screen.getByText('hello')).toBeInTheDocument();
