@@ -14,6 +14,7 @@ export function AnimatedScale({ children, scale, duration = 150 }: AnimatedScale
       data-scale={scale}
       style={{
         display: 'flex',
+        flex: '1 1 auto',
         transform: `scale(${scale})`,
         transformOrigin: 'center',
         transition: `transform ${duration}ms linear`,
