@@ -1,12 +1,15 @@
 import { EventBus } from '../../../framework';
 import { UserLoggedInEvent } from '../../core/events';
-import { UserModel } from '../../data/model/user_model';
-import { settle } from '../core/session_fixtures';
+import { DateTime } from '../../core/utils/date_time';
+import type { UserModel } from '../../data/model/user_model';
+import { memberFixture, settle } from '../core/session_fixtures';
 import { TabPageController } from './tab_page_controller';
 import type { VerificationDialogKind } from './verification_dialog';
 
 const DAY = 86_400_000;
-const REGISTERED = new Date('2024-01-05T04:00:00Z');
+const REGISTERED = DateTime.utc(2024, 1, 5, 4);
+const daysAfterRegistration = (days: number) =>
+  DateTime.fromMillisecondsSinceEpoch(REGISTERED.millisecondsSinceEpoch + days * DAY);
 
 function member(
   countryCode: string,
@@ -14,26 +17,12 @@ function member(
   mobileVerified: boolean,
   registrationDate = REGISTERED,
 ) {
-  const m = new UserModel(
-    'u1',
-    'a@b.c',
-    'A',
-    'B',
-    emailVerified,
-    mobileVerified,
-    '1',
-    countryCode,
-    false,
-    'Male',
-    'From18To24',
-    'English',
-    true,
-    registrationDate,
-  );
-  return m;
+  return memberFixture({ countryCode, emailVerified, mobileVerified, registrationDate });
 }
 
-function setUp(options: { user?: UserModel | null; isLoggedIn?: boolean; cutOff?: string; now?: Date } = {}) {
+function setUp(
+  options: { user?: UserModel | null; isLoggedIn?: boolean; cutOff?: string; now?: DateTime } = {},
+) {
   const eventBus = new EventBus();
   const dialogs: Array<{
     kind: VerificationDialogKind;
@@ -64,7 +53,7 @@ function setUp(options: { user?: UserModel | null; isLoggedIn?: boolean; cutOff?
     },
     showDialog: (kind, deadline, verify, later) =>
       new Promise((resolve) => dialogs.push({ kind, deadline, verify, later, close: resolve })),
-    now: () => options.now ?? new Date(REGISTERED.getTime() + DAY),
+    now: () => options.now ?? daysAfterRegistration(1),
   });
   return { eventBus, controller, dialogs, pushed, auth };
 }
@@ -80,7 +69,7 @@ describe('tab index', () => {
 });
 
 describe('verification dialogs', () => {
-  it.each<[string, UserModel | null, boolean, Date | undefined, VerificationDialogKind | null]>([
+  it.each<[string, UserModel | null, boolean, DateTime | undefined, VerificationDialogKind | null]>([
     ['nobody signed in', null, false, undefined, null],
     ['the last member after logout', member('86', true, false), false, undefined, null],
     [
@@ -95,14 +84,14 @@ describe('verification dialogs', () => {
       '86 with the e-mail alone after 90 days',
       member('86', true, false),
       true,
-      new Date(REGISTERED.getTime() + 91 * DAY),
+      daysAfterRegistration(91),
       'forced',
     ],
     ['86 with neither', member('86', false, false), true, undefined, 'forced'],
     ['both verified', member('86', true, true), true, undefined, null],
     [
       'registered a day before the cut-off',
-      member('86', false, false, new Date('2023-11-13T16:00:00Z')),
+      member('86', false, false, DateTime.utc(2023, 11, 13, 16)),
       true,
       undefined,
       null,

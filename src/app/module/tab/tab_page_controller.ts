@@ -4,15 +4,12 @@ import { Controller, type EventBus, find, type Navigation, navigation } from '..
 import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_config';
 import { AppController } from '../../app_controller';
 import { UserLoggedInEvent } from '../../core/events';
+import { DateTime } from '../../core/utils/date_time';
+import { parseDateTime } from '../../core/utils/datetime_serializer';
 import { TabController } from '../../global_widgets/tab_controller';
 import { AuthenticationController } from '../core/authentication_controller';
 import { showVerificationDialog, type VerificationDialogKind } from './verification_dialog';
-import {
-  formatVerificationDeadline,
-  parseIsoDateTime,
-  verificationDeadline,
-  verificationDialogFor,
-} from './verification';
+import { formatVerificationDeadline, verificationDeadline, verificationDialogFor } from './verification';
 
 export const VERIFICATION_CUT_OFF_DATE_KEY = 'verification_cut_off_date';
 export const VERIFICATION_URL_KEY = 'verification_url';
@@ -24,7 +21,7 @@ export interface TabPageControllerDeps {
   readonly remoteConfig?: Pick<RemoteConfigPort, 'getString'>;
   readonly navigation?: Pick<Navigation, 'push' | 'back'>;
   readonly showDialog?: typeof showVerificationDialog;
-  readonly now?: () => Date;
+  readonly now?: () => DateTime;
 }
 
 /** The home shell: which tab is shown, and the reminder to verify the member's contacts. */
@@ -39,7 +36,7 @@ export class TabPageController extends Controller {
   private readonly remoteConfig: Pick<RemoteConfigPort, 'getString'>;
   private readonly navigation: Pick<Navigation, 'push' | 'back'>;
   private readonly showDialog: typeof showVerificationDialog;
-  private readonly now: () => Date;
+  private readonly now: () => DateTime;
   private dialogOpen = false;
 
   constructor(deps: TabPageControllerDeps = {}) {
@@ -49,7 +46,7 @@ export class TabPageController extends Controller {
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
     this.navigation = deps.navigation ?? navigation;
     this.showDialog = deps.showDialog ?? showVerificationDialog;
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? (() => DateTime.now());
     makeObservable<TabPageController, 'tabIndex'>(this, { tabIndex: observable, tabIdx: computed });
   }
 
@@ -70,7 +67,7 @@ export class TabPageController extends Controller {
   checkUserIsVerified(): void {
     const member = this.auth.user;
     if (!member || !this.auth.isLoggedIn || this.dialogOpen) return;
-    const cutOff = parseIsoDateTime(this.remoteConfig.getString(VERIFICATION_CUT_OFF_DATE_KEY));
+    const cutOff = parseDateTime(this.remoteConfig.getString(VERIFICATION_CUT_OFF_DATE_KEY));
     const due = verificationDialogFor(member, cutOff, this.now());
     if (due !== 'none') this.present(due, formatVerificationDeadline(verificationDeadline(member)));
   }
