@@ -66,7 +66,8 @@ export interface APIProviderOptions {
 
 const AUTH_CODES = new Set(['UNAUTHENTICATED', 'AuthenticationError']);
 
-const loadUrqlTransport: TransportFactory = async (options) => {
+/** urql, its cache and the generated keys, loaded by dynamic import. */
+export const loadUrqlTransport: TransportFactory = async (options) => {
   const { createUrqlTransport } = await import('./graphql_client');
   return createUrqlTransport(options);
 };
