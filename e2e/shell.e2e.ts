@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { type AppLocale, launchBrowser, PHONE } from './support/browser';
+import { type AppLocale, control, launchBrowser, PHONE } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -268,6 +268,30 @@ describe('verification dialogs', () => {
       { remoteConfig: { verification_cut_off_date: new Date().toISOString() } },
     );
     await page.waitForTimeout(1500);
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('restored session', () => {
+  it('registers the push token with the server in the language of the app', async () => {
+    const token = 'e2e-shell-restored-push';
+    const { context, page } = await startSignedIn(
+      'zh-Hant',
+      { emailVerified: true, mobileVerified: true },
+      { pushToken: token, messagingPermission: 'granted' },
+    );
+    await expect
+      .poll(
+        async () => {
+          const { registrations } = (await control('push-registrations')) as {
+            registrations: Array<{ registrationId: string; memberId: string; language?: string }>;
+          };
+          return registrations.find((r) => r.registrationId === token);
+        },
+        { timeout: 10_000 },
+      )
+      .toMatchObject({ memberId: 'LM10000001', language: 'TradChinese' });
     await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
     await context.close();
   });
