@@ -9,7 +9,7 @@ import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
-import { AuthenticationRepository } from '../../data/repository/authentication_repository';
+import type { AuthenticationRepository } from '../../data/repository/authentication_repository';
 
 export const USER_INFO_KEY = 'USER_INFO';
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
@@ -75,7 +75,7 @@ export class AuthenticationController extends Controller {
   constructor(deps: AuthenticationControllerDeps = {}) {
     super();
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
-    this.repository = deps.repository ?? new AuthenticationRepository();
+    this.repository = deps.repository ?? lazySessionRepository();
     this.storage = deps.storage ?? storage;
     this.secureStorage = deps.secureStorage ?? secureStorage;
     this.findAPIProvider = deps.getAPIProvider ?? getAPIProvider;
@@ -268,4 +268,19 @@ export class AuthenticationController extends Controller {
     // Queued in order, so a token written by the next login lands after this removal.
     unawaited(this.secureStorage.delete(ACCESS_TOKEN_KEY));
   }
+}
+
+/** The account requests, loaded with the GraphQL types after the first frame rather than before it. */
+function lazySessionRepository(): SessionRepository {
+  let loading: Promise<AuthenticationRepository> | undefined;
+  const repository = () => {
+    loading ??= import('../../data/repository/authentication_repository').then(
+      (module) => new module.AuthenticationRepository(),
+    );
+    return loading;
+  };
+  return {
+    login: async (password, identity) => (await repository()).login(password, identity),
+    getUser: async () => (await repository()).getUser(),
+  };
 }

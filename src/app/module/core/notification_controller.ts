@@ -9,7 +9,7 @@ import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
 import { GLanguage } from '../../data/graphql/__generated__/schema_types';
-import { NotificationRepository } from '../../data/repository/notification_repository';
+import type { NotificationRepository } from '../../data/repository/notification_repository';
 import { AuthenticationController } from './authentication_controller';
 import {
   BROADCAST_TOPICS,
@@ -80,7 +80,7 @@ export class NotificationController extends Controller {
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     this.auth = deps.auth ?? find(AuthenticationController);
     this.locale = deps.locale ?? (() => find(AppController).locale);
-    this.repository = deps.repository ?? pushRepository(new NotificationRepository());
+    this.repository = deps.repository ?? pushRepository();
     this.messaging = deps.messaging ?? messaging;
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
@@ -226,12 +226,22 @@ export class NotificationController extends Controller {
   }
 }
 
-/** The account repository, spoken to in the push language's name. */
-function pushRepository(repository: NotificationRepository): PushRepository {
+/**
+ * The account repository, spoken to in the push language's name; loaded with the GraphQL types after
+ * the first frame rather than before it.
+ */
+function pushRepository(): PushRepository {
+  let loading: Promise<NotificationRepository> | undefined;
+  const repository = () => {
+    loading ??= import('../../data/repository/notification_repository').then(
+      (module) => new module.NotificationRepository(),
+    );
+    return loading;
+  };
   return {
-    registerPushNotification: (language, token) =>
-      repository.registerPushNotification(GLanguage.valueOf(language), token),
-    deregisterPushNotification: (token) => repository.deregisterPushNotification(token),
-    getInboxMessage: () => repository.getInboxMessage(),
+    registerPushNotification: async (language, token) =>
+      (await repository()).registerPushNotification(GLanguage.valueOf(language), token),
+    deregisterPushNotification: async (token) => (await repository()).deregisterPushNotification(token),
+    getInboxMessage: async () => (await repository()).getInboxMessage(),
   };
 }

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { DateTime } from '../../core/utils/date_time';
 
 /** 90 days after registration a member must have verified both contacts. */
@@ -25,7 +23,9 @@ export function verificationDeadline(member: VerifiableMember): DateTime {
 
 /** The deadline as the reminder names it, in local time. */
 export function formatVerificationDeadline(deadline: DateTime): string {
-  return format(deadline.toDate(), 'yyyy/MM/dd');
+  const local = deadline.toLocal();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${local.year}/${pad(local.month)}/${pad(local.day)}`;
 }
 
 /**
