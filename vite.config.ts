@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { staticFilesPlugin } from './scripts/vite_static_files';
+import { staticFilesPlugin } from './scripts/vite_static_files.ts';
 
 export default defineConfig({
   plugins: [react(), staticFilesPlugin(import.meta.dirname)],

@@ -1,37 +1,215 @@
 // @vitest-environment node
+import { networkInterfaces } from 'node:os';
+
 import { type RunningServer, startServer } from './server';
+import { call, control, documentOf, loginAs, PLAIN_LOGIN } from './test_client';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testMode: true });
 });
 afterAll(() => server.close());
+beforeEach(async () => {
+  await control(server, 'reset');
+});
 
-describe('local server', () => {
-  it('lists the app settings as key and value texts', async () => {
+function post(body: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${server.url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+}
+
+describe('app settings', () => {
+  it('lists the settings as key and value texts, the placeholder an image of this server', async () => {
     const response = await fetch(`${server.url}/app-settings`);
     const settings = (await response.json()) as { key: string; value: string }[];
     expect(settings.map((s) => s.key)).toEqual(['minVersion', 'enabledCheckPoints', 'couponPlaceHolder']);
     expect(settings.every((s) => typeof s.value === 'string')).toBe(true);
+    const placeholder = await fetch(settings[2].value);
+    expect(placeholder.headers.get('content-type')).toBe('image/png');
   });
+});
 
-  it('answers a query', async () => {
-    const response = await fetch(`${server.url}/graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ query: '{ ping }' }),
-    });
-    expect(await response.json()).toEqual({ data: { ping: 'pong' } });
+describe('bad input', () => {
+  const query = documentOf('get_shops');
+  it.each([
+    ['malformed JSON', '{"query":', 400],
+    ['a body that is no object', '[1, 2]', 400],
+    ['no query', '{}', 400],
+    ['a query that does not parse', JSON.stringify({ query: 'query {' }), 400],
+    ['a query the schema does not have', JSON.stringify({ query: '{ nothing }' }), 400],
+    ['an unknown operation name', JSON.stringify({ query, operationName: 'getNothing' }), 400],
+    ['variables that are no object', JSON.stringify({ query, variables: 'x' }), 400],
+    ['an oversized body', JSON.stringify({ query: 'x'.repeat(1_100_000) }), 413],
+  ])('refuses %s with a 4xx answer and keeps serving', async (_name, body, status) => {
+    const response = await post(body);
+    expect(response.status).toBe(status);
+    expect(((await response.json()) as { errors: unknown[] }).errors.length).toBeGreaterThan(0);
+    expect((await fetch(`${server.url}/app-settings`)).ok).toBe(true);
   });
 
   it.each([
-    ['malformed JSON', '{"query":', 400],
-    ['no query', '{}', 400],
-    ['an oversized body', JSON.stringify({ query: 'x'.repeat(1_100_000) }), 413],
-  ])('refuses %s without failing', async (_name, body, status) => {
-    const response = await fetch(`${server.url}/graphql`, { method: 'POST', body });
-    expect(response.status).toBe(status);
-    const again = await fetch(`${server.url}/app-settings`);
-    expect(again.ok).toBe(true);
+    ['a missing required variable', { limit: 10 }],
+    ['a variable of the wrong type', { limit: 'ten', offset: 0 }],
+    ['an unknown enum name', { limit: 10, offset: 0, type: 'Concerts' }],
+  ])('answers %s with a GraphQL error', async (_name, variables) => {
+    const response = await post(JSON.stringify({ query: documentOf('get_happenings'), variables }));
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { data?: unknown }).data).toBeUndefined();
+  });
+
+  it.each([
+    ['a negative offset', { limit: 10, offset: -1 }],
+    ['a limit too large', { limit: 100_000, offset: 0 }],
+  ])('answers %s with a BAD_USER_INPUT error', async (_name, variables) => {
+    const answer = await call(server, 'get_happenings', variables);
+    expect(answer.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+  });
+
+  it('answers other methods and unknown paths with 405 and 404', async () => {
+    expect((await fetch(`${server.url}/graphql`)).status).toBe(405);
+    expect((await fetch(`${server.url}/nothing`)).status).toBe(404);
+  });
+
+  it('lets the browser app send its headers from another origin', async () => {
+    const response = await fetch(`${server.url}/graphql`, { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+});
+
+describe('images', () => {
+  it('serves a PNG with cache headers and answers a revalidation with 304', async () => {
+    const response = await fetch(`${server.url}/images/coupon_dining50.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toContain('max-age=');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    const again = await fetch(`${server.url}/images/coupon_dining50.png`, {
+      headers: { 'If-None-Match': response.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it.each(['/images/../server.ts', '/images/UPPER.png', '/images/a.gif', '/images/%2e%2e%2fserver.png'])(
+    'refuses %s',
+    async (path) => {
+      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+    },
+  );
+
+  it('serves every image that the data set refers to', async () => {
+    const token = await loginAs(server, { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' });
+    const answers = await Promise.all([
+      call(server, 'get_happenings', { limit: 100, offset: 0 }),
+      call(server, 'get_featured_shops'),
+      call(server, 'get_featured_restaurants'),
+      call(server, 'offers', { limit: 100, offset: 0 }),
+      call(server, 'get_aur_offers', { offerType: 'ShopAndDine' }),
+      call(server, 'get_aur_rewards'),
+      call(server, 'lmov_coupons', { limit: 100, offset: 0 }),
+      call(server, 'get_aur_wallet_available', {}, { token }),
+      call(server, 'get_stacked_wallet_available', {}, { token }),
+      call(server, 'get_lmov_inbox_messages', {}, { token }),
+    ]);
+    const urls = new Set(
+      JSON.stringify(answers).match(/http:\/\/127\.0\.0\.1:\d+\/images\/[a-z0-9_-]+\.png/g),
+    );
+    expect(urls.size).toBeGreaterThan(50);
+    const statuses = await Promise.all(
+      [...urls].map(async (url) => (await fetch(url, { method: 'HEAD' })).status),
+    );
+    expect(statuses.every((s) => s === 200)).toBe(true);
+  });
+});
+
+describe('control routes', () => {
+  it('are refused unless the server runs in test mode', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      const response = await fetch(`${plain.url}/__control/reset`, { method: 'POST', body: '{}' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('reset brings the data back', async () => {
+    const token = await loginAs(server, PLAIN_LOGIN);
+    await call(
+      server,
+      'redeem_lmov_wallet_coupon',
+      { couponID: 'cpn-parking', couponCode: 'PK-1001', redeemPassword: '5555' },
+      { token },
+    );
+    await control(server, 'reset');
+    const again = await loginAs(server, PLAIN_LOGIN);
+    const wallet = await call(server, 'get_wallet_available', {}, { token: again });
+    expect(wallet.data.user.LMOVWallet.available.map((c: { code: string }) => c.code)).toContain('PK-1001');
+  });
+
+  it('replays a canned answer for one operation, as often as asked', async () => {
+    const body = { data: { featuredShops: [{ __typename: 'Restaurant', slug: 'x', title: null }] } };
+    expect((await control(server, 'canned', { operationName: 'getFeaturedShops', body, times: 1 })).ok).toBe(
+      true,
+    );
+    expect(await call(server, 'get_featured_shops')).toEqual({ status: 200, ...body });
+    expect((await call(server, 'get_featured_shops')).data.featuredShops.length).toBeGreaterThan(0);
+    expect((await call(server, 'get_featured_restaurants')).data.featuredRestaurants.length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('answers HTTP 500 and malformed JSON where asked', async () => {
+    await control(server, 'fault', { operationName: 'getShops', fault: 'http500', times: 1 });
+    await control(server, 'fault', { operationName: 'getRestaurants', fault: 'malformedJson', times: 1 });
+    const shops = await post(JSON.stringify({ operationName: 'getShops', query: documentOf('get_shops') }));
+    expect(shops.status).toBe(500);
+    const restaurants = await post(
+      JSON.stringify({ operationName: 'getRestaurants', query: documentOf('get_restaurants') }),
+    );
+    await expect(restaurants.json()).rejects.toThrow();
+    expect((await call(server, 'get_shops')).status).toBe(200);
+  });
+
+  it('drops the connection where asked', async () => {
+    await control(server, 'fault', { operationName: '*', fault: 'drop', times: 1 });
+    await expect(call(server, 'get_shops')).rejects.toThrow();
+    expect((await call(server, 'get_shops')).status).toBe(200);
+  });
+
+  it('delays an answer and then answers as usual', async () => {
+    await control(server, 'fault', { operationName: 'getShops', fault: 'delay', delayMs: 150, times: 1 });
+    const started = Date.now();
+    const answer = await call(server, 'get_shops');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(answer.data.shops.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['fault', { operationName: 'getShops', fault: 'explode' }],
+    ['fault', { operationName: 'getShops', fault: 'delay', delayMs: -1 }],
+    ['fault', { fault: 'drop' }],
+    ['canned', { operationName: 'getShops' }],
+    ['canned', { operationName: 'getShops', body: {}, status: 42 }],
+    ['now', { now: 'yesterday' }],
+    ['nothing', {}],
+  ])('refuses a bad %s request', async (path, body) => {
+    const response = await control(server, path, body);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+  });
+});
+
+describe('network', () => {
+  it('listens on loopback only', async () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    if (!outside) return;
+    await expect(fetch(`http://${outside.address}:${server.port}/app-settings`)).rejects.toThrow();
   });
 });

@@ -1,9 +1,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildSchema, graphql } from 'graphql';
+import {
+  type DocumentNode,
+  type ExecutionResult,
+  execute,
+  GraphQLError,
+  getOperationAST,
+  parse,
+  validate,
+} from 'graphql';
 
 import { appSettings } from './app_settings';
+import { ControlError, TestControl } from './control';
+import { imageForPath } from './images';
+import { languageOf } from './language';
+import { createSchema, type RequestContext } from './resolvers';
+import { MallStore } from './store';
 
 export interface ServerOptions {
   port: number;
@@ -18,86 +31,253 @@ export interface RunningServer {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+// Beyond this an oversized body is no longer drained but cut off.
+const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
+const HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
-const schema = buildSchema('type Query { ping: String! }');
-const rootValue = { ping: () => 'pong' };
+interface GraphQLRequest {
+  query: string;
+  variables?: Record<string, unknown>;
+  operationName?: string;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const schema = createSchema();
+  const control = new TestControl();
+  let store = new MallStore();
+  const timers = new Set<NodeJS.Timeout>();
+  let port = options.port;
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handleGraphQL(req: IncomingMessage, res: ServerResponse, baseUrl: string): Promise<void> {
+    const request = parseGraphQLRequest(await readBody(req));
+    let document: DocumentNode | undefined;
+    try {
+      document = parse(request.query);
+    } catch (error) {
+      sendJson(res, 400, { errors: [{ message: (error as Error).message }] });
+      return;
+    }
+    const operationName = request.operationName ?? getOperationAST(document)?.name?.value;
+
+    if (options.testMode) {
+      const fault = control.takeFault(operationName);
+      if (fault?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'http500') {
+        sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
+        return;
+      }
+      if (fault?.kind === 'malformedJson') {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"data": {"');
+        return;
+      }
+      if (fault?.kind === 'delay') await sleep(fault.delayMs);
+      const canned = control.takeCanned(operationName);
+      if (canned) {
+        sendJson(res, canned.status, canned.body);
+        return;
+      }
+    }
+
+    const errors = validate(schema, document);
+    if (errors.length > 0) {
+      sendJson(res, 400, { errors: errors.map((e) => ({ message: e.message })) });
+      return;
+    }
+    const token = req.headers.authorization;
+    const context: RequestContext = {
+      store,
+      lang: languageOf(req.headers['accept-language']),
+      member: store.memberForToken(typeof token === 'string' ? token : undefined),
+      baseUrl,
+    };
+    const result = (await execute({
+      schema,
+      document,
+      variableValues: request.variables,
+      operationName: request.operationName,
+      contextValue: context,
+    })) as ExecutionResult;
+    // Without "data" the request itself was refused (unknown operation, invalid variables).
+    sendJson(res, 'data' in result ? 200 : 400, maskUnexpectedErrors(result, operationName));
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+    const input = parseObject(await readBody(req));
+    switch (path) {
+      case '/__control/reset':
+        store = new MallStore();
+        control.clear();
+        break;
+      case '/__control/fault':
+        control.addFault(input);
+        break;
+      case '/__control/canned':
+        control.addCanned(input);
+        break;
+      case '/__control/now': {
+        const now = input.now;
+        if (now === null || now === undefined) store.setNow(null);
+        else if (typeof now === 'string' && !Number.isNaN(Date.parse(now))) store.setNow(new Date(now));
+        else throw new ControlError('now must be an ISO-8601 date-time or null');
+        break;
+      }
+      case '/__control/push-registrations':
+        sendJson(res, 200, { registrations: [...store.pushRegistrations.values()] });
+        return;
+      default:
+        throw new HttpError(404, 'Not found');
+    }
+    sendJson(res, 200, { ok: true });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, Accept-Language, Authorization');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    const path = (req.url ?? '/').split('?')[0];
+    const host = req.headers.host ?? '';
+    // Image addresses follow the address the client used, but only a loopback one.
+    const baseUrl = `http://${HOST.test(host) ? host : `127.0.0.1:${port}`}`;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === '/app-settings' && req.method === 'GET') {
+      sendJson(res, 200, appSettings(baseUrl));
+      return;
+    }
+    if (path.startsWith('/images/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendImage(req, res, path);
+      return;
+    }
+    if (path === '/graphql') {
+      if (req.method !== 'POST') throw new HttpError(405, 'Method not allowed');
+      await handleGraphQL(req, res, baseUrl);
+      return;
+    }
+    if (options.testMode && path.startsWith('/__control/')) {
+      await handleControl(req, res, path);
+      return;
+    }
+    throw new HttpError(404, 'Not found');
+  }
+
   const server = createServer((req, res) => {
-    handle(req, res, baseUrlOf(req)).catch((error) => {
-      console.error('Request failed:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
-      else res.end();
+    handle(req, res).catch((error) => {
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { errors: [{ message: error.message }] });
+      } else if (error instanceof ControlError) {
+        sendJson(res, 400, { errors: [{ message: error.message }] });
+      } else {
+        console.error('Request failed:', error instanceof Error ? error.message : error);
+        sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
+      }
     });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', resolve);
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     port,
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
 }
 
-function baseUrlOf(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
+function parseObject(body: string): Record<string, unknown> {
+  if (body.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+  if (!isObject(value)) throw new HttpError(400, 'The body must be a JSON object');
+  return value;
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, baseUrl: string): Promise<void> {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, Accept-Language, Authorization');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  const path = (req.url ?? '/').split('?')[0];
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end();
+function parseGraphQLRequest(body: string): GraphQLRequest {
+  const value = parseObject(body);
+  if (typeof value.query !== 'string') throw new HttpError(400, 'Missing query');
+  if (value.variables != null && !isObject(value.variables))
+    throw new HttpError(400, 'variables must be an object');
+  if (value.operationName != null && typeof value.operationName !== 'string') {
+    throw new HttpError(400, 'operationName must be a text');
+  }
+  return {
+    query: value.query,
+    variables: (value.variables ?? undefined) as Record<string, unknown> | undefined,
+    operationName: (value.operationName ?? undefined) as string | undefined,
+  };
+}
+
+// A resolver that fails unexpectedly must not leak its internals to the client.
+function maskUnexpectedErrors(result: ExecutionResult, operationName: string | undefined): ExecutionResult {
+  if (!result.errors) return result;
+  return {
+    ...result,
+    errors: result.errors.map((error) => {
+      if (!error.originalError || error.originalError instanceof GraphQLError) return error;
+      console.error(`Operation ${operationName ?? '(unnamed)'} failed:`, error.originalError.message);
+      return { ...error.toJSON(), message: 'Internal server error' } as unknown as GraphQLError;
+    }),
+  };
+}
+
+function sendImage(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const image = imageForPath(path);
+  if (!image) throw new HttpError(404, 'Not found');
+  const headers = {
+    'Cache-Control': 'public, max-age=604800, immutable',
+    ETag: image.etag,
+  };
+  if (req.headers['if-none-match'] === image.etag) {
+    res.writeHead(304, headers).end();
     return;
   }
-  if (path === '/app-settings' && req.method === 'GET') {
-    sendJson(res, 200, appSettings(baseUrl));
-    return;
-  }
-  if (path === '/graphql' && req.method === 'POST') {
-    const body = await readBody(req);
-    if (body === undefined) {
-      sendJson(res, 413, { errors: [{ message: 'Request body too large' }] });
-      return;
-    }
-    let request: { query?: unknown; variables?: unknown; operationName?: unknown };
-    try {
-      request = JSON.parse(body);
-    } catch {
-      sendJson(res, 400, { errors: [{ message: 'Malformed JSON body' }] });
-      return;
-    }
-    if (typeof request?.query !== 'string') {
-      sendJson(res, 400, { errors: [{ message: 'Missing query' }] });
-      return;
-    }
-    const result = await graphql({
-      schema,
-      source: request.query,
-      rootValue,
-      variableValues: isObject(request.variables) ? request.variables : undefined,
-      operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
-    });
-    sendJson(res, 200, result);
-    return;
-  }
-  sendJson(res, 404, { error: 'Not found' });
+  res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': image.png.length });
+  res.end(req.method === 'HEAD' ? undefined : image.png);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -105,8 +285,12 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (size > MAX_DRAIN_BYTES) req.destroy();
     });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

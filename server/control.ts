@@ -1,0 +1,97 @@
+/** Test-only behaviour planned per operation name; "*" stands for every operation. */
+export type FaultKind = 'delay' | 'http500' | 'malformedJson' | 'drop';
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "delay": milliseconds before the request is answered as usual. */
+  delayMs: number;
+}
+
+export interface CannedAnswer {
+  status: number;
+  /** Sent as the JSON body, as it stands. */
+  body: unknown;
+}
+
+interface Planned<T> {
+  value: T;
+  /** How many more requests it applies to; Infinity until reset. */
+  remaining: number;
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformedJson', 'drop'];
+const MAX_DELAY_MS = 60_000;
+
+export class ControlError extends Error {}
+
+function takeFrom<T>(plans: Map<string, Planned<T>>, operationName: string | undefined): T | undefined {
+  for (const key of [operationName ?? '', '*']) {
+    const plan = plans.get(key);
+    if (!plan) continue;
+    plan.remaining -= 1;
+    if (plan.remaining <= 0) plans.delete(key);
+    return plan.value;
+  }
+  return undefined;
+}
+
+function readTimes(value: unknown): number {
+  if (value === undefined || value === null) return Number.POSITIVE_INFINITY;
+  if (!Number.isInteger(value) || (value as number) < 1)
+    throw new ControlError('times must be a positive integer');
+  return value as number;
+}
+
+function readOperationName(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > 200) {
+    throw new ControlError('operationName must be a non-empty text');
+  }
+  return value;
+}
+
+export class TestControl {
+  private readonly faults = new Map<string, Planned<Fault>>();
+  private readonly canned = new Map<string, Planned<CannedAnswer>>();
+
+  clear(): void {
+    this.faults.clear();
+    this.canned.clear();
+  }
+
+  /** Reads {operationName, fault, delayMs?, times?}. */
+  addFault(input: Record<string, unknown>): void {
+    const operationName = readOperationName(input.operationName);
+    const kind = input.fault as FaultKind;
+    if (!FAULT_KINDS.includes(kind)) throw new ControlError(`fault must be one of ${FAULT_KINDS.join(', ')}`);
+    const delayMs = input.delayMs ?? 0;
+    if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS) {
+      throw new ControlError(`delayMs must be an integer from 0 to ${MAX_DELAY_MS}`);
+    }
+    this.faults.set(operationName, {
+      value: { kind, delayMs: delayMs as number },
+      remaining: readTimes(input.times),
+    });
+  }
+
+  /** Reads {operationName, body, status?, times?}. */
+  addCanned(input: Record<string, unknown>): void {
+    const operationName = readOperationName(input.operationName);
+    if (!('body' in input)) throw new ControlError('body is required');
+    const status = input.status ?? 200;
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      throw new ControlError('status must be an HTTP status');
+    }
+    this.canned.set(operationName, {
+      value: { status: status as number, body: input.body },
+      remaining: readTimes(input.times),
+    });
+  }
+
+  takeFault(operationName: string | undefined): Fault | undefined {
+    return takeFrom(this.faults, operationName);
+  }
+
+  takeCanned(operationName: string | undefined): CannedAnswer | undefined {
+    return takeFrom(this.canned, operationName);
+  }
+}

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+
+import type { RunningServer } from './server';
+
+const DOCUMENTS = new URL('../src/app/data/graphql/', import.meta.url);
+
+/** The app's own operation document of a file stem, as it sends it. */
+export function documentOf(stem: string): string {
+  return readFileSync(new URL(`${stem}.graphql`, DOCUMENTS), 'utf8');
+}
+
+export interface CallOptions {
+  token?: string;
+  language?: string;
+}
+
+export interface GraphQLAnswer {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
+  data?: any;
+  errors?: { message: string; extensions?: { code?: string } }[];
+}
+
+/** Sends one of the app's operations the way the app does. */
+export async function call(
+  server: RunningServer,
+  stem: string,
+  variables: Record<string, unknown> = {},
+  options: CallOptions = {},
+): Promise<GraphQLAnswer> {
+  const query = documentOf(stem);
+  const operationName = /(?:query|mutation)\s+(\w+)/.exec(query)?.[1];
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: '*/*',
+    'Accept-Language': options.language ?? 'en',
+  };
+  if (options.token) headers.Authorization = options.token;
+  const response = await fetch(`${server.url}/graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ operationName, variables, query }),
+  });
+  return { status: response.status, ...((await response.json()) as object) };
+}
+
+export const PLAIN_LOGIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
+export const CLUB_LOGIN = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
+export const FRIEND_LOGIN = { email: 'ivy.wong@lumera.test', password: 'Friend#2026' };
+
+export async function loginAs(
+  server: RunningServer,
+  login: { email: string; password: string },
+): Promise<string> {
+  const answer = await call(server, 'login', { deviceId: 'test-device', ...login });
+  const token = answer.data?.login?.apiToken;
+  if (!answer.data?.login?.success || typeof token !== 'string') throw new Error('Test login failed');
+  return token;
+}
+
+export async function control(server: RunningServer, path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${server.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

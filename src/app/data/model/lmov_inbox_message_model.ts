@@ -1,0 +1,37 @@
+import { md5 } from 'js-md5';
+
+import { checkTypename, required } from './model_errors';
+
+/** One element of the inbox list as the inbox query selects it. */
+export interface LMOVInboxMessageData {
+  readonly __typename: string;
+  readonly title: string;
+  readonly content: string;
+  readonly sendTime: Date;
+  readonly imageURL?: string | null;
+}
+
+export class LMOVInboxMessageModel {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+    readonly imageURL: string | null,
+    readonly sendDate: Date,
+  ) {}
+
+  static fromGraphQL(message: LMOVInboxMessageData | null | undefined): LMOVInboxMessageModel {
+    const element = required(message, 'inbox message');
+    checkTypename(element, 'LMOVInboxMessage');
+    return new LMOVInboxMessageModel(
+      element.title,
+      element.content,
+      element.imageURL ?? null,
+      element.sendTime,
+    );
+  }
+
+  /** Marks the message read; messages with the same title share it. */
+  get messageHash(): string {
+    return md5(this.title);
+  }
+}

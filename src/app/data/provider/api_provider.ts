@@ -1,0 +1,183 @@
+import type { DocumentNode } from 'graphql';
+
+import { envValue } from '../../core/env';
+import type { LocaleHolder } from '../../core/locale';
+import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
+
+export { AuthenticationError, ConnectionError, GraphQLException } from './errors';
+
+export type FetchPolicy = 'cache-first' | 'cache-and-network' | 'network-only' | 'no-cache' | 'cache-only';
+export type OperationKind = 'query' | 'mutation';
+
+/** What `executeQuery` needs of a typed operation request. */
+export interface GraphQLRequest<TData> {
+  readonly operation: { readonly document: DocumentNode | string; readonly operationName?: string | null };
+  readonly fetchPolicy?: FetchPolicy | null;
+  varsToJson(): Record<string, unknown>;
+  parseData(json: Record<string, unknown>): TData;
+}
+
+export interface GraphQLErrorLike {
+  readonly message: string;
+  readonly extensions?: Readonly<Record<string, unknown>> | null;
+}
+
+/** The first event of a request's response stream. */
+export interface GraphQLAnswer {
+  readonly data?: unknown;
+  readonly graphQLErrors?: readonly GraphQLErrorLike[];
+  readonly networkError?: unknown;
+}
+
+export interface TransportRequest {
+  readonly document: DocumentNode | string;
+  readonly operationName: string | null;
+  readonly kind: OperationKind;
+  readonly variables: Record<string, unknown>;
+  readonly fetchPolicy: FetchPolicy | null;
+}
+
+/** The GraphQL client as the provider uses it. */
+export interface GraphQLTransport {
+  send(request: TransportRequest): Promise<GraphQLAnswer>;
+}
+
+export interface TransportOptions {
+  readonly endpoint: string;
+  readonly getHeaders: () => Record<string, string>;
+  readonly logError: (message: string) => void;
+}
+
+export type TransportFactory = (options: TransportOptions) => Promise<GraphQLTransport>;
+
+export interface ProviderLog {
+  info(owner: APIProvider, message: string): void;
+  error(owner: APIProvider, message: string): void;
+}
+
+export interface APIProviderOptions {
+  /** Builds the client; the default loads urql and the cache by dynamic import. */
+  readonly createTransport?: TransportFactory;
+  readonly readEndpoint?: () => string;
+  readonly log?: ProviderLog;
+}
+
+const AUTH_CODES = new Set(['UNAUTHENTICATED', 'AuthenticationError']);
+
+const consoleLog: ProviderLog = {
+  info: () => {},
+  error: (owner, message) => console.error(`Error: ${owner.typeName} ${String(owner)} ${message}`),
+};
+
+const loadUrqlTransport: TransportFactory = async (options) => {
+  const { createUrqlTransport } = await import('./graphql_client');
+  return createUrqlTransport(options);
+};
+
+/**
+ * The app's one GraphQL client. Construction starts the client's initialisation; requests made before it
+ * has finished wait for it. `authorization` is the session token sent as "Authorization" while it holds
+ * a non-empty text.
+ */
+export class APIProvider {
+  static readonly typeName = 'APIProvider';
+  readonly typeName = APIProvider.typeName;
+
+  initialized = false;
+  authorization: string | null = '';
+
+  /** Settles when `initClient` has finished (or failed). */
+  readonly ready: Promise<void>;
+
+  private transport: GraphQLTransport | null = null;
+  private readonly createTransport: TransportFactory;
+  private readonly readEndpoint: () => string;
+  private readonly log: ProviderLog;
+
+  constructor(
+    private readonly locale: LocaleHolder,
+    options: APIProviderOptions = {},
+  ) {
+    this.createTransport = options.createTransport ?? loadUrqlTransport;
+    this.readEndpoint = options.readEndpoint ?? (() => envValue('API_ENDPOINT'));
+    this.log = options.log ?? consoleLog;
+    this.ready = this.initClient();
+    // A failed initialisation is reported by whoever registers the provider, not here.
+    this.ready.catch(() => {});
+  }
+
+  toString(): string {
+    return `Instance of '${this.typeName}'`;
+  }
+
+  /** The headers of the next request. */
+  getHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'Accept-Language': this.locale.value.toLanguageTag() };
+    if (this.authorization) headers.Authorization = this.authorization;
+    return headers;
+  }
+
+  /**
+   * Sends one request. Resolves with its data (null when the answer has none), or fails with
+   * `ConnectionError`, `AuthenticationError` or a `GraphQLException` carrying the server's first message.
+   */
+  async executeQuery<TData>(request: GraphQLRequest<TData>): Promise<TData | null> {
+    await this.ready;
+    const transport = this.transport!;
+    const name = request.operation.operationName ?? operationNameOf(request.operation.document);
+    let answer: GraphQLAnswer;
+    try {
+      answer = await transport.send({
+        document: request.operation.document,
+        operationName: name,
+        kind: operationKindOf(request.operation.document),
+        variables: request.varsToJson(),
+        fetchPolicy: request.fetchPolicy ?? null,
+      });
+    } catch (error) {
+      this.log.error(this, `${name}: ${String(error)}`);
+      throw error;
+    }
+    const errors = answer.graphQLErrors;
+    if (errors && errors.length > 0) {
+      if (errors.some((e) => AUTH_CODES.has(String(e.extensions?.code)))) throw new AuthenticationError();
+      this.log.error(this, `${name}: ${JSON.stringify(errors.map((e) => e.message))}`);
+      throw new GraphQLException(errors[0].message);
+    }
+    if (answer.networkError) throw new ConnectionError();
+    this.log.info(this, `Response of ${name}`);
+    if (answer.data === undefined || answer.data === null) return null;
+    try {
+      return request.parseData(answer.data as Record<string, unknown>);
+    } catch (error) {
+      // An answer the app cannot read is as good as none; the cause is kept for diagnosis only.
+      this.log.error(this, `${name}: ${String(error)}`);
+      throw new ConnectionError();
+    }
+  }
+
+  private async initClient(): Promise<void> {
+    // Read first: a missing endpoint must fail before any client is built.
+    const endpoint = this.readEndpoint();
+    this.transport = await this.createTransport({
+      endpoint,
+      getHeaders: () => this.getHeaders(),
+      logError: (message) => this.log.error(this, message),
+    });
+    this.initialized = true;
+  }
+}
+
+export function operationKindOf(document: DocumentNode | string): OperationKind {
+  if (typeof document === 'string') return /^\s*mutation\b/.test(document) ? 'mutation' : 'query';
+  const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
+  return definition && 'operation' in definition && definition.operation === 'mutation'
+    ? 'mutation'
+    : 'query';
+}
+
+function operationNameOf(document: DocumentNode | string): string | null {
+  if (typeof document === 'string') return /^\s*(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? null;
+  const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
+  return (definition && 'name' in definition && definition.name?.value) || null;
+}

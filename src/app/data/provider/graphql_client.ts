@@ -1,0 +1,165 @@
+import {
+  Client,
+  createRequest,
+  type Exchange,
+  fetchExchange,
+  formatDocument,
+  type Operation,
+  type OperationResult,
+} from '@urql/core';
+import { cacheExchange, type KeyingConfig, type StorageAdapter } from '@urql/exchange-graphcache';
+import { makeDefaultStorage } from '@urql/exchange-graphcache/default-storage';
+import { filter, lazy, merge, never, pipe, type Source, share } from 'wonka';
+
+import type { GraphQLAnswer, GraphQLTransport, TransportOptions, TransportRequest } from './api_provider';
+import { CustomHeaderLink } from './custom_header_link';
+
+/** The local store box of the normalised cache. */
+export const CACHE_BOX = 'app.data.graphql';
+/** A request that has not been answered by then counts as a connection failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface CacheStorage extends StorageAdapter {
+  clear(): Promise<unknown>;
+}
+
+export interface UrqlTransportOptions extends TransportOptions {
+  /** The cache box; the default is IndexedDB under `CACHE_BOX`. `null` keeps the cache in memory. */
+  readonly storage?: CacheStorage | null;
+  readonly keys?: KeyingConfig;
+  readonly fetch?: typeof fetch;
+  readonly timeoutMs?: number;
+}
+
+export async function createUrqlTransport(options: UrqlTransportOptions): Promise<GraphQLTransport> {
+  const storage = await openCacheBox(options);
+  const link = new CustomHeaderLink(options.getHeaders);
+  const client = new Client({
+    url: options.endpoint,
+    preferGetMethod: false,
+    requestPolicy: 'cache-and-network',
+    fetch: timedFetch(
+      options.fetch ?? globalThis.fetch.bind(globalThis),
+      options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    ),
+    exchanges: [
+      link.exchange,
+      bypassForNoCache(cacheExchange({ storage: storage ?? undefined, keys: options.keys })),
+      fetchExchange,
+    ],
+  });
+  return {
+    send: (request) => sendFirst(client, request),
+  };
+}
+
+/** Opens and empties the box: nothing cached in an earlier run survives a start. */
+async function openCacheBox(options: UrqlTransportOptions): Promise<CacheStorage | null> {
+  if (options.storage !== undefined) {
+    await options.storage?.clear();
+    return options.storage;
+  }
+  if (typeof indexedDB === 'undefined') return null;
+  const storage = makeDefaultStorage({ idbName: CACHE_BOX, maxAge: 1 });
+  try {
+    await storage.clear();
+    return storage;
+  } catch (error) {
+    // The cache starts empty anyway, so a box that cannot be opened costs only persistence.
+    options.logError(`Cannot open the cache box ${CACHE_BOX}: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * No-cache requests go past the cache: they neither read nor write it. Both streams share one forward,
+ * as urql allows an exchange to forward only once.
+ */
+function bypassForNoCache(cache: Exchange): Exchange {
+  return ({ forward, client, dispatchDebug }) =>
+    (operations$) => {
+      const shared = pipe(operations$, share);
+      let fromCache$: Source<Operation> = never;
+      // Subscribed later than the cache is built, so it sees what the cache forwards.
+      const results$ = pipe(
+        forward(
+          merge([
+            lazy(() => fromCache$),
+            pipe(
+              shared,
+              filter((op) => op.context.noCache === true),
+            ),
+          ]),
+        ),
+        share,
+      );
+      const cached$ = cache({
+        client,
+        dispatchDebug,
+        forward: (ops$) => {
+          fromCache$ = ops$;
+          return pipe(
+            results$,
+            filter((result) => result.operation.context.noCache !== true),
+          );
+        },
+      })(
+        pipe(
+          shared,
+          filter((op) => op.context.noCache !== true),
+        ),
+      );
+      return merge([
+        cached$,
+        pipe(
+          results$,
+          filter((result) => result.operation.context.noCache === true),
+        ),
+      ]);
+    };
+}
+
+function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAnswer> {
+  const document = formatDocument(
+    typeof request.document === 'string' ? createRequest(request.document, {}).query : request.document,
+  );
+  const noCache =
+    request.fetchPolicy === 'no-cache' || (request.fetchPolicy === null && request.kind === 'mutation');
+  const policy =
+    request.fetchPolicy === null || request.fetchPolicy === 'no-cache' ? undefined : request.fetchPolicy;
+  const operation = client.createRequestOperation(request.kind, createRequest(document, request.variables), {
+    requestPolicy: noCache ? 'network-only' : (policy ?? 'cache-and-network'),
+    noCache,
+  });
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let unsubscribe: (() => void) | null = null;
+    const settle = (result: OperationResult) => {
+      if (settled) return;
+      settled = true;
+      unsubscribe?.();
+      resolve({
+        data: result.data,
+        graphQLErrors: result.error?.graphQLErrors,
+        networkError: result.error?.networkError,
+      });
+    };
+    try {
+      const subscription = client.executeRequestOperation(operation).subscribe(settle);
+      unsubscribe = () => subscription.unsubscribe();
+      if (settled) unsubscribe();
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+function timedFetch(send: typeof fetch, timeoutMs: number): typeof fetch {
+  return (input, init) => {
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new Error('Request timed out')), timeoutMs);
+    const given = init?.signal;
+    given?.addEventListener('abort', () => timeout.abort(given.reason), { once: true });
+    return send(input, { ...init, signal: timeout.signal }).finally(() => clearTimeout(timer));
+  };
+}

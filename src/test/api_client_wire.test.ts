@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startServer, type RunningServer } from '../../server/server';
+import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../app/core/locale';
+import { APIProvider, type GraphQLRequest } from '../app/data/provider/api_provider';
+import { AuthenticationError, ConnectionError, GraphQLException } from '../app/data/provider/errors';
+import { createUrqlTransport } from '../app/data/provider/graphql_client';
+
+interface Seen {
+  method: string;
+  headers: IncomingHttpHeaders;
+  body: { query: string; variables: unknown; operationName: string };
+}
+
+let canned: { status: number; body: string; delayMs?: number } = { status: 200, body: '{"data":{}}' };
+const seen: Seen[] = [];
+let recorder: Server;
+let recorderUrl: string;
+let local: RunningServer;
+
+beforeAll(async () => {
+  recorder = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk) => {
+      text += chunk;
+    });
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', headers: req.headers, body: JSON.parse(text || '{}') });
+      setTimeout(() => {
+        res.writeHead(canned.status, { 'Content-Type': 'application/json' });
+        res.end(canned.body);
+      }, canned.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+  recorderUrl = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}/graphql`;
+  local = await startServer({ port: 0, testMode: true });
+});
+
+afterAll(async () => {
+  recorder.closeAllConnections();
+  await new Promise((resolve) => recorder.close(resolve));
+  await local.close();
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  canned = { status: 200, body: '{"data":{"__typename":"Query","user":null}}' };
+});
+
+function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number) {
+  return new APIProvider(
+    { value: locale },
+    {
+      readEndpoint: () => endpoint,
+      createTransport: (options) => createUrqlTransport({ ...options, storage: null, timeoutMs }),
+      log: { info: () => {}, error: () => {} },
+    },
+  );
+}
+
+const userRequest = (
+  fetchPolicy: GraphQLRequest<unknown>['fetchPolicy'] = 'network-only',
+): GraphQLRequest<unknown> => ({
+  operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
+  fetchPolicy,
+  varsToJson: () => ({}),
+  parseData: (json) => json,
+});
+
+describe('the API client on the wire', () => {
+  it('posts to the endpoint with the base headers, the locale and the exact token', async () => {
+    const api = provider(recorderUrl, TRADITIONAL_CHINESE);
+    api.authorization = 'raw-token-value';
+    await api.executeQuery(userRequest());
+    const [request] = seen;
+    expect(request.method).toBe('POST');
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: '*/*',
+      'accept-language': 'zh-Hant',
+      authorization: 'raw-token-value',
+    });
+    expect(request.body.operationName).toBe('getUser');
+    expect(request.body.query).toContain('__typename');
+  });
+
+  it('sends no Authorization after logout, and the new locale on the next request', async () => {
+    const api = provider(recorderUrl, ENGLISH);
+    api.authorization = 'tok';
+    await api.executeQuery(userRequest());
+    api.authorization = null;
+    (api as unknown as { locale: { value: Locale } }).locale.value = TRADITIONAL_CHINESE;
+    await api.executeQuery(userRequest());
+    expect(seen[0].headers.authorization).toBe('tok');
+    expect(seen[1].headers.authorization).toBeUndefined();
+    expect(seen[1].headers['accept-language']).toBe('zh-Hant');
+  });
+
+  it('asks the server again for every network-only and no-cache request', async () => {
+    const api = provider(recorderUrl);
+    await api.executeQuery(userRequest('network-only'));
+    await api.executeQuery(userRequest('network-only'));
+    await api.executeQuery(userRequest('no-cache'));
+    expect(seen).toHaveLength(3);
+  });
+
+  it.each([
+    ['network-only writes the cache', 'network-only', 1],
+    ['no-cache leaves it untouched', 'no-cache', 2],
+  ] as const)('%s', async (_case, first, requests) => {
+    const api = provider(recorderUrl);
+    await api.executeQuery(userRequest(first));
+    await api.executeQuery(userRequest('cache-first'));
+    expect(seen).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a 500 without a GraphQL body', { status: 500, body: 'Internal error' }, ConnectionError],
+    ['an HTML page', { status: 200, body: '<html></html>' }, ConnectionError],
+    [
+      'an unauthenticated error with a 401',
+      {
+        status: 401,
+        body: '{"errors":[{"message":"Token expired","extensions":{"code":"UNAUTHENTICATED"}}]}',
+      },
+      AuthenticationError,
+    ],
+    [
+      'a plain error',
+      { status: 200, body: '{"errors":[{"message":"Bad id"}],"data":null}' },
+      GraphQLException,
+    ],
+  ])('maps %s', async (_case, answer, type) => {
+    canned = answer;
+    await expect(provider(recorderUrl).executeQuery(userRequest())).rejects.toBeInstanceOf(type);
+  });
+
+  it('gives up on a server that does not answer in time', async () => {
+    canned = { ...canned, delayMs: 500 };
+    await expect(provider(recorderUrl, ENGLISH, 50).executeQuery(userRequest())).rejects.toBeInstanceOf(
+      ConnectionError,
+    );
+  });
+
+  it('maps a server that is down to ConnectionError', async () => {
+    await expect(provider('http://127.0.0.1:1/graphql').executeQuery(userRequest())).rejects.toBeInstanceOf(
+      ConnectionError,
+    );
+  });
+
+  it('reads data from the local server and maps its validation error to the message', async () => {
+    const api = provider(`${local.url}/graphql`);
+    const ping: GraphQLRequest<unknown> = {
+      operation: { document: 'query ping { ping }', operationName: 'ping' },
+      fetchPolicy: 'network-only',
+      varsToJson: () => ({}),
+      parseData: (json) => json,
+    };
+    await expect(api.executeQuery(ping)).resolves.toMatchObject({ ping: 'pong' });
+    const error = await api
+      .executeQuery({ ...ping, operation: { document: 'query nope { nope }', operationName: 'nope' } })
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(GraphQLException);
+    expect(String(error)).toMatch(/^Exception: Cannot query field "nope"/);
+  });
+});
