@@ -15,9 +15,9 @@ export abstract class Controller implements LogOwner {
   /** The route whose binding created this controller; null for app-wide services. */
   readonly route: RouteEntry | null = currentBindingRoute();
 
-  private disposers: Disposer[] = [];
-  private started = false;
-  private closed = false;
+  #disposers: Disposer[] = [];
+  #started = false;
+  #closed = false;
 
   get typeName(): string {
     return (this.constructor as typeof Controller).typeName;
@@ -29,7 +29,7 @@ export abstract class Controller implements LogOwner {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   toString(): string {
@@ -44,8 +44,8 @@ export abstract class Controller implements LogOwner {
 
   /** Keeps a teardown (an unsubscribe, a timer's clear) that runs when the controller closes. */
   addDisposer(disposer: Disposer): void {
-    if (this.closed) disposer();
-    else this.disposers.push(disposer);
+    if (this.#closed) disposer();
+    else this.#disposers.push(disposer);
   }
 
   logInfo(message: string): void {
@@ -58,8 +58,8 @@ export abstract class Controller implements LogOwner {
 
   /** Called by the registry when the controller is registered or first looked up. */
   onStart(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.#started) return;
+    this.#started = true;
     try {
       const init = this.onInit();
       if (init instanceof Promise) init.catch(reportUncaughtError);
@@ -67,7 +67,7 @@ export abstract class Controller implements LogOwner {
       reportUncaughtError(error);
     }
     scheduleAfterNextFrame(() => {
-      if (this.closed) return;
+      if (this.#closed) return;
       try {
         this.onReady();
       } catch (error) {
@@ -78,10 +78,10 @@ export abstract class Controller implements LogOwner {
 
   /** Called by the registry when the controller is deleted. */
   onDelete(): void {
-    if (this.closed) return;
-    this.closed = true;
-    const disposers = this.disposers.reverse();
-    this.disposers = [];
+    if (this.#closed) return;
+    this.#closed = true;
+    const disposers = this.#disposers.reverse();
+    this.#disposers = [];
     for (const dispose of disposers) {
       try {
         dispose();

@@ -37,7 +37,8 @@ describe('logger lines', () => {
   });
 
   it("uses an object's own text form", () => {
-    logger.error({ typeName: 'Thing', toString: () => 'Thing(1)' }, 'x');
+    const thing = { typeName: 'Thing', toString: () => 'Thing(1)' };
+    logger.error(thing, 'x');
     expect(lines[0][1]).toBe('Error: Thing Thing(1) x');
   });
 });

@@ -159,13 +159,14 @@ describe('a sheet hosting navigator 1004', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('layout failed');
+}
+
 describe('ErrorBoundary', () => {
   it('hands a render error on and draws the fallback', () => {
     const onError = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error('layout failed');
-    }
     render(
       <ErrorBoundary onError={onError} fallback={<p>fallback</p>}>
         <Broken />

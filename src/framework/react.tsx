@@ -115,7 +115,7 @@ const StackView = observer(function StackView({
     }
   }
   return (
-    <div className={className} data-navigator-id={navigatorId}>
+    <div className={className} data-navigator-id={navigatorId} style={stackStyle}>
       {entries.map((entry, index) => (
         <EntryLayer
           key={entry.id}
@@ -129,6 +129,7 @@ const StackView = observer(function StackView({
   );
 });
 
+const stackStyle = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const layerStyle = { position: 'absolute', inset: 0 } as const;
 
 function EntryLayer({
