@@ -129,6 +129,9 @@ describe('language of the answers', () => {
     ['en', 'Christmas Choir Night'],
     ['zh-Hant', '聖誕詩班之夜'],
     ['zh-Hans', '圣诞诗班之夜'],
+    ['en-GB', 'Christmas Choir Night'],
+    ['zh-Hans-CN, en;q=0.8', '圣诞诗班之夜'],
+    ['zh-HK', '聖誕詩班之夜'],
     ['fr', '聖誕詩班之夜'],
     ['', '聖誕詩班之夜'],
   ])('answers "%s" with %s', async (language, name) => {

@@ -1,5 +1,6 @@
 import type { DocumentNode } from 'graphql';
 
+import { logger } from '../../../framework';
 import { envValue } from '../../core/env';
 import type { LocaleHolder } from '../../core/locale';
 import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
@@ -64,11 +65,6 @@ export interface APIProviderOptions {
 
 const AUTH_CODES = new Set(['UNAUTHENTICATED', 'AuthenticationError']);
 
-const consoleLog: ProviderLog = {
-  info: () => {},
-  error: (owner, message) => console.error(`Error: ${owner.typeName} ${String(owner)} ${message}`),
-};
-
 const loadUrqlTransport: TransportFactory = async (options) => {
   const { createUrqlTransport } = await import('./graphql_client');
   return createUrqlTransport(options);
@@ -100,7 +96,7 @@ export class APIProvider {
   ) {
     this.createTransport = options.createTransport ?? loadUrqlTransport;
     this.readEndpoint = options.readEndpoint ?? (() => envValue('API_ENDPOINT'));
-    this.log = options.log ?? consoleLog;
+    this.log = options.log ?? logger;
     this.ready = this.initClient();
     // A failed initialisation is reported by whoever registers the provider, not here.
     this.ready.catch(() => {});

@@ -1,47 +1,43 @@
-import type { APIProvider } from '../provider/api_provider';
+import { services } from '../../../framework';
+import { APIProvider } from '../provider/api_provider';
 import { ConnectionError } from '../provider/errors';
 
-interface Waiter {
-  resolve(provider: APIProvider): void;
-  reject(error: unknown): void;
-}
-
-let registered: APIProvider | null = null;
 let registrationFailed = false;
-let waiters: Waiter[] = [];
+let failWaiters: Array<(error: unknown) => void> = [];
 
 /**
  * The registered API client. Waits until start-up has registered it; when its registration failed, fails
  * with `ConnectionError` so callers end their wait with the usual server-error message.
  */
 export function getAPIProvider(): Promise<APIProvider> {
-  if (registered) return Promise.resolve(registered);
+  if (services.isRegistered(APIProvider)) return Promise.resolve(services.find(APIProvider));
   if (registrationFailed) return Promise.reject(new ConnectionError());
-  return new Promise((resolve, reject) => waiters.push({ resolve, reject }));
+  return new Promise((resolve, reject) => {
+    failWaiters.push(reject);
+    void services.whenRegistered(APIProvider).then(resolve);
+  });
 }
 
-/** Start-up calls this once the client has been initialised. */
+/** Registers the initialised client for the whole process (start-up does this). */
 export function registerAPIProvider(provider: APIProvider): void {
-  registered = provider;
   registrationFailed = false;
-  const ready = waiters;
-  waiters = [];
-  for (const waiter of ready) waiter.resolve(provider);
+  failWaiters = [];
+  services.put(provider, { permanent: true, as: APIProvider });
 }
 
 /** Start-up calls this when the client could not be initialised. */
 export function failAPIProviderRegistration(): void {
   registrationFailed = true;
-  const failed = waiters;
-  waiters = [];
-  for (const waiter of failed) waiter.reject(new ConnectionError());
+  const waiting = failWaiters;
+  failWaiters = [];
+  for (const reject of waiting) reject(new ConnectionError());
 }
 
 /** Forgets the registration (tests). */
 export function resetAPIProviderRegistration(): void {
-  registered = null;
+  services.delete(APIProvider, { force: true });
   registrationFailed = false;
-  waiters = [];
+  failWaiters = [];
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin takes any base class

@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement } from 'react';
+
+import { type Color, colorToCss } from '../../neumorphic/colors';
+import { argbCss, HAIRLINE, INACTIVE_TAB_GREY } from './styles';
+import type { TabController } from './tab_controller';
+
+const FONT = 'NunitoSans, "Nunito Sans", sans-serif';
+
+export interface LMTabBarItemProps {
+  title: string;
+  isActive?: boolean;
+  selectedTextStyle?: CSSProperties;
+  unselectedTextStyle?: CSSProperties;
+}
+
+export const DEFAULT_SELECTED_TAB_STYLE: CSSProperties = {
+  color: '#000000',
+  fontFamily: FONT,
+  fontSize: 12,
+  fontWeight: 700,
+};
+export const DEFAULT_UNSELECTED_TAB_STYLE: CSSProperties = {
+  color: argbCss(INACTIVE_TAB_GREY),
+  fontFamily: FONT,
+  fontSize: 12,
+  fontWeight: 400,
+};
+
+/** One label of `LMTabBar`. */
+export class LMTabBarItem {
+  readonly title: string;
+  readonly isActive: boolean;
+  readonly selectedTextStyle: CSSProperties;
+  readonly unselectedTextStyle: CSSProperties;
+
+  constructor({ title, isActive = false, selectedTextStyle, unselectedTextStyle }: LMTabBarItemProps) {
+    this.title = title;
+    this.isActive = isActive;
+    this.selectedTextStyle = selectedTextStyle ?? DEFAULT_SELECTED_TAB_STYLE;
+    this.unselectedTextStyle = unselectedTextStyle ?? DEFAULT_UNSELECTED_TAB_STYLE;
+  }
+
+  copyWith(isActive: boolean): LMTabBarItem {
+    return new LMTabBarItem({ ...this, isActive });
+  }
+
+  get textStyle(): CSSProperties {
+    return this.isActive ? this.selectedTextStyle : this.unselectedTextStyle;
+  }
+
+  render(): ReactElement {
+    return <span style={this.textStyle}>{this.title}</span>;
+  }
+}
+
+export interface LMTabBarProps {
+  tabs: readonly LMTabBarItem[];
+  controller: TabController;
+  indicatorColor: Color;
+  onTap: (index: number) => void;
+  height: number;
+  /** Underline the label alone, or the whole tab (the default). */
+  indicatorSize?: 'label' | 'tab';
+}
+
+/** A sideways-scrolling row of text tabs over a thin grey line. */
+export const LMTabBar = observer(function LMTabBar({
+  tabs,
+  controller,
+  indicatorColor,
+  onTap,
+  height,
+  indicatorSize = 'tab',
+}: LMTabBarProps) {
+  const line = argbCss(HAIRLINE);
+  return (
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <div style={{ position: 'absolute', inset: 0, borderBottom: `1px solid ${line}` }} />
+      <div
+        role="tablist"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === controller.index;
+          const underline = selected ? `2px solid ${colorToCss(indicatorColor)}` : '2px solid transparent';
+          return (
+            <button
+              // Tabs have no identity beyond their position.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => {
+                controller.animateTo(index);
+                onTap(index);
+              }}
+              style={{
+                flex: 'none',
+                padding: '0 16px',
+                border: 0,
+                background: 'none',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                height: '100%',
+                boxSizing: 'border-box',
+                borderBottom: indicatorSize === 'tab' ? underline : undefined,
+              }}
+            >
+              <span
+                style={{ borderBottom: indicatorSize === 'label' ? underline : undefined, padding: '2px 0' }}
+              >
+                {tab.render()}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+import { HexColor } from '../core/utils/hex_color';
+import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
+import { LightSource } from '../../neumorphic/light_source';
+import { BorderRadius } from '../../neumorphic/shape/border_radius';
+import { NeumorphicBorder } from '../../neumorphic/theme/border';
+import { NeumorphicStyle, type NeumorphicStyleOptions } from '../../neumorphic/theme/style';
+
+export const DARK_GREY = HexColor.fromHex('#4A4A4A');
+export const LINK_GREY = HexColor.fromHex('#787879');
+export const INACTIVE_TAB_GREY = HexColor.fromHex('#868686');
+export const HAIRLINE = HexColor.fromHex('#dedede');
+
+/** The invisible border every surface of the app has: enabled, transparent, 0 wide. */
+export const INVISIBLE_BORDER = new NeumorphicBorder({ isEnabled: true, color: 0x00000000, width: 0 });
+
+/** A flat-shaped style with a rounded-rectangle outline, the invisible border and surface intensity 0.25. */
+export function roundedStyle(radius: number, options: NeumorphicStyleOptions = {}): NeumorphicStyle {
+  return new NeumorphicStyle({
+    boxShape: NeumorphicBoxShape.roundRect(BorderRadius.circular(radius)),
+    lightSource: LightSource.topLeft,
+    border: INVISIBLE_BORDER,
+    surfaceIntensity: 0.25,
+    ...options,
+  });
+}
+
+export { argbToCss as argbCss } from '../core/utils/hex_color';
