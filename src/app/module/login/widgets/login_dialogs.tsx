@@ -12,15 +12,17 @@ export interface MessageDialogProps {
   /** Translation keys. */
   readonly message: string;
   readonly title?: string;
+  /** Text shown as it stands (the server's own message) in place of `message`. */
+  readonly text?: string;
 }
 
 /** A message with the "common.okay" button, which closes it. */
-export const MessageDialog = observer(function MessageDialog({ message, title }: MessageDialogProps) {
+export const MessageDialog = observer(function MessageDialog({ message, title, text }: MessageDialogProps) {
   const entry = useRoute();
   return (
     <LMAlertDialog
       title={title === undefined ? undefined : tr(title)}
-      message={tr(message)}
+      message={text ?? tr(message)}
       buttonText={tr('common.okay')}
       onPressed={() => close(entry)}
     />
@@ -28,8 +30,8 @@ export const MessageDialog = observer(function MessageDialog({ message, title }:
 });
 
 /** Shows a `MessageDialog` that a tap outside closes too; resolves once it closed. */
-export async function showMessageDialog(message: string, title?: string): Promise<void> {
-  await navigation.showDialog(<MessageDialog message={message} title={title} />, {
+export async function showMessageDialog(message: string, title?: string, text?: string): Promise<void> {
+  await navigation.showDialog(<MessageDialog message={message} title={title} text={text} />, {
     barrierDismissible: true,
   });
 }
