@@ -2,24 +2,132 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
 
+import { AppController } from './app/app_controller';
 import { loadEnvFile } from './app/core/env_file';
+import { setEnv } from './app/core/env';
+import type { TranslationKeys } from './framework';
+import { buildAppTheme } from './app/core/utils/app_themes';
+import { initServices } from './app/core/utils/app_services';
+import { afterFirstFrame, firstFrameDrawn } from './app/core/utils/first_frame';
+import { Initializer } from './app/core/utils/initializer';
+import { APIProvider, loadUrqlTransport } from './app/data/provider/api_provider';
+import { GetNeumorphicApp } from './app/global_widgets/get_neumorphic_app';
+import { AuthenticationController } from './app/module/core/authentication_controller';
+import { NotificationController } from './app/module/core/notification_controller';
+import { WalletController } from './app/module/core/wallet_controller';
+import { AppPages } from './app/routes/pages';
+import { AppRoutes } from './app/routes/app_routes';
+import {
+  ErrorBoundary,
+  find,
+  Locale,
+  logger,
+  logOwner,
+  runGuarded,
+  screenViewObserver,
+  services,
+  unawaited,
+} from './framework';
+import {
+  analytics,
+  backButton,
+  crashlytics,
+  device,
+  initPlatform,
+  remoteConfig,
+  splash,
+  storage,
+} from './platform';
 
-async function main(): Promise<void> {
-  try {
-    await loadEnvFile('.env.production');
-  } catch (error) {
-    console.error(String(error));
-    console.error(error instanceof Error ? (error.stack ?? '') : '');
-    console.error(`startup: ${String(error)}`);
-    return;
-  }
-  const root = createRoot(document.getElementById('root')!);
-  root.render(
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 24, letterSpacing: 1 }}>Lumera Orvane</h1>
-    </main>,
-  );
-  requestAnimationFrame(() => performance.mark('app-first-frame'));
+const STARTUP = logOwner('Initializer');
+
+// The message maps load beside the environment file rather than before the first script runs.
+const messagesLoading = import('./app/core/values/languages/translations');
+let messages: TranslationKeys = {};
+
+function reportRenderError(error: unknown): void {
+  unawaited(crashlytics.recordError(error, { framework: true }));
+  console.error(error);
+  logger.info(STARTUP, error instanceof Error ? (error.stack ?? '') : '');
 }
 
-void main();
+function installErrorReporting(): void {
+  window.addEventListener('error', (event) => {
+    const error = event.error ?? event.message;
+    void crashlytics.recordError(error, { stack: error instanceof Error ? error.stack : undefined });
+  });
+}
+
+function onReady(): void {
+  const app = find(AppController);
+  const theme = buildAppTheme();
+  const darkTheme = buildAppTheme();
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <ErrorBoundary onError={reportRenderError}>
+      <GetNeumorphicApp
+        initialRoute={AppRoutes.splash}
+        title="Lumera Orvane"
+        theme={theme}
+        darkTheme={darkTheme}
+        themeMode="light"
+        locale={app.locale}
+        fallbackLocale={new Locale('zh', undefined, 'Hant')}
+        supportedLocales={[
+          new Locale('zh', undefined, 'Hans'),
+          new Locale('zh', undefined, 'Hant'),
+          new Locale('zh'),
+          new Locale('en'),
+        ]}
+        translationsKeys={messages}
+        pages={AppPages.pages}
+        navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
+        backSource={backButton}
+      />
+    </ErrorBoundary>,
+  );
+  requestAnimationFrame(() => {
+    performance.mark('app-first-frame');
+    firstFrameDrawn();
+  });
+}
+
+Initializer.instance.init(
+  onReady,
+  {
+    loadEnvFile: async (fileName) => {
+      const env = await loadEnvFile(fileName);
+      setEnv(env);
+      return env;
+    },
+    keepNativeSplash: async () => {
+      await initPlatform();
+      await splash.keep();
+    },
+    // The Firebase plugins start natively with the app; their ports are ready once the platform is.
+    initFirebase: async () => {},
+    logInfo: (message) => logger.info(STARTUP, message),
+    installErrorReporting,
+    initStorage: () => storage.init(),
+    initServices: async () => {
+      await initServices(services, {
+        appController: () => new AppController({ storage, remoteConfig, device }),
+        authenticationController: () => new AuthenticationController(),
+        notificationController: () => new NotificationController(),
+        apiProvider: (appController) =>
+          new APIProvider(appController.localeHolder, {
+            // The client's code loads after the first frame, so it never delays it.
+            createTransport: async (options) => {
+              await afterFirstFrame();
+              return loadUrqlTransport(options);
+            },
+          }),
+        walletController: () => new WalletController(),
+      });
+      messages = (await messagesLoading).Messages.keys;
+    },
+  },
+  (body) => {
+    runGuarded(body);
+  },
+);

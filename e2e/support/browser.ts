@@ -26,6 +26,8 @@ export interface OpenOptions {
   path?: string;
   /** Extra query text, without the leading "?". */
   query?: string;
+  /** Serve the build without its ".env.production". */
+  withoutEnvFile?: boolean;
 }
 
 /** Opens the app in a fresh phone-sized context; the app's test hooks are enabled by `e2e=1`. */
@@ -43,7 +45,8 @@ export async function openApp(
   });
   const page = await context.newPage();
   const query = ['e2e=1', options.query].filter(Boolean).join('&');
-  await page.goto(`${inject('appUrl')}${options.path ?? '/'}?${query}`);
+  const base = options.withoutEnvFile ? inject('appUrlWithoutEnv') : inject('appUrl');
+  await page.goto(`${base}${options.path ?? '/'}?${query}`);
   return { context, page };
 }
 

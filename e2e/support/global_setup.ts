@@ -11,6 +11,8 @@ const ROOT = join(__dirname, '..', '..');
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The same build served without its environment file. */
+    appUrlWithoutEnv: string;
     serverUrl: string;
   }
 }
@@ -22,10 +24,13 @@ export default async function setup(project: TestProject) {
   const server = await startServer({ port: 0, testMode: true });
   const env = `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`;
   const app = await serveStatic(dist, { '/.env.production': env });
+  const withoutEnv = await serveStatic(dist, { '/.env.production': null });
   project.provide('appUrl', app.url);
+  project.provide('appUrlWithoutEnv', withoutEnv.url);
   project.provide('serverUrl', server.url);
   return async () => {
     await app.close();
+    await withoutEnv.close();
     await server.close();
   };
 }

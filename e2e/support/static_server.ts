@@ -21,17 +21,22 @@ export interface StaticServer {
 
 /**
  * Serves a built app. `overrides` replaces files by path, so a test run can point the app's
- * environment file at the ports it uses; unknown paths fall back to index.html.
+ * environment file at the ports it uses (`null` answers 404); unknown paths fall back to index.html.
  */
 export async function serveStatic(
   root: string,
-  overrides: Record<string, string> = {},
+  overrides: Record<string, string | null> = {},
 ): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     if (path in overrides) {
+      const text = overrides[path];
+      if (text === null) {
+        res.writeHead(404).end();
+        return;
+      }
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(overrides[path]);
+      res.end(text);
       return;
     }
     const relative = normalize(path).replace(/^(\.\.[/\\])+/, '');

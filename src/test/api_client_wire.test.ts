@@ -7,6 +7,12 @@ import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../app/core/locale';
 import { APIProvider, type GraphQLRequest } from '../app/data/provider/api_provider';
 import { AuthenticationError, ConnectionError, GraphQLException } from '../app/data/provider/errors';
 import { createUrqlTransport } from '../app/data/provider/graphql_client';
+import {
+  registerAPIProvider,
+  resetAPIProviderRegistration,
+} from '../app/data/repository/api_provider_repository_mixin';
+import { AppSettingRepository } from '../app/data/repository/app_setting_repository';
+import { AuthenticationRepository } from '../app/data/repository/authentication_repository';
 
 interface Seen {
   method: string;
@@ -62,7 +68,7 @@ function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number
 }
 
 const userRequest = (
-  fetchPolicy: GraphQLRequest<unknown>['fetchPolicy'] = 'network-only',
+  fetchPolicy: GraphQLRequest<unknown>['fetchPolicy'] = 'NetworkOnly',
 ): GraphQLRequest<unknown> => ({
   operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
   fetchPolicy,
@@ -101,19 +107,19 @@ describe('the API client on the wire', () => {
 
   it('asks the server again for every network-only and no-cache request', async () => {
     const api = provider(recorderUrl);
-    await api.executeQuery(userRequest('network-only'));
-    await api.executeQuery(userRequest('network-only'));
-    await api.executeQuery(userRequest('no-cache'));
+    await api.executeQuery(userRequest('NetworkOnly'));
+    await api.executeQuery(userRequest('NetworkOnly'));
+    await api.executeQuery(userRequest('NoCache'));
     expect(seen).toHaveLength(3);
   });
 
   it.each([
-    ['network-only writes the cache', 'network-only', 1],
-    ['no-cache leaves it untouched', 'no-cache', 2],
+    ['network-only writes the cache', 'NetworkOnly', 1],
+    ['no-cache leaves it untouched', 'NoCache', 2],
   ] as const)('%s', async (_case, first, requests) => {
     const api = provider(recorderUrl);
     await api.executeQuery(userRequest(first));
-    await api.executeQuery(userRequest('cache-first'));
+    await api.executeQuery(userRequest('CacheFirst'));
     expect(seen).toHaveLength(requests);
   });
 
@@ -151,19 +157,99 @@ describe('the API client on the wire', () => {
     );
   });
 
-  it('reads data from the local server and maps its validation error to the message', async () => {
-    const api = provider(`${local.url}/graphql`);
-    const ping: GraphQLRequest<unknown> = {
-      operation: { document: 'query ping { ping }', operationName: 'ping' },
-      fetchPolicy: 'network-only',
-      varsToJson: () => ({}),
-      parseData: (json) => json,
+  describe('against the local server', () => {
+    const control = async (path: string, body: unknown) => {
+      const response = await fetch(`${local.url}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(response.ok).toBe(true);
     };
-    await expect(api.executeQuery(ping)).resolves.toMatchObject({ ping: 'pong' });
-    const error = await api
-      .executeQuery({ ...ping, operation: { document: 'query nope { nope }', operationName: 'nope' } })
-      .catch((e) => e);
-    expect(error).toBeInstanceOf(GraphQLException);
-    expect(String(error)).toMatch(/^Exception: Cannot query field "nope"/);
+    const signedOut = () => {
+      const api = provider(`${local.url}/graphql`);
+      registerAPIProvider(api);
+      return api;
+    };
+    const device = {
+      getDeviceId: async () => 'wire-test',
+      getAppVersion: async () => ({ version: '1', buildNumber: '1' }),
+    };
+
+    beforeEach(() => control('reset', {}));
+    afterEach(resetAPIProviderRegistration);
+
+    it('logs in, then reads the member with the token it received', async () => {
+      const api = signedOut();
+      const auth = new AuthenticationRepository(device);
+      const login = await auth.login('Aurelia#2026', { email: 'marcus.leung@lumera.test' });
+      expect(login.login.success).toBe(true);
+      expect(api.authorization).toBe(login.login.apiToken);
+      const user = await auth.getUser();
+      expect(user?.id).toBe('LM10000002');
+      expect(user?.aurMembership?.pointBalance).toBe(2400);
+    });
+
+    it('maps the refusal of a signed-out user query to AuthenticationError', async () => {
+      signedOut();
+      await expect(new AuthenticationRepository(device).getUser()).rejects.toBeInstanceOf(
+        AuthenticationError,
+      );
+    });
+
+    it.each([
+      ['a dropped connection', 'fault', { operationName: 'getUser', fault: 'drop' }],
+      ['malformed JSON', 'fault', { operationName: 'getUser', fault: 'malformedJson' }],
+      [
+        'an unknown enum name',
+        'canned',
+        {
+          operationName: 'getUser',
+          body: {
+            data: {
+              user: {
+                id: 'x',
+                email: 'e',
+                firstName: 'f',
+                lastName: 'l',
+                mobile: 'm',
+                countryCode: '852',
+                gender: 'Other',
+              },
+            },
+          },
+        },
+      ],
+    ])('maps %s to ConnectionError', async (_case, route, plan) => {
+      signedOut();
+      await control(route, plan);
+      await expect(new AuthenticationRepository(device).getUser()).rejects.toBeInstanceOf(ConnectionError);
+    });
+
+    it.each([
+      [
+        'another error',
+        'canned',
+        { operationName: 'getUser', body: { errors: [{ message: 'Member locked' }] } },
+        'Member locked',
+      ],
+      [
+        'a 500 with its error list',
+        'fault',
+        { operationName: 'getUser', fault: 'http500' },
+        'Internal server error',
+      ],
+    ])('carries the server message of %s', async (_case, route, plan, message) => {
+      signedOut();
+      await control(route, plan);
+      const error = await new AuthenticationRepository(device).getUser().catch((e) => e);
+      expect(error).toBeInstanceOf(GraphQLException);
+      expect(String(error)).toBe(`Exception: ${message}`);
+    });
+
+    it('reads the app settings from the content endpoint', async () => {
+      const settings = await new AppSettingRepository(undefined, () => local.url).getAppSettings();
+      expect(settings.enabledCheckPoints).toBe(true);
+    });
   });
 });

@@ -1,9 +1,11 @@
+import { AppController } from '../app/app_controller';
+import { WalletUpdatedEvent } from '../app/core/events';
 import type { APIProvider, GraphQLRequest } from '../app/data/provider/api_provider';
 import {
   registerAPIProvider,
   resetAPIProviderRegistration,
 } from '../app/data/repository/api_provider_repository_mixin';
-import { setWalletUpdatedHandler } from '../app/data/repository/repository_support';
+import { EventBus, services } from '../framework';
 
 interface SentRequest {
   readonly operationName: string | null;
@@ -14,6 +16,16 @@ interface SentRequest {
 
 type Answer = { data: Record<string, unknown> | null } | { error: unknown };
 
+/** The app's event bus, counting the wallet updates fired on it. */
+class CountingBus extends EventBus {
+  walletUpdates = 0;
+
+  override fire(event: object): void {
+    if (event instanceof WalletUpdatedEvent) this.walletUpdates++;
+    super.fire(event);
+  }
+}
+
 /**
  * Registers an API client that records every request and answers from a queue of canned "data"
  * objects, read through the request's own parser as the real client does. Counts wallet updates.
@@ -21,7 +33,7 @@ type Answer = { data: Record<string, unknown> | null } | { error: unknown };
 export function installFakeApi() {
   const sent: SentRequest[] = [];
   const answers: Answer[] = [];
-  let walletUpdates = 0;
+  let bus = new CountingBus();
 
   const fake = {
     async executeQuery<TData>(request: GraphQLRequest<TData>): Promise<TData | null> {
@@ -37,18 +49,15 @@ export function installFakeApi() {
     },
   };
 
-  let restore = () => {};
   beforeEach(() => {
     sent.length = 0;
     answers.length = 0;
-    walletUpdates = 0;
+    bus = new CountingBus();
     registerAPIProvider(fake as unknown as APIProvider);
-    restore = setWalletUpdatedHandler(() => {
-      walletUpdates++;
-    });
+    services.put({ eventBus: bus } as unknown as AppController, { as: AppController });
   });
   afterEach(() => {
-    restore();
+    services.delete(AppController, { force: true });
     resetAPIProviderRegistration();
   });
 
@@ -61,7 +70,10 @@ export function installFakeApi() {
       answers.push({ error });
     },
     get walletUpdates() {
-      return walletUpdates;
+      return bus.walletUpdates;
+    },
+    get bus(): EventBus {
+      return bus;
     },
   };
 }

@@ -1,9 +1,11 @@
+import type { DateTime } from '../../core/utils/date_time';
+
 /** The premium club's membership as the user query selects it. */
 export interface AURMembershipData {
   readonly tier: string;
   readonly pointBalance: number;
   readonly memberNumber: string;
-  readonly pointExpiryDate: Date;
+  readonly pointExpiryDate: DateTime;
   readonly monthOfBirth?: number | null;
   readonly dayOfBirth?: number | null;
 }
@@ -12,7 +14,7 @@ export class AURMembershipModel {
   constructor(
     readonly tier: string,
     readonly pointBalance: number,
-    readonly expiryDate: Date,
+    readonly expiryDate: DateTime,
     readonly memberNumber: string,
     readonly monthOfBirth: number | null,
     readonly dayOfBirth: number | null,

@@ -1,6 +1,7 @@
 import { DateTime } from '../../core/utils/date_time';
 import { GAURGiftRedeemType, GGiftStatus } from '../graphql/__generated__';
 
+import { NullValueError } from './model_errors';
 import { AURGiftModel } from './aur_gift';
 import { AUROfferModel } from './aur_offer';
 import { AURRewardModel } from './aur_reward';
@@ -103,6 +104,6 @@ describe('club models', () => {
     ['a null gift', () => AURGiftModel.fromGraphQL(null)],
     ['a null offer', () => AUROfferModel.fromGraphQL(undefined)],
   ])('fails on %s', (_label, build) => {
-    expect(build).toThrow(TypeError);
+    expect(build).toThrow(NullValueError);
   });
 });

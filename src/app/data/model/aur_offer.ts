@@ -1,4 +1,5 @@
 import { CouponModel } from './coupon_model';
+import { NullValueError } from './model_errors';
 import { checkTypename, type GDateTime, type Maybe } from './graphql_element';
 
 export interface AUROfferElement {
@@ -25,7 +26,7 @@ export class AUROfferModel extends CouponModel {
     this.terms = offer.terms;
     // Cover images are not shown, but an offer whose list holds a hole is refused as malformed.
     offer.coverImages.forEach((image, index) => {
-      if (image == null) throw new TypeError(`Missing cover image at ${index}`);
+      if (image == null) throw new NullValueError(`coverImages[${index}]`);
     });
     this.merchantAddress = offer.merchantAddress;
   }

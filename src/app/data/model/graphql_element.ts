@@ -1,20 +1,19 @@
 import type { DateTime } from '../../core/utils/date_time';
-
-export const INVALID_GRAPHQL_TYPE = 'Invalid graphql type passed to function';
+import { INVALID_GRAPHQL_TYPE, NullValueError } from './model_errors';
 
 /** Fails unless the element is present and of the expected GraphQL object type. */
 export function checkTypename<T extends { readonly G__typename: string }>(
   element: T | null | undefined,
   expected: string,
 ): T {
-  if (element == null) throw new TypeError(`Missing ${expected} element`);
+  if (element == null) throw new NullValueError(`${expected} element`);
   if (element.G__typename !== expected) throw new Error(INVALID_GRAPHQL_TYPE);
   return element;
 }
 
 /** A value the model requires although the schema lets it be null. */
 export function requireValue<T>(value: T | null | undefined, field: string): T {
-  if (value == null) throw new TypeError(`Missing required value "${field}"`);
+  if (value == null) throw new NullValueError(field);
   return value;
 }
 

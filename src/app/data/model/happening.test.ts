@@ -2,6 +2,7 @@ import { mallHomePageUrl } from '../../core/settings';
 import { DateTime } from '../../core/utils/date_time';
 import { GEventType } from '../graphql/__generated__';
 
+import { NullValueError } from './model_errors';
 import { HappeningModel } from './happening';
 import { OfferModel } from './offer';
 
@@ -49,8 +50,8 @@ describe('HappeningModel', () => {
 
   it.each([
     ['another type', featured({ G__typename: 'Shop' }), 'Invalid graphql type passed to function'],
-    ['a null cover image', featured({ coverImages: ['a.png', null] }), 'Missing cover image'],
-    ['a null element', null, 'Missing'],
+    ['a null cover image', featured({ coverImages: ['a.png', null] }), 'coverImages[1]'],
+    ['a null element', null, NullValueError],
   ])('fails on %s', (_label, element, message) => {
     expect(() => HappeningModel.fromGraphQL(element)).toThrow(message);
   });
@@ -79,7 +80,7 @@ describe('OfferModel', () => {
 
   it.each([
     ['another type', offer({ G__typename: 'AUROffer' }), 'Invalid graphql type passed to function'],
-    ['a null element', null, 'Missing'],
+    ['a null element', null, NullValueError],
   ])('fails on %s', (_label, element, message) => {
     expect(() => OfferModel.fromGraphQL(element)).toThrow(message);
   });

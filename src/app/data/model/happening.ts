@@ -1,5 +1,6 @@
 import { mallHomePageUrl } from '../../core/settings';
 import type { GEventType } from '../graphql/__generated__';
+import { NullValueError } from './model_errors';
 import { checkTypename, type GDateTime } from './graphql_element';
 import { replaceLineBreakTags } from './line_breaks';
 
@@ -42,7 +43,7 @@ export class HappeningModel {
     this.endDate = happening.endDate;
     this.thumbnailURL = happening.thumbnailURL;
     this.coverImages = happening.coverImages.map((image, index) => {
-      if (image == null) throw new TypeError(`Missing cover image at ${index}`);
+      if (image == null) throw new NullValueError(`coverImages[${index}]`);
       return image;
     });
     this.shortDescription = happening.shortDescription;

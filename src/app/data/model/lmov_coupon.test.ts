@@ -1,5 +1,6 @@
 import { DateTime } from '../../core/utils/date_time';
 
+import { NullValueError } from './model_errors';
 import { LMOVCampaign } from './lmov_campaign';
 import { LMOVCouponModel } from './lmov_coupon';
 import { LMOVStore } from './lmov_shop';
@@ -108,6 +109,6 @@ describe('programme model failures', () => {
     ],
     ['a null element', () => LMOVCouponModel.fromGraphQL(null)],
   ])('fails on %s', (_label, build) => {
-    expect(build).toThrow(TypeError);
+    expect(build).toThrow(NullValueError);
   });
 });

@@ -1,20 +1,21 @@
 import { createHash } from 'node:crypto';
 
+import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from './lmov_inbox_message_model';
 import { INVALID_GRAPHQL_TYPE, NullValueError } from './model_errors';
 
 const message = (title: string, typename = 'LMOVInboxMessage') => ({
-  __typename: typename,
+  G__typename: typename,
   title,
   content: 'Body',
-  sendTime: new Date('2024-03-01T00:00:00Z'),
+  sendTime: DateTime.utc(2024, 3, 1),
   imageURL: null,
 });
 
 describe('LMOVInboxMessageModel', () => {
   it('copies the message and takes the send date from sendTime', () => {
     const model = LMOVInboxMessageModel.fromGraphQL(message('Hi'));
-    expect(model).toEqual(new LMOVInboxMessageModel('Hi', 'Body', null, new Date('2024-03-01T00:00:00Z')));
+    expect(model).toEqual(new LMOVInboxMessageModel('Hi', 'Body', null, DateTime.utc(2024, 3, 1)));
   });
 
   it.each(['abc', '', '優惠 Sale'])('hashes the UTF-8 bytes of the title %j as MD5 hex', (title) => {

@@ -1,13 +1,14 @@
 import { md5 } from 'js-md5';
 
+import type { DateTime } from '../../core/utils/date_time';
 import { checkTypename, required } from './model_errors';
 
 /** One element of the inbox list as the inbox query selects it. */
 export interface LMOVInboxMessageData {
-  readonly __typename: string;
+  readonly G__typename: string;
   readonly title: string;
   readonly content: string;
-  readonly sendTime: Date;
+  readonly sendTime: DateTime;
   readonly imageURL?: string | null;
 }
 
@@ -16,7 +17,7 @@ export class LMOVInboxMessageModel {
     readonly title: string,
     readonly content: string,
     readonly imageURL: string | null,
-    readonly sendDate: Date,
+    readonly sendDate: DateTime,
   ) {}
 
   static fromGraphQL(message: LMOVInboxMessageData | null | undefined): LMOVInboxMessageModel {

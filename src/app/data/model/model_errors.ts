@@ -9,8 +9,8 @@ export class NullValueError extends Error {
 }
 
 /** Throws a plain error when a GraphQL object is not of the expected type. */
-export function checkTypename(value: { readonly __typename?: string }, expected: string): void {
-  if (value.__typename !== expected) throw new Error(INVALID_GRAPHQL_TYPE);
+export function checkTypename(value: { readonly G__typename: string }, expected: string): void {
+  if (value.G__typename !== expected) throw new Error(INVALID_GRAPHQL_TYPE);
 }
 
 export function required<T>(value: T | null | undefined, what: string): T {

@@ -1,3 +1,4 @@
+import { NullValueError } from './model_errors';
 import {
   CuisineModel,
   FeaturedRestaurantModel,
@@ -115,7 +116,7 @@ describe('shop and restaurant models', () => {
       () => FeaturedShopModel.fromGraphQL(featured('FeaturedShop', { imageURL: undefined })),
     ],
   ])('fails on %s', (_label, build) => {
-    expect(build).toThrow(TypeError);
+    expect(build).toThrow(NullValueError);
   });
 
   it('keeps a complete featured item unchanged', () => {

@@ -1,3 +1,5 @@
+import { DateTime } from '../../core/utils/date_time';
+import { GAgeGroup, GGender, GLanguage } from '../graphql';
 import { AURMembershipModel } from './aur_membership_model';
 import { NullValueError } from './model_errors';
 import { type UserData, UserJsonError, UserModel } from './user_model';
@@ -12,16 +14,16 @@ const USER: UserData = {
   mobile: '91234567',
   countryCode: '852',
   optOutMarketing: false,
-  gender: 'Female',
-  ageGroup: 'From25To34',
-  language: 'TradChinese',
+  gender: GGender.Female,
+  ageGroup: GAgeGroup.From25To34,
+  language: GLanguage.TradChinese,
   isSoloMember: true,
-  registrationDate: new Date('2023-05-01T10:00:00.000Z'),
+  registrationDate: DateTime.utc(2023, 5, 1, 10),
   AURMembership: {
     tier: 'Gold',
     pointBalance: 1200,
     memberNumber: 'A0001',
-    pointExpiryDate: new Date('2024-12-31T15:59:59.000Z'),
+    pointExpiryDate: DateTime.utc(2024, 12, 31, 15, 59, 59),
     monthOfBirth: 3,
     dayOfBirth: null,
   },
@@ -32,7 +34,7 @@ describe('UserModel.fromGraphQL', () => {
     const user = UserModel.fromGraphQL(USER);
     expect(user).toMatchObject({ id: 'u1', emailVerified: true, mobileVerified: false, isSoloMember: true });
     expect(user.aurMembership).toEqual(
-      new AURMembershipModel('Gold', 1200, new Date('2024-12-31T15:59:59.000Z'), 'A0001', 3, null),
+      new AURMembershipModel('Gold', 1200, DateTime.utc(2024, 12, 31, 15, 59, 59), 'A0001', 3, null),
     );
   });
 
@@ -40,7 +42,7 @@ describe('UserModel.fromGraphQL', () => {
     const before = Date.now();
     const user = UserModel.fromGraphQL({ ...USER, isSoloMember: null, registrationDate: undefined });
     expect(user.isSoloMember).toBe(false);
-    expect(user.registrationDate.getTime()).toBeGreaterThanOrEqual(before);
+    expect(user.registrationDate.toDate().getTime()).toBeGreaterThanOrEqual(before);
     expect(user.aurMembership).not.toBeNull();
   });
 
@@ -77,13 +79,17 @@ describe('UserModel JSON', () => {
     expect(back.toJson()).toEqual(json);
     expect(back.emailVerified).toBe(true);
     expect(back.mobileVerified).toBe(false);
-    expect(back.registrationDate.toISOString()).toBe('2023-05-01T10:00:00.000Z');
+    expect(back.registrationDate.equals(DateTime.utc(2023, 5, 1, 10))).toBe(true);
+    expect(json.registrationDate).toBe('2023-05-01T10:00:00.000Z');
+    expect(json.gender).toBe('Female');
     expect(back.aurMembership).toBeNull();
   });
 
   it('reads a missing registration date as now', () => {
     const { registrationDate: _, ...json } = stored();
-    expect(Math.abs(UserModel.fromJson(json).registrationDate.getTime() - Date.now())).toBeLessThan(1000);
+    expect(Math.abs(UserModel.fromJson(json).registrationDate.toDate().getTime() - Date.now())).toBeLessThan(
+      1000,
+    );
   });
 
   it.each([

@@ -1,20 +1,9 @@
+import { DateTime, formatDateTime } from '../../core/utils/date_time';
+import { parseDateTime } from '../../core/utils/datetime_serializer';
+// The enums alone: the operations load with the API client, after the first frame.
+import { GAgeGroup, GGender, GLanguage } from '../graphql/__generated__/schema_types';
 import { AURMembershipModel, type AURMembershipData } from './aur_membership_model';
 import { required } from './model_errors';
-
-export const GENDERS = ['Male', 'Female'] as const;
-export const AGE_GROUPS = [
-  'From18To24',
-  'From25To34',
-  'From35To44',
-  'From45To54',
-  'From55To64',
-  'From65ToAbove',
-] as const;
-export const LANGUAGES = ['English', 'TradChinese', 'SimpChinese'] as const;
-
-export type Gender = (typeof GENDERS)[number];
-export type AgeGroup = (typeof AGE_GROUPS)[number];
-export type Language = (typeof LANGUAGES)[number];
 
 /** The user as the user query selects it. */
 export interface UserData {
@@ -27,12 +16,12 @@ export interface UserData {
   readonly mobile: string;
   readonly countryCode: string;
   readonly optOutMarketing?: boolean | null;
-  readonly gender: Gender;
-  readonly ageGroup?: AgeGroup | null;
-  readonly language?: Language | null;
+  readonly gender: GGender;
+  readonly ageGroup?: GAgeGroup | null;
+  readonly language?: GLanguage | null;
   readonly isSoloMember?: boolean | null;
   readonly AURMembership?: AURMembershipData | null;
-  readonly registrationDate?: Date | null;
+  readonly registrationDate?: DateTime | null;
 }
 
 /** The user as stored under "USER_INFO"; the membership is not stored. */
@@ -46,9 +35,9 @@ export interface UserJson {
   mobile: string;
   countryCode: string;
   optOutMarketing: boolean;
-  gender: Gender;
-  ageGroup: AgeGroup;
-  language: Language;
+  gender: string;
+  ageGroup: string;
+  language: string;
   isSoloMember: boolean;
   registrationDate: string;
 }
@@ -72,11 +61,11 @@ export class UserModel {
     readonly mobile: string,
     readonly countryCode: string,
     readonly optOutMarketing: boolean,
-    readonly gender: Gender,
-    readonly ageGroup: AgeGroup,
-    readonly language: Language,
+    readonly gender: GGender,
+    readonly ageGroup: GAgeGroup,
+    readonly language: GLanguage,
     readonly isSoloMember: boolean,
-    readonly registrationDate: Date,
+    readonly registrationDate: DateTime,
     readonly aurMembership: AURMembershipModel | null = null,
   ) {}
 
@@ -95,7 +84,7 @@ export class UserModel {
       required(user.ageGroup, 'ageGroup'),
       required(user.language, 'language'),
       user.isSoloMember ?? false,
-      user.registrationDate ?? new Date(),
+      user.registrationDate ?? DateTime.now(),
       user.AURMembership ? AURMembershipModel.fromGraphQL(user.AURMembership) : null,
     );
   }
@@ -114,16 +103,23 @@ export class UserModel {
       if (typeof value !== 'boolean') throw new UserJsonError(key);
       return value;
     };
-    const member = <T extends string>(key: string, members: readonly T[]): T => {
+    const member = <T>(key: string, type: { valueOf(name: string): T }): T => {
       const value = text(key);
-      if (!(members as readonly string[]).includes(value)) throw new UserJsonError(key);
-      return value as T;
+      try {
+        return type.valueOf(value);
+      } catch {
+        throw new UserJsonError(key);
+      }
     };
     const stored = map.registrationDate;
-    let registrationDate = new Date();
+    let registrationDate = DateTime.now();
     if (stored !== undefined && stored !== null) {
-      registrationDate = typeof stored === 'string' ? new Date(stored) : new Date(Number.NaN);
-      if (Number.isNaN(registrationDate.getTime())) throw new UserJsonError('registrationDate');
+      if (typeof stored !== 'string') throw new UserJsonError('registrationDate');
+      try {
+        registrationDate = parseDateTime(stored);
+      } catch {
+        throw new UserJsonError('registrationDate');
+      }
     }
     return new UserModel(
       text('id'),
@@ -135,9 +131,9 @@ export class UserModel {
       text('mobile'),
       text('countryCode'),
       flag('optOutMarketing'),
-      member('gender', GENDERS),
-      member('ageGroup', AGE_GROUPS),
-      member('language', LANGUAGES),
+      member('gender', GGender),
+      member('ageGroup', GAgeGroup),
+      member('language', GLanguage),
       flag('isSoloMember'),
       registrationDate,
     );
@@ -154,11 +150,11 @@ export class UserModel {
       mobile: this.mobile,
       countryCode: this.countryCode,
       optOutMarketing: this.optOutMarketing,
-      gender: this.gender,
-      ageGroup: this.ageGroup,
-      language: this.language,
+      gender: this.gender.name,
+      ageGroup: this.ageGroup.name,
+      language: this.language.name,
       isSoloMember: this.isSoloMember,
-      registrationDate: this.registrationDate.toISOString(),
+      registrationDate: formatDateTime(this.registrationDate),
     };
   }
 }

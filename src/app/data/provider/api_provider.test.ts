@@ -21,7 +21,7 @@ function deferred<T>() {
 
 const request = (overrides: Partial<GraphQLRequest<{ n: number }>> = {}): GraphQLRequest<{ n: number }> => ({
   operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
-  fetchPolicy: 'network-only',
+  fetchPolicy: 'NetworkOnly',
   varsToJson: () => ({ a: 1 }),
   parseData: (json) => ({ n: Number(json.n) }),
   ...overrides,
@@ -174,7 +174,7 @@ describe('APIProvider initialisation', () => {
         operationName: 'getUser',
         kind: 'query',
         variables: { a: 1 },
-        fetchPolicy: 'network-only',
+        fetchPolicy: 'NetworkOnly',
       },
     ]);
   });
@@ -198,9 +198,9 @@ describe('APIProvider initialisation', () => {
     await provider.executeQuery(
       request({
         operation: { document: 'mutation login($p: String!) { login(password: $p) { success } }' },
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       }),
     );
-    expect(sent[0]).toMatchObject({ kind: 'mutation', operationName: 'login', fetchPolicy: 'no-cache' });
+    expect(sent[0]).toMatchObject({ kind: 'mutation', operationName: 'login', fetchPolicy: 'NoCache' });
   });
 });

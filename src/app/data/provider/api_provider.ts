@@ -1,13 +1,14 @@
-import type { DocumentNode } from 'graphql';
+import type { DocumentNode } from '@0no-co/graphql.web';
 
 import { logger } from '../../../framework';
 import { envValue } from '../../core/env';
+import type { FetchPolicy } from '../graphql';
 import type { LocaleHolder } from '../../core/locale';
 import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
 
 export { AuthenticationError, ConnectionError, GraphQLException } from './errors';
 
-export type FetchPolicy = 'cache-first' | 'cache-and-network' | 'network-only' | 'no-cache' | 'cache-only';
+export type { FetchPolicy };
 export type OperationKind = 'query' | 'mutation';
 
 /** What `executeQuery` needs of a typed operation request. */
@@ -65,7 +66,8 @@ export interface APIProviderOptions {
 
 const AUTH_CODES = new Set(['UNAUTHENTICATED', 'AuthenticationError']);
 
-const loadUrqlTransport: TransportFactory = async (options) => {
+/** urql, its cache and the generated keys, loaded by dynamic import. */
+export const loadUrqlTransport: TransportFactory = async (options) => {
   const { createUrqlTransport } = await import('./graphql_client');
   return createUrqlTransport(options);
 };

@@ -6,11 +6,14 @@ import {
   formatDocument,
   type Operation,
   type OperationResult,
+  type RequestPolicy,
 } from '@urql/core';
 import { cacheExchange, type KeyingConfig, type StorageAdapter } from '@urql/exchange-graphcache';
 import { makeDefaultStorage } from '@urql/exchange-graphcache/default-storage';
 import { filter, lazy, merge, never, pipe, type Source, share } from 'wonka';
 
+import type { FetchPolicy } from '../graphql';
+import { graphcacheKeys } from '../graphql/__generated__/graphcache_keys';
 import type { GraphQLAnswer, GraphQLTransport, TransportOptions, TransportRequest } from './api_provider';
 import { CustomHeaderLink } from './custom_header_link';
 
@@ -18,6 +21,14 @@ import { CustomHeaderLink } from './custom_header_link';
 export const CACHE_BOX = 'app.data.graphql';
 /** A request that has not been answered by then counts as a connection failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+const REQUEST_POLICIES: Record<FetchPolicy, RequestPolicy> = {
+  CacheFirst: 'cache-first',
+  CacheAndNetwork: 'cache-and-network',
+  NetworkOnly: 'network-only',
+  NoCache: 'network-only',
+  CacheOnly: 'cache-only',
+};
 
 export interface CacheStorage extends StorageAdapter {
   clear(): Promise<unknown>;
@@ -44,7 +55,9 @@ export async function createUrqlTransport(options: UrqlTransportOptions): Promis
     ),
     exchanges: [
       link.exchange,
-      bypassForNoCache(cacheExchange({ storage: storage ?? undefined, keys: options.keys })),
+      bypassForNoCache(
+        cacheExchange({ storage: storage ?? undefined, keys: options.keys ?? graphcacheKeys }),
+      ),
       fetchExchange,
     ],
   });
@@ -123,13 +136,11 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
   const document = formatDocument(
     typeof request.document === 'string' ? createRequest(request.document, {}).query : request.document,
   );
-  const noCache =
-    request.fetchPolicy === 'no-cache' || (request.fetchPolicy === null && request.kind === 'mutation');
-  const policy =
-    request.fetchPolicy === null || request.fetchPolicy === 'no-cache' ? undefined : request.fetchPolicy;
+  // The client's defaults: queries cache-and-network, mutations no-cache.
+  const policy = request.fetchPolicy ?? (request.kind === 'mutation' ? 'NoCache' : 'CacheAndNetwork');
   const operation = client.createRequestOperation(request.kind, createRequest(document, request.variables), {
-    requestPolicy: noCache ? 'network-only' : (policy ?? 'cache-and-network'),
-    noCache,
+    requestPolicy: REQUEST_POLICIES[policy],
+    noCache: policy === 'NoCache',
   });
   return new Promise((resolve, reject) => {
     let settled = false;

@@ -4,6 +4,8 @@ import { GErrorCode } from '../graphql/__generated__';
 import { LMOVCouponModel } from '../model/lmov_coupon';
 import { LMOVStore } from '../model/lmov_shop';
 import { LMOVStackedCouponModel } from '../model/lmov_stacked_coupon';
+import { NullValueError } from '../model/model_errors';
+
 import { LMOVCouponRepository, LMOVExceedQuotaException } from './lmov_coupon_repository';
 
 const api = installFakeApi();
@@ -53,7 +55,7 @@ describe('LMOVCouponRepository requests', () => {
     [
       'getCoupons',
       () => repository.getCoupons(300, 0),
-      { operationName: 'LMOVCoupons', variables: '{"limit":300,"offset":0}', fetchPolicy: 'network-only' },
+      { operationName: 'LMOVCoupons', variables: '{"limit":300,"offset":0}', fetchPolicy: 'NetworkOnly' },
     ],
     [
       'searchCoupons',
@@ -61,7 +63,7 @@ describe('LMOVCouponRepository requests', () => {
       {
         operationName: 'LMOVCoupons',
         variables: '{"limit":10,"offset":20,"name":"tea"}',
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       },
     ],
     [
@@ -70,7 +72,7 @@ describe('LMOVCouponRepository requests', () => {
       {
         operationName: 'LMOVCoupons',
         variables: '{"limit":10,"offset":0,"name":""}',
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       },
     ],
   ])('%s sends the written variables', async (_label, call, expected) => {
@@ -111,7 +113,7 @@ describe('LMOVCouponRepository requests', () => {
   ])('%s sends its variables without cache', async (_label, call, operationName, variables, answer) => {
     api.answer(answer);
     await call();
-    expect(api.sent).toEqual([{ operationName, variables, fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables, fetchPolicy: 'NoCache' }]);
   });
 });
 
@@ -130,13 +132,13 @@ describe('LMOVCouponRepository reads', () => {
   });
 
   it.each([
-    ['a null element', null, TypeError],
+    ['a null element', null, NullValueError],
     [
       'a stacked element',
       { ...couponJson('x'), __typename: 'LMOVStackedCoupon' },
       'Invalid graphql type passed to function',
     ],
-    ['a coupon without validateTo', { ...couponJson('x'), validateTo: null }, TypeError],
+    ['a coupon without validateTo', { ...couponJson('x'), validateTo: null }, NullValueError],
   ])('fails as a whole on %s', async (_label, bad, error) => {
     api.answer({ LMOVCoupons: { coupons: [couponJson('ok'), bad], limit: 10, offset: 0 } });
     await expect(repository.getCoupons(10, 0)).rejects.toThrow(error);
@@ -168,7 +170,7 @@ describe('LMOVCouponRepository reads', () => {
 
   it('refuses a null store', async () => {
     api.answer({ checkLMOVRedeemPassword: { success: true, stores: [null] } });
-    await expect(repository.checkRedeemPassword('pw')).rejects.toThrow(TypeError);
+    await expect(repository.checkRedeemPassword('pw')).rejects.toThrow(NullValueError);
   });
 });
 

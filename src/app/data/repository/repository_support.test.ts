@@ -1,4 +1,4 @@
-import { Locale } from '../../../framework';
+import { Locale } from '../../core/locale';
 import { APIProvider, type GraphQLAnswer, type TransportRequest } from '../provider/api_provider';
 import { ConnectionError } from '../provider/errors';
 
@@ -29,7 +29,7 @@ function registerClient(answer: GraphQLAnswer) {
 afterEach(() => resetAPIProviderRegistration());
 
 describe('repositories over the real API client', () => {
-  it('send the generated request with the client name of its fetch policy', async () => {
+  it('send the generated request with its variables and fetch policy', async () => {
     const { sent } = registerClient({ data: { checkAURRedeemPassword: { success: true, stores: [] } } });
     await new AURWalletRepository().checkRedeemPassword('1234');
     expect(sent).toEqual([
@@ -37,7 +37,7 @@ describe('repositories over the real API client', () => {
         operationName: 'CheckAURRedeemPassword',
         kind: 'query',
         variables: { password: '1234' },
-        fetchPolicy: 'no-cache',
+        fetchPolicy: 'NoCache',
       }),
     ]);
   });

@@ -1,7 +1,9 @@
 import { installFakeApi } from '../../../test/fake_api';
 import { DateTime } from '../../core/utils/date_time';
+import { WalletUpdatedEvent } from '../../core/events';
 import { GGiftStatus } from '../graphql/__generated__';
 import { ConnectionError } from '../provider/errors';
+import { NullValueError } from '../model/model_errors';
 
 import { AURWalletRepository } from './aur_gift_repository';
 import { AURRewardRepository } from './aur_reward_repository';
@@ -68,7 +70,7 @@ describe('LMOVWalletRepository', () => {
     const element = list === 'available' ? plainJson : stackedJson;
     api.answer({ user: { LMOVWallet: { [list]: [element('b'), element('a')] } } });
     expect((await read()).map((c) => c.id)).toEqual(['b', 'a']);
-    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'NoCache' }]);
   });
 
   it.each([
@@ -110,7 +112,7 @@ describe('LMOVCampaignRepository', () => {
     });
     expect((await campaigns.getCampaigns()).map((c) => c.name)).toEqual(['Summer', 'Autumn', 'Summer']);
     expect(api.sent).toEqual([
-      { operationName: 'getLMOVCampaigns', variables: '{}', fetchPolicy: 'network-only' },
+      { operationName: 'getLMOVCampaigns', variables: '{}', fetchPolicy: 'NetworkOnly' },
     ]);
   });
 
@@ -128,7 +130,7 @@ describe('LMOVCampaignRepository', () => {
       { __typename: 'Campaign', id: '1', name: 'N' },
       'Invalid graphql type passed to function',
     ],
-    ['a null element', null, 'Missing'],
+    ['a null element', null, NullValueError],
   ])('fails on a campaign of %s', async (_label, bad, message) => {
     api.answer({ LMOVCampaigns: [{ id: '0', name: 'Fine' }, bad] });
     await expect(campaigns.getCampaigns()).rejects.toThrow(message);
@@ -150,7 +152,7 @@ describe('AURWalletRepository', () => {
     const gifts = await read();
     expect(gifts.map((g) => g.id)).toEqual(['a', 'b']);
     expect(gifts[1].status).toBe(GGiftStatus.Used);
-    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'no-cache' }]);
+    expect(api.sent).toEqual([{ operationName, variables: '{}', fetchPolicy: 'NoCache' }]);
   });
 
   it.each([
@@ -195,7 +197,7 @@ describe('AURWalletRepository', () => {
     api.answer({ checkAURRedeemPassword: answer });
     expect(await wallet.checkRedeemPassword('1234')).toEqual(stores);
     expect(api.sent).toEqual([
-      { operationName: 'CheckAURRedeemPassword', variables: '{"password":"1234"}', fetchPolicy: 'no-cache' },
+      { operationName: 'CheckAURRedeemPassword', variables: '{"password":"1234"}', fetchPolicy: 'NoCache' },
     ]);
   });
 
@@ -214,7 +216,7 @@ describe('AURWalletRepository', () => {
     expect(api.sent[1]).toEqual({
       operationName: 'RedeemGift',
       variables: '{"giftId":"g1","shopPassCode":"8888"}',
-      fetchPolicy: 'no-cache',
+      fetchPolicy: 'NoCache',
     });
     expect(api.walletUpdates).toBe(events);
   });
@@ -237,14 +239,14 @@ describe('AURRewardRepository', () => {
     const list = await rewards.getAURRewards();
     expect(list.map((r) => r.pointsToRedeem)).toEqual([500, 0]);
     expect(list[0].endDate.equals(DateTime.utc(2026, 12, 31))).toBe(true);
-    expect(api.sent).toEqual([{ operationName: 'AURRewards', variables: '{}', fetchPolicy: 'network-only' }]);
+    expect(api.sent).toEqual([{ operationName: 'AURRewards', variables: '{}', fetchPolicy: 'NetworkOnly' }]);
   });
 
   it.each([
     ['an icon that is null', rewardJson({ iconURL: null }), 'iconURL'],
     ['points that are null', rewardJson({ pointsToRedeem: null }), 'pointsToRedeem'],
     ['another type', rewardJson({ __typename: 'AURGift' }), 'Invalid graphql type passed to function'],
-    ['a null entry', null, 'Missing'],
+    ['a null entry', null, NullValueError],
   ])('fails as a whole on a reward with %s', async (_label, bad, message) => {
     api.answer({ rewards: [rewardJson(), bad] });
     await expect(rewards.getAURRewards()).rejects.toThrow(message);
@@ -261,8 +263,19 @@ describe('AURRewardRepository', () => {
     expect(api.sent[1]).toEqual({
       operationName: 'RedeemReward',
       variables: '{"rewardMemberGroupId":"RMG-7"}',
-      fetchPolicy: 'no-cache',
+      fetchPolicy: 'NoCache',
     });
     expect(api.walletUpdates).toBe(events);
+  });
+
+  it('delivers one WalletUpdatedEvent to the listeners after the redemption returns', async () => {
+    api.answer({ rewards: [rewardJson()] });
+    const [reward] = await rewards.getAURRewards();
+    const heard: WalletUpdatedEvent[] = [];
+    api.bus.on(WalletUpdatedEvent, (event) => heard.push(event));
+    api.answer({ redeemReward: { success: true } });
+    await rewards.redeemAURReward(reward);
+    await Promise.resolve();
+    expect(heard).toHaveLength(1);
   });
 });

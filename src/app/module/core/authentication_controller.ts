@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller, type EventBus, unawaited } from '../../../framework';
+import { Controller, type EventBus, find, unawaited } from '../../../framework';
 import { type SecureStoragePort, secureStorage } from '../../../platform/secure_storage';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+import { AppController } from '../../app_controller';
 import { AuthenticationExpired, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
+import { AuthenticationRepository } from '../../data/repository/authentication_repository';
 
 export const USER_INFO_KEY = 'USER_INFO';
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
@@ -34,8 +36,8 @@ export interface SessionRepository {
 export type SessionEndTask = () => Promise<unknown>;
 
 export interface AuthenticationControllerDeps {
-  readonly eventBus: EventBus;
-  readonly repository: SessionRepository;
+  readonly eventBus?: EventBus;
+  readonly repository?: SessionRepository;
   readonly storage?: KeyValueStoragePort;
   readonly secureStorage?: SecureStoragePort;
   readonly getAPIProvider?: () => Promise<Pick<APIProvider, 'authorization'>>;
@@ -70,10 +72,10 @@ export class AuthenticationController extends Controller {
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
 
-  constructor(deps: AuthenticationControllerDeps) {
+  constructor(deps: AuthenticationControllerDeps = {}) {
     super();
-    this.eventBus = deps.eventBus;
-    this.repository = deps.repository;
+    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    this.repository = deps.repository ?? new AuthenticationRepository();
     this.storage = deps.storage ?? storage;
     this.secureStorage = deps.secureStorage ?? secureStorage;
     this.findAPIProvider = deps.getAPIProvider ?? getAPIProvider;

@@ -1,6 +1,7 @@
 import { LocalMessaging } from '../../../platform/messaging';
 import { LocalRemoteConfig } from '../../../platform/remote_config';
 import { UserLoggedInEvent } from '../../core/events';
+import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import { AuthenticationController } from './authentication_controller';
 import { NotificationController, type PushRepository } from './notification_controller';
@@ -8,7 +9,7 @@ import type { PushLanguage, PushLocale } from './push_topics';
 import { memberFixture, sessionEnvironment, settle } from './session_fixtures';
 
 const message = (title: string, day = 1) =>
-  new LMOVInboxMessageModel(title, 'body', null, new Date(2024, 2, day));
+  new LMOVInboxMessageModel(title, 'body', null, DateTime.utc(2024, 3, day));
 
 class FakePushRepository implements PushRepository {
   registrations: Array<{ language: PushLanguage; token: string; authorization: string | null }> = [];

@@ -1,13 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller, type EventBus, unawaited } from '../../../framework';
+import { Controller, type EventBus, find, unawaited } from '../../../framework';
 import { type MessagingPort, messaging } from '../../../platform/messaging';
 import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_config';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+import { AppController } from '../../app_controller';
 import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
-import type { AuthenticationController } from './authentication_controller';
+import { GLanguage } from '../../data/graphql/__generated__/schema_types';
+import { NotificationRepository } from '../../data/repository/notification_repository';
+import { AuthenticationController } from './authentication_controller';
 import {
   BROADCAST_TOPICS,
   broadcastTopicFor,
@@ -32,10 +35,10 @@ export type SessionSource = Pick<
 >;
 
 export interface NotificationControllerDeps {
-  readonly eventBus: EventBus;
-  readonly auth: SessionSource;
-  readonly locale: () => PushLocale;
-  readonly repository: PushRepository;
+  readonly eventBus?: EventBus;
+  readonly auth?: SessionSource;
+  readonly locale?: () => PushLocale;
+  readonly repository?: PushRepository;
   readonly messaging?: MessagingPort;
   readonly storage?: KeyValueStoragePort;
   readonly remoteConfig?: RemoteConfigPort;
@@ -72,12 +75,12 @@ export class NotificationController extends Controller {
   /** Numbers each inbox load; an answer from an older load, or from before a logout, is dropped. */
   private loadNumber = 0;
 
-  constructor(deps: NotificationControllerDeps) {
+  constructor(deps: NotificationControllerDeps = {}) {
     super();
-    this.eventBus = deps.eventBus;
-    this.auth = deps.auth;
-    this.locale = deps.locale;
-    this.repository = deps.repository;
+    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    this.auth = deps.auth ?? find(AuthenticationController);
+    this.locale = deps.locale ?? (() => find(AppController).locale);
+    this.repository = deps.repository ?? pushRepository(new NotificationRepository());
     this.messaging = deps.messaging ?? messaging;
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
@@ -221,4 +224,14 @@ export class NotificationController extends Controller {
       return [];
     }
   }
+}
+
+/** The account repository, spoken to in the push language's name. */
+function pushRepository(repository: NotificationRepository): PushRepository {
+  return {
+    registerPushNotification: (language, token) =>
+      repository.registerPushNotification(GLanguage.valueOf(language), token),
+    deregisterPushNotification: (token) => repository.deregisterPushNotification(token),
+    getInboxMessage: () => repository.getInboxMessage(),
+  };
 }

@@ -1,29 +1,39 @@
 import { EventBus } from '../../../framework';
 import { LocalSecureStorage, MemorySecretStore } from '../../../platform/secure_storage';
 import { LocalKeyValueStorage, LocalTextStore } from '../../../platform/storage';
+import { DateTime } from '../../core/utils/date_time';
+import { GAgeGroup, GGender, GLanguage } from '../../data/graphql/__generated__/schema_types';
 import { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 
+export interface MemberOverrides {
+  readonly id?: string;
+  readonly club?: boolean;
+  readonly solo?: boolean;
+  readonly countryCode?: string;
+  readonly emailVerified?: boolean;
+  readonly mobileVerified?: boolean;
+  readonly registrationDate?: DateTime;
+}
+
 /** A member as the user query gives it; `club` adds a premium-club membership. */
-export function memberFixture(overrides: { id?: string; club?: boolean; solo?: boolean } = {}): UserModel {
+export function memberFixture(overrides: MemberOverrides = {}): UserModel {
   return new UserModel(
     overrides.id ?? 'u1',
     'ada@example.com',
     'Ada',
     'Lau',
-    true,
-    true,
+    overrides.emailVerified ?? true,
+    overrides.mobileVerified ?? true,
     '91234567',
-    '852',
+    overrides.countryCode ?? '852',
     false,
-    'Female',
-    'From25To34',
-    'English',
+    GGender.Female,
+    GAgeGroup.From25To34,
+    GLanguage.English,
     overrides.solo ?? true,
-    new Date('2024-01-05T04:00:00Z'),
-    overrides.club
-      ? new AURMembershipModel('Gold', 1200, new Date('2025-12-31T00:00:00Z'), 'A0001', 5, 12)
-      : null,
+    overrides.registrationDate ?? DateTime.utc(2024, 1, 5, 4),
+    overrides.club ? new AURMembershipModel('Gold', 1200, DateTime.utc(2025, 12, 31), 'A0001', 5, 12) : null,
   );
 }
 

@@ -1,8 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, type EventBus } from '../../../framework';
+import { Controller, type EventBus, find } from '../../../framework';
+import { AppController } from '../../app_controller';
 import { PullToRefresh, UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
-import type { AuthenticationController } from './authentication_controller';
+import { AURWalletRepository } from '../../data/repository/aur_gift_repository';
+import { LMOVWalletRepository } from '../../data/repository/lmov_wallet_repository';
+import { AuthenticationController } from './authentication_controller';
 
 /** A wallet that can list the member's available coupons. */
 export interface AvailableCouponSource {
@@ -10,10 +13,10 @@ export interface AvailableCouponSource {
 }
 
 export interface WalletControllerDeps {
-  readonly eventBus: EventBus;
-  readonly auth: Pick<AuthenticationController, 'isLoggedIn' | 'isAUR' | 'restored'>;
-  readonly programmeWallet: AvailableCouponSource;
-  readonly clubWallet: AvailableCouponSource;
+  readonly eventBus?: EventBus;
+  readonly auth?: Pick<AuthenticationController, 'isLoggedIn' | 'isAUR' | 'restored'>;
+  readonly programmeWallet?: AvailableCouponSource;
+  readonly clubWallet?: AvailableCouponSource;
 }
 
 /** The number of coupons available in the member's wallet, shown as the wallet badge. */
@@ -23,19 +26,19 @@ export class WalletController extends Controller {
   walletCount = 0;
 
   private readonly eventBus: EventBus;
-  private readonly auth: WalletControllerDeps['auth'];
+  private readonly auth: NonNullable<WalletControllerDeps['auth']>;
   private readonly programmeWallet: AvailableCouponSource;
   private readonly clubWallet: AvailableCouponSource;
   /** Bumped at logout, so a count that was running then cannot show the old member's coupons. */
   private session = 0;
   private runningSession: number | null = null;
 
-  constructor(deps: WalletControllerDeps) {
+  constructor(deps: WalletControllerDeps = {}) {
     super();
-    this.eventBus = deps.eventBus;
-    this.auth = deps.auth;
-    this.programmeWallet = deps.programmeWallet;
-    this.clubWallet = deps.clubWallet;
+    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    this.auth = deps.auth ?? find(AuthenticationController);
+    this.programmeWallet = deps.programmeWallet ?? new LMOVWalletRepository();
+    this.clubWallet = deps.clubWallet ?? new AURWalletRepository();
     makeObservable(this, { walletCount: observable });
   }
 

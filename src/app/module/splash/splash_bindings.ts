@@ -1,10 +1,8 @@
 import { type Bindings, services } from '../../../framework';
-import { SplashPageController, type SplashPageControllerDeps } from './splash_page_controller';
+import { SplashPageController } from './splash_page_controller';
 
 export class SplashBindings implements Bindings {
-  constructor(private readonly deps: () => SplashPageControllerDeps) {}
-
   dependencies(): void {
-    services.put(new SplashPageController(this.deps()));
+    services.put(new SplashPageController());
   }
 }

@@ -8,6 +8,7 @@ import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/constants';
 import type { AppSettings } from '../../data/model/app_settings';
+import { AppSettingRepository } from '../../data/repository/app_setting_repository';
 import { showSplashDialog } from './splash_dialogs';
 
 export interface AppSettingsSource {
@@ -15,7 +16,7 @@ export interface AppSettingsSource {
 }
 
 export interface SplashPageControllerDeps {
-  readonly settingsRepository: AppSettingsSource;
+  readonly settingsRepository?: AppSettingsSource;
   readonly appController?: Pick<AppController, 'setAppSettings'>;
   readonly storage?: KeyValueStoragePort;
   readonly appUpdate?: AppUpdatePort;
@@ -44,9 +45,9 @@ export class SplashPageController extends Controller {
   private readonly showDialog: typeof showSplashDialog;
   private updateDialogOpen = false;
 
-  constructor(deps: SplashPageControllerDeps) {
+  constructor(deps: SplashPageControllerDeps = {}) {
     super();
-    this.settingsRepository = deps.settingsRepository;
+    this.settingsRepository = deps.settingsRepository ?? new AppSettingRepository();
     this.appController = deps.appController ?? find(AppController);
     this.storage = deps.storage ?? storage;
     this.appUpdate = deps.appUpdate ?? appUpdate;

@@ -1,0 +1,47 @@
+import { reportUncaughtError, type ServiceRegistry } from '../../../framework';
+import type { AppController } from '../../app_controller';
+import type { APIProvider } from '../../data/provider/api_provider';
+import {
+  failAPIProviderRegistration,
+  registerAPIProvider,
+} from '../../data/repository/api_provider_repository_mixin';
+import type { AuthenticationController } from '../../module/core/authentication_controller';
+import type { NotificationController } from '../../module/core/notification_controller';
+import type { WalletController } from '../../module/core/wallet_controller';
+
+/** How each app-wide service is made; each may look up the ones registered before it. */
+export interface AppServiceFactories {
+  appController(): AppController;
+  authenticationController(): AuthenticationController;
+  notificationController(): NotificationController;
+  apiProvider(appController: AppController): APIProvider;
+  walletController(): WalletController;
+}
+
+/** Registers the app-wide services in their order; the API client's registration is not awaited. */
+export async function initServices(registry: ServiceRegistry, make: AppServiceFactories): Promise<void> {
+  const app = registry.put(make.appController(), { permanent: true });
+  registry.put(make.authenticationController(), { permanent: true });
+  registry.put(make.notificationController(), { permanent: true });
+  await initAPI(() => make.apiProvider(app));
+  registry.put(make.walletController(), { permanent: true });
+}
+
+/** Starts the API client's registration and returns at once; it is registered once initialised. */
+export async function initAPI(build: () => APIProvider): Promise<void> {
+  let provider: APIProvider;
+  try {
+    provider = build();
+  } catch (error) {
+    failAPIProviderRegistration();
+    reportUncaughtError(error);
+    return;
+  }
+  provider.ready.then(
+    () => registerAPIProvider(provider),
+    (error) => {
+      failAPIProviderRegistration();
+      reportUncaughtError(error);
+    },
+  );
+}

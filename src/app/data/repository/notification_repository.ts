@@ -1,0 +1,61 @@
+import type {
+  GDeregisterPushNotificationData,
+  GLanguage,
+  GRegisterPushNotificationData,
+} from '../graphql/__generated__';
+import { LMOVInboxMessageModel } from '../model/lmov_inbox_message_model';
+import { required } from '../model/model_errors';
+import { APIProviderRepository } from './api_provider_repository_mixin';
+import { loadOperations, requireData } from './repository_data';
+
+/** Push registration and the inbox. */
+export class NotificationRepository extends APIProviderRepository {
+  async registerPushNotification(language: GLanguage, token: string): Promise<GRegisterPushNotificationData> {
+    const api = await this.getAPIProvider();
+    const { GRegisterPushNotificationReq, GDevicePlatform, FetchPolicy } = await loadOperations();
+    return requireData(
+      'RegisterPushNotification',
+      await api.executeQuery(
+        GRegisterPushNotificationReq((b) => {
+          b.fetchPolicy = FetchPolicy.NetworkOnly;
+          b.vars.registrationId = token;
+          b.vars.language = language;
+          b.vars.deviceType = GDevicePlatform.Android;
+        }),
+      ),
+    );
+  }
+
+  async deregisterPushNotification(token: string): Promise<GDeregisterPushNotificationData> {
+    const api = await this.getAPIProvider();
+    const { GDeregisterPushNotificationReq, FetchPolicy } = await loadOperations();
+    return requireData(
+      'DeregisterPushNotification',
+      await api.executeQuery(
+        GDeregisterPushNotificationReq((b) => {
+          b.fetchPolicy = FetchPolicy.NetworkOnly;
+          b.vars.registrationId = token;
+        }),
+      ),
+    );
+  }
+
+  /** The inbox, newest first; one element of the wrong type fails the whole list. */
+  async getInboxMessage(): Promise<LMOVInboxMessageModel[]> {
+    const api = await this.getAPIProvider();
+    const { GGetLmovInboxMessagesReq, FetchPolicy } = await loadOperations();
+    const data = requireData(
+      'GetLmovInboxMessages',
+      await api.executeQuery(
+        GGetLmovInboxMessagesReq((b) => {
+          b.fetchPolicy = FetchPolicy.NetworkOnly;
+        }),
+      ),
+    );
+    const user = required(data.user, 'user');
+    const messages = required(user.lmovInboxMessages, 'lmovInboxMessages');
+    return messages
+      .map((message) => LMOVInboxMessageModel.fromGraphQL(message))
+      .sort((a, b) => b.sendDate.compareTo(a.sendDate));
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+
+import {
+  type BackSource,
+  type Locale,
+  type NavigatorObserver,
+  NavigatorHost,
+  navigation,
+  type RoutePage,
+  type TranslationKeys,
+  translations,
+} from '../../framework';
+import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
+import type { NeumorphicThemeData } from '../../neumorphic/theme/theme_data';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export interface GetNeumorphicAppProps {
+  readonly initialRoute: string;
+  readonly title: string;
+  readonly theme: NeumorphicThemeData;
+  readonly darkTheme: NeumorphicThemeData;
+  readonly themeMode: ThemeMode;
+  readonly locale: Locale;
+  readonly fallbackLocale: Locale;
+  readonly supportedLocales: readonly Locale[];
+  readonly translationsKeys: TranslationKeys;
+  readonly pages: readonly RoutePage[];
+  readonly navigatorObservers?: readonly NavigatorObserver[];
+  readonly backSource?: BackSource;
+}
+
+const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** "NunitoSans" for English, "PingFang" otherwise: the rule `AppController.updateTheme` follows too. */
+export function fontFamilyFor(languageCode: string | undefined): 'NunitoSans' | 'PingFang' {
+  return languageCode === 'en' ? 'NunitoSans' : 'PingFang';
+}
+
+export function textDirectionFor(languageCode: string | undefined): 'rtl' | 'ltr' {
+  return languageCode && RTL_LANGUAGES.has(languageCode) ? 'rtl' : 'ltr';
+}
+
+const FONT_STACKS = {
+  NunitoSans: '"Nunito Sans", "PingFang", sans-serif',
+  PingFang: '"PingFang", "Nunito Sans", sans-serif',
+} as const;
+
+/** Hands the framework its locale, translations and routes once, then draws the navigator in the theme. */
+export function GetNeumorphicApp(props: GetNeumorphicAppProps) {
+  useState(() => setUpFramework(props));
+  return (
+    <NeumorphicTheme theme={props.theme} darkTheme={props.darkTheme} themeMode="light">
+      <LocalisedFrame fallbackLocale={props.locale}>
+        <NavigatorHost backSource={props.backSource} />
+      </LocalisedFrame>
+    </NeumorphicTheme>
+  );
+}
+
+function setUpFramework(props: GetNeumorphicAppProps): true {
+  translations.setLocale(props.locale);
+  translations.setFallbackLocale(props.fallbackLocale);
+  translations.setMessages(props.translationsKeys);
+  navigation.setRoutes(props.pages);
+  for (const observer of props.navigatorObservers ?? []) navigation.addObserver(observer);
+  document.title = props.title;
+  navigation.start(props.initialRoute);
+  return true;
+}
+
+/** Re-renders on a locale change: font, text direction and the document's language follow it. */
+const LocalisedFrame = observer(function LocalisedFrame({
+  fallbackLocale,
+  children,
+}: {
+  fallbackLocale: Locale;
+  children: ReactNode;
+}) {
+  const locale = translations.locale ?? fallbackLocale;
+  const language = locale.languageCode;
+  const tag = [language, locale.countryCode].filter(Boolean).join('-');
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
+  return (
+    <div
+      className="lm-app"
+      dir={textDirectionFor(language)}
+      data-font-family={fontFamilyFor(language)}
+      style={{ fontFamily: FONT_STACKS[fontFamilyFor(language)], height: '100%' }}
+    >
+      {children}
+    </div>
+  );
+});
