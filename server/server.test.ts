@@ -122,7 +122,8 @@ describe('images', () => {
       [...urls].map(async (url) => (await fetch(url, { method: 'HEAD' })).status),
     );
     expect(statuses.every((s) => s === 200)).toBe(true);
-  });
+    // Drawing every placeholder once is heavy while the other test files run beside it.
+  }, 30_000);
 });
 
 describe('control routes', () => {

@@ -1,0 +1,14 @@
+export { BottomSheetDivider } from './bottom_sheet_divider';
+export { KeepAliveScope, KeepAliveWrapper } from './keep_alive_wrapper';
+export { APP_BAR_HEIGHT, layoutAppBar, tabIndicatorAlignment } from './layout';
+export { LMAlertDialog, type LMAlertDialogProps } from './lm_alert_dialog';
+export { LMAppBar, LMTitleAppBar } from './lm_app_bar';
+export { LMNeumorphicTabBar, NeumorphicTabBarStyle, TabBarElement } from './lm_neumorphic_tab_bar';
+export { LMScaffold } from './lm_scaffold';
+export { LMSearchAppBar, SEARCH_APP_BAR_HEIGHT } from './lm_search_app_bar';
+export { LMTabBar, LMTabBarItem } from './lm_tab_bar';
+export { INVISIBLE_BORDER, roundedStyle } from './styles';
+export { TabBackground } from './tab_background';
+export { HeaderClipProvider } from './tab_background_paths';
+export { TabController } from './tab_controller';
+export { useTopInset } from './top_inset';

@@ -1,0 +1,10 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/nunito-sans/400.css';
+import '@fontsource/nunito-sans/700.css';
+
+import { GalleryPage } from './gallery_page';
+
+// Served by the dev server only; the production build has a single entry, index.html.
+if (!import.meta.env.DEV) throw new Error('The kit gallery is for development only');
+
+createRoot(document.getElementById('root')!).render(<GalleryPage />);
