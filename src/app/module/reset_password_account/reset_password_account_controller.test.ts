@@ -63,11 +63,19 @@ describe('requesting a reset token', () => {
   it('by e-mail passes the address exactly as typed', async () => {
     await controller().requestVerificationCodeByEmail(' Chloe@Lumera.test ');
     expect(requests).toEqual([{ email: ' Chloe@Lumera.test ' }]);
-    expect(top().arguments).toEqual({ method: 'email', username: ' Chloe@Lumera.test ', security_token: 'tok-1' });
+    expect(top().arguments).toEqual({
+      method: 'email',
+      username: ' Chloe@Lumera.test ',
+      security_token: 'tok-1',
+    });
   });
 
   it.each([
-    ['a refusal', async () => answer(false, null, 'No member has this e-mail address'), 'No member has this e-mail address'],
+    [
+      'a refusal',
+      async () => answer(false, null, 'No member has this e-mail address'),
+      'No member has this e-mail address',
+    ],
     ['a success without a token', async () => answer(true, null), null],
     ['a failed request', () => Promise.reject(new Error('ConnectionError')), null],
   ])('%s shows an error dialog and stays', async (_name, reply, shown) => {
@@ -90,11 +98,14 @@ describe('requesting a reset token', () => {
 });
 
 describe('the verification page without its details', () => {
-  it.each([[undefined], ['text'], [{ method: 'email', username: 1 }], [['a']]])('goes back at once for %j', (args) => {
-    void nav.push('/reset_password/verification', { arguments: args as never });
-    expect(top().name).toBe('/reset_password/account');
-    expect(services.isRegistered(ResetPasswordVerificationController)).toBe(false);
-  });
+  it.each([[undefined], ['text'], [{ method: 'email', username: 1 }], [['a']]])(
+    'goes back at once for %j',
+    (args) => {
+      void nav.push('/reset_password/verification', { arguments: args as never });
+      expect(top().name).toBe('/reset_password/account');
+      expect(services.isRegistered(ResetPasswordVerificationController)).toBe(false);
+    },
+  );
 
   it('goes home when nothing lies under it', () => {
     nav.start('/reset_password/verification');

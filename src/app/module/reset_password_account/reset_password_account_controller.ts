@@ -96,7 +96,9 @@ export class ResetPasswordAccountController extends Controller {
         void this.showError(answer.success ? null : answer.errorMessage);
         return;
       }
-      void this.navigation.push(RESET_PASSWORD_VERIFICATION_ROUTE, { arguments: argsFor(answer.securityToken) });
+      void this.navigation.push(RESET_PASSWORD_VERIFICATION_ROUTE, {
+        arguments: argsFor(answer.securityToken),
+      });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       this.logError(errorText(error));
