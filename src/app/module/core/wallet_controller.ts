@@ -3,8 +3,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, type EventBus, find } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PullToRefresh, UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
-import { AURWalletRepository } from '../../data/repository/aur_gift_repository';
-import { LMOVWalletRepository } from '../../data/repository/lmov_wallet_repository';
 import { AuthenticationController } from './authentication_controller';
 
 /** A wallet that can list the member's available coupons. */
@@ -37,8 +35,8 @@ export class WalletController extends Controller {
     super();
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     this.auth = deps.auth ?? find(AuthenticationController);
-    this.programmeWallet = deps.programmeWallet ?? new LMOVWalletRepository();
-    this.clubWallet = deps.clubWallet ?? new AURWalletRepository();
+    this.programmeWallet = deps.programmeWallet ?? programmeWalletSource();
+    this.clubWallet = deps.clubWallet ?? clubWalletSource();
     makeObservable(this, { walletCount: observable });
   }
 
@@ -94,4 +92,23 @@ export class WalletController extends Controller {
       this.walletCount = count;
     });
   }
+}
+
+// The wallet repositories load with the first count, not with the app's first frame.
+function programmeWalletSource(): AvailableCouponSource {
+  return {
+    getAvailableCoupons: async () => {
+      const { LMOVWalletRepository } = await import('../../data/repository/lmov_wallet_repository');
+      return new LMOVWalletRepository().getAvailableCoupons();
+    },
+  };
+}
+
+function clubWalletSource(): AvailableCouponSource {
+  return {
+    getAvailableCoupons: async () => {
+      const { AURWalletRepository } = await import('../../data/repository/aur_gift_repository');
+      return new AURWalletRepository().getAvailableCoupons();
+    },
+  };
 }
