@@ -37,7 +37,7 @@ async function firstLaunch(options: { locale?: AppLocale; biometrics?: object } 
 
 const route = (page: Page) =>
   page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-route]')];
+    const pages = [...document.querySelectorAll('.lm-navigator-root > .lm-route')];
     return pages.map((p) => p.getAttribute('data-route'));
   });
 

@@ -44,7 +44,8 @@ import { isTestHookEnabled } from './platform/test_hook';
 const STARTUP = logOwner('Initializer');
 
 // Browser tests open routes that no screen links to (as "/reset_password/account") by name.
-if (isTestHookEnabled()) (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
+if (isTestHookEnabled())
+  (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
 // The message maps load beside the environment file rather than before the first script runs.
 const messagesLoading = import('./app/core/values/languages/translations');

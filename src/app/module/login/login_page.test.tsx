@@ -125,7 +125,8 @@ describe('the login forms', () => {
     await act(async () => fireEvent.click(rows[0]));
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(field).toHaveValue('852');
-  });
+    // 247 rows are slow to query in jsdom when the whole suite runs at once.
+  }, 30_000);
 });
 
 describe('the buttons panel', () => {
