@@ -2,7 +2,8 @@ import { EventBus } from '../../../framework';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import type { UserModel } from '../../data/model/user_model';
-import { memberFixture, settle } from '../core/session_fixtures';
+import { AuthenticationController, USER_INFO_KEY } from '../core/authentication_controller';
+import { memberFixture, sessionEnvironment, settle } from '../core/session_fixtures';
 import { TabPageController } from './tab_page_controller';
 import type { VerificationDialogKind } from './verification_dialog';
 
@@ -21,9 +22,16 @@ function member(
 }
 
 function setUp(
-  options: { user?: UserModel | null; isLoggedIn?: boolean; cutOff?: string; now?: DateTime } = {},
+  options: {
+    user?: UserModel | null;
+    isLoggedIn?: boolean;
+    cutOff?: string;
+    now?: DateTime;
+    eventBus?: EventBus;
+    auth?: Pick<AuthenticationController, 'user' | 'isLoggedIn'>;
+  } = {},
 ) {
-  const eventBus = new EventBus();
+  const eventBus = options.eventBus ?? new EventBus();
   const dialogs: Array<{
     kind: VerificationDialogKind;
     deadline: string;
@@ -32,7 +40,7 @@ function setUp(
     close: (result?: unknown) => void;
   }> = [];
   const pushed: Array<{ name: string; args: unknown }> = [];
-  const auth = { user: options.user ?? null, isLoggedIn: options.isLoggedIn ?? true };
+  const auth = options.auth ?? { user: options.user ?? null, isLoggedIn: options.isLoggedIn ?? true };
   const config: Record<string, string> = {
     verification_cut_off_date: options.cutOff ?? '2023-11-15T00:00:00+08:00',
     verification_url: 'https://member.example/verify',
@@ -146,5 +154,45 @@ describe('verification dialogs', () => {
     expect(t.dialogs).toHaveLength(1);
     t.controller.onDelete();
     expect(t.eventBus.listenerCount).toBe(0);
+  });
+});
+
+describe('a session restored at start', () => {
+  // The stored record says verified; only the server's answer shows the reminder is due.
+  async function restoring(answer: 'due member' | 'refused') {
+    const env = await sessionEnvironment();
+    await env.storage.write(USER_INFO_KEY, JSON.stringify(member('852', true, true).toJson()));
+    let answerUser!: () => void;
+    const userQuery = new Promise<UserModel>((resolve, reject) => {
+      answerUser = () =>
+        answer === 'due member' ? resolve(member('86', true, false)) : reject(new Error('refused'));
+    });
+    const auth = new AuthenticationController({
+      eventBus: env.eventBus,
+      repository: { login: async () => null, getUser: () => userQuery },
+      storage: env.storage,
+      secureStorage: env.secureStorage,
+      getAPIProvider: env.getAPIProvider,
+    });
+    return { ...setUp({ eventBus: env.eventBus, auth }), auth, answerUser };
+  }
+
+  it.each<[string, 'due member' | 'refused', boolean, VerificationDialogKind[]]>([
+    ['restored before the shell is ready', 'due member', false, ['reminder']],
+    ['the shell ready while the user query is out', 'due member', true, ['reminder']],
+    ['the server refusing the stored session', 'refused', true, []],
+  ])('%s', async (_name, answer, shellFirst, expected) => {
+    const t = await restoring(answer);
+    const init = t.auth.onInit();
+    if (shellFirst) {
+      await settle();
+      t.controller.onReady();
+      expect(t.dialogs).toEqual([]);
+    }
+    t.answerUser();
+    await init;
+    if (!shellFirst) t.controller.onReady();
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(expected);
   });
 });
