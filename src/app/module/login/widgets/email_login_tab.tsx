@@ -9,8 +9,7 @@ import {
   validateFields,
 } from '../login_form_validation';
 import type { LoginPageController } from '../login_page_controller';
-import { ForgotPasswordLink } from './forgot_password_link';
-import { LoginButtonsPanel } from './login_buttons_panel';
+import { LoginFormFooter } from './login_form_footer';
 import { LoginTextField } from './login_text_field';
 import { removeFocus } from './mobile_login_tab';
 
@@ -56,21 +55,12 @@ export const EmailLoginTab = observer(function EmailLoginTab({
         autoComplete="username"
         error={message('email')}
       />
-      <LoginTextField
-        name="password"
-        hint={tr('login.password_hint')}
-        value={values.password}
-        onChange={set('password')}
-        type="password"
-        autoComplete="current-password"
-        error={message('password')}
-      />
-      <ForgotPasswordLink />
-      <LoginButtonsPanel
-        isLoading={controller.isLoading}
-        hasPreviousRoute={controller.hasPreviousRoute}
+      <LoginFormFooter
+        controller={controller}
+        password={values.password}
+        onPasswordChange={set('password')}
+        passwordError={message('password')}
         onSignIn={signIn}
-        onBiometricLogin={() => void controller.loginByBiometric()}
       />
     </form>
   );

@@ -10,8 +10,7 @@ import {
 } from '../login_form_validation';
 import type { LoginPageController } from '../login_page_controller';
 import { showCountryCodeBottomSheet } from './country_code_bottom_sheet';
-import { ForgotPasswordLink } from './forgot_password_link';
-import { LoginButtonsPanel } from './login_buttons_panel';
+import { LoginFormFooter } from './login_form_footer';
 import { DropDownArrow, LoginTextField } from './login_text_field';
 
 type Field = 'countryCode' | 'mobileNumber' | 'password';
@@ -86,21 +85,12 @@ export const MobileLoginTab = observer(function MobileLoginTab({
           />
         </div>
       </div>
-      <LoginTextField
-        name="password"
-        hint={tr('login.password_hint')}
-        value={values.password}
-        onChange={set('password')}
-        type="password"
-        autoComplete="current-password"
-        error={message('password')}
-      />
-      <ForgotPasswordLink />
-      <LoginButtonsPanel
-        isLoading={controller.isLoading}
-        hasPreviousRoute={controller.hasPreviousRoute}
+      <LoginFormFooter
+        controller={controller}
+        password={values.password}
+        onPasswordChange={set('password')}
+        passwordError={message('password')}
         onSignIn={signIn}
-        onBiometricLogin={() => void controller.loginByBiometric()}
       />
     </form>
   );
