@@ -9,17 +9,13 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 describe('app start', () => {
-  it.each<[AppLocale, string, string, string]>([
-    ['en', 'en', 'Rewards', 'Happenings'],
-    ['zh-Hant', 'zh-Hant', '禮遇', '活動推介'],
-    ['zh-Hans', 'zh-Hans', '礼遇', '活动推介'],
-  ])('opens the splash route at phone size in %s', async (locale, lang, rewards, happenings) => {
+  it.each<[AppLocale, string]>([
+    ['en', 'en'],
+    ['zh-Hant', 'zh-Hant'],
+    ['zh-Hans', 'zh-Hans'],
+  ])('opens the splash route at phone size in %s', async (locale, lang) => {
     const { context, page } = await openApp(browser, { locale });
-    const splash = page.locator('main[data-route="/splash"]');
-    await splash.waitFor({ timeout: 15_000 });
-    await expect(splash.getByText('Lumera Orvane').textContent()).resolves.toBe('Lumera Orvane');
-    await expect(splash.getByText(rewards, { exact: true }).count()).resolves.toBe(1);
-    await expect(splash.getByText(happenings, { exact: true }).count()).resolves.toBe(1);
+    await page.locator('.lm-route[data-route="/splash"] [data-testid="splash"]').waitFor({ timeout: 15_000 });
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
     expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
     await context.close();

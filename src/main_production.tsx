@@ -23,6 +23,7 @@ import {
   Locale,
   logger,
   logOwner,
+  navigation,
   runGuarded,
   screenViewObserver,
   services,
@@ -38,8 +39,13 @@ import {
   splash,
   storage,
 } from './platform';
+import { isTestHookEnabled } from './platform/test_hook';
 
 const STARTUP = logOwner('Initializer');
+
+// Browser tests open routes that no screen links to (as "/reset_password/account") by name.
+if (isTestHookEnabled())
+  (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
 // The message maps load beside the environment file rather than before the first script runs.
 const messagesLoading = import('./app/core/values/languages/translations');

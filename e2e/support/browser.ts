@@ -1,6 +1,8 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { AppStack } from './stack';
+
 export type AppLocale = 'en' | 'zh-Hant' | 'zh-Hans';
 
 /** The phone the app is tested on: 412 x 915 at 2.625, with touch. */
@@ -28,6 +30,8 @@ export interface OpenOptions {
   query?: string;
   /** Serve the build without its ".env.production". */
   withoutEnvFile?: boolean;
+  /** The file's own stack instead of the shared one. */
+  stack?: AppStack;
 }
 
 /** Opens the app in a fresh phone-sized context; the app's test hooks are enabled by `e2e=1`. */
@@ -45,14 +49,30 @@ export async function openApp(
   });
   const page = await context.newPage();
   const query = ['e2e=1', options.query].filter(Boolean).join('&');
-  const base = options.withoutEnvFile ? inject('appUrlWithoutEnv') : inject('appUrl');
+  const base = options.withoutEnvFile
+    ? (options.stack?.appUrlWithoutEnv ?? inject('appUrlWithoutEnv'))
+    : (options.stack?.appUrl ?? inject('appUrl'));
   await page.goto(`${base}${options.path ?? '/'}?${query}`);
   return { context, page };
 }
 
-/** Calls a test-mode control route of the local server. */
-export async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${inject('serverUrl')}/__control/${path}`, {
+/** Control routes that change the server for every page using it. */
+const STATE_CHANGING = new Set(['reset', 'fault', 'canned', 'now']);
+
+/**
+ * Calls a test-mode control route of the local server, the shared one unless `serverUrl` is given.
+ * Changes to the shared server are refused: a reset there ends the sessions of the files running
+ * beside this one.
+ */
+export async function control(
+  path: string,
+  body: unknown = {},
+  serverUrl: string = inject('serverUrl'),
+): Promise<unknown> {
+  if (STATE_CHANGING.has(path) && serverUrl === inject('serverUrl')) {
+    throw new Error(`Control ${path} would change the shared server: start an own stack`);
+  }
+  const response = await fetch(`${serverUrl}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,12 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { TestProject } from 'vitest/node';
 
-import { startServer } from '../../server/server';
-import { serveStatic } from './static_server';
-
-const ROOT = join(__dirname, '..', '..');
+import { startAppStack } from './stack';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,20 +11,14 @@ declare module 'vitest' {
   }
 }
 
-/** Starts the local server in test mode and serves the production build against it. */
+/**
+ * The stack every test file shares, files running side by side. A file that resets the server or
+ * plans faults starts its own with `startAppStack`, or it would end the others' sessions.
+ */
 export default async function setup(project: TestProject) {
-  const dist = join(ROOT, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('No build found: run `npm run build` first.');
-  const server = await startServer({ port: 0, testMode: true });
-  const env = `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`;
-  const app = await serveStatic(dist, { '/.env.production': env });
-  const withoutEnv = await serveStatic(dist, { '/.env.production': null });
-  project.provide('appUrl', app.url);
-  project.provide('appUrlWithoutEnv', withoutEnv.url);
-  project.provide('serverUrl', server.url);
-  return async () => {
-    await app.close();
-    await withoutEnv.close();
-    await server.close();
-  };
+  const stack = await startAppStack();
+  project.provide('appUrl', stack.appUrl);
+  project.provide('appUrlWithoutEnv', stack.appUrlWithoutEnv);
+  project.provide('serverUrl', stack.serverUrl);
+  return () => stack.close();
 }

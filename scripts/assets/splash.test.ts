@@ -53,6 +53,11 @@ describe('splash animation', () => {
   it('loads in the Lottie player with the composition length', async () => {
     // The player probes a canvas when it loads; jsdom has none.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect() {} } as never);
+    // The player polls the document on timers of its own, which would outlive the test's document.
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { default: lottie } = await import('lottie-web/build/player/lottie_svg');
     const container = document.createElement('div');
     const animation = lottie.loadAnimation({

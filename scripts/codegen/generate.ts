@@ -312,7 +312,11 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
 }
 
 function schemaTypes(schema: GraphQLSchema): string {
-  let out = `${HEADER}import { BOOLEAN, defineEnum, defineStruct, REQUIRED, STRING } from '${RUNTIME}';\n`;
+  // The enums load at start (the stored user holds them), so they import the runtime's pieces rather
+  // than its index, which would bring the request and registry code into the first script.
+  let out = `${HEADER}import { BOOLEAN, STRING } from '${RUNTIME}/codec';\n`;
+  out += `import { defineEnum } from '${RUNTIME}/enum';\n`;
+  out += `import { defineStruct, REQUIRED } from '${RUNTIME}/struct';\n`;
   out += `import type { GBuilder, GEnumMember, GStructType, GValue } from '${RUNTIME}';\n\n`;
   for (const type of Object.values(schema.getTypeMap())) {
     if (!isEnumType(type) || type.name.startsWith('__')) continue;

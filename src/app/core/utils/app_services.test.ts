@@ -49,7 +49,7 @@ function factories(order: string[], transport: Promise<GraphQLTransport>, kv: Lo
       ),
     authenticationController: () => {
       order.push(`Authentication sees locale ${services.find(AppController).locale}`);
-      return track('AuthenticationController', new AuthenticationController());
+      return track('AuthenticationController', new AuthenticationController({ storage: kv }));
     },
     notificationController: () => track('NotificationController', new NotificationController()),
     apiProvider: (app: AppController) => {

@@ -1,5 +1,6 @@
 import type { GLMOVCouponRedeemType } from '../graphql/__generated__';
 import { CouponModel } from './coupon_model';
+import type { LMOVCouponElement } from './lmov_coupon';
 import { checkTypename, type GDateTime, type Maybe, requireValue } from './graphql_element';
 
 export interface LMOVCouponCodeElement {
@@ -11,16 +12,7 @@ export interface LMOVCouponCodeElement {
 }
 
 /** A coupon of either stacked wallet list, available or used. */
-export interface LMOVStackedCouponElement {
-  readonly G__typename: string;
-  readonly id: string;
-  readonly campaignID: string;
-  readonly thumbnailURL?: Maybe<string>;
-  readonly name: string;
-  readonly description?: Maybe<string>;
-  readonly terms?: Maybe<string>;
-  readonly validateFrom?: Maybe<GDateTime>;
-  readonly validateTo?: Maybe<GDateTime>;
+export interface LMOVStackedCouponElement extends Omit<LMOVCouponElement, 'code'> {
   readonly codes?: Maybe<readonly Maybe<LMOVCouponCodeElement>[]>;
   readonly transferable?: Maybe<boolean>;
   readonly redeemType?: Maybe<GLMOVCouponRedeemType>;

@@ -3,7 +3,8 @@ import type { DevicePort } from '../../../platform/device';
 import type { GloginData, GSendForgotPasswordTokenData } from '../graphql/__generated__';
 import { UserModel } from '../model/user_model';
 import { APIProviderRepository } from './api_provider_repository_mixin';
-import { loadOperations, requireData } from './repository_data';
+import { loadOperations } from './repository_data';
+import { execute } from './repository_support';
 
 export interface AccountIdentity {
   readonly countryCode?: string | null;
@@ -22,18 +23,16 @@ export class AuthenticationRepository extends APIProviderRepository {
     const api = await this.getAPIProvider();
     const deviceId = await this.device.getDeviceId();
     const { GloginReq, FetchPolicy } = await loadOperations();
-    const data = requireData(
-      'login',
-      await api.executeQuery(
-        GloginReq((b) => {
-          b.fetchPolicy = FetchPolicy.NoCache;
-          b.vars.countryCode = identity.countryCode ?? null;
-          b.vars.mobileNumber = identity.mobileNumber ?? null;
-          b.vars.email = identity.email ?? null;
-          b.vars.password = password;
-          b.vars.deviceId = deviceId;
-        }),
-      ),
+    const data = await execute(
+      api,
+      GloginReq((b) => {
+        b.fetchPolicy = FetchPolicy.NoCache;
+        b.vars.countryCode = identity.countryCode ?? null;
+        b.vars.mobileNumber = identity.mobileNumber ?? null;
+        b.vars.email = identity.email ?? null;
+        b.vars.password = password;
+        b.vars.deviceId = deviceId;
+      }),
     );
     if (data.login.success) api.authorization = data.login.apiToken;
     return data;
@@ -43,13 +42,11 @@ export class AuthenticationRepository extends APIProviderRepository {
   async getUser(): Promise<UserModel | null> {
     const api = await this.getAPIProvider();
     const { GgetUserReq, FetchPolicy } = await loadOperations();
-    const data = requireData(
-      'getUser',
-      await api.executeQuery(
-        GgetUserReq((b) => {
-          b.fetchPolicy = FetchPolicy.NetworkOnly;
-        }),
-      ),
+    const data = await execute(
+      api,
+      GgetUserReq((b) => {
+        b.fetchPolicy = FetchPolicy.NetworkOnly;
+      }),
     );
     return data.user ? UserModel.fromGraphQL(data.user) : null;
   }
@@ -57,16 +54,14 @@ export class AuthenticationRepository extends APIProviderRepository {
   async sendForgotPasswordToken(identity: AccountIdentity): Promise<GSendForgotPasswordTokenData> {
     const api = await this.getAPIProvider();
     const { GSendForgotPasswordTokenReq, FetchPolicy } = await loadOperations();
-    return requireData(
-      'SendForgotPasswordToken',
-      await api.executeQuery(
-        GSendForgotPasswordTokenReq((b) => {
-          b.fetchPolicy = FetchPolicy.NoCache;
-          b.vars.countryCode = identity.countryCode ?? null;
-          b.vars.mobileNumber = identity.mobileNumber ?? null;
-          b.vars.email = identity.email ?? null;
-        }),
-      ),
+    return execute(
+      api,
+      GSendForgotPasswordTokenReq((b) => {
+        b.fetchPolicy = FetchPolicy.NoCache;
+        b.vars.countryCode = identity.countryCode ?? null;
+        b.vars.mobileNumber = identity.mobileNumber ?? null;
+        b.vars.email = identity.email ?? null;
+      }),
     );
   }
 }

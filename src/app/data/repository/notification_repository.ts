@@ -6,37 +6,34 @@ import type {
 import { LMOVInboxMessageModel } from '../model/lmov_inbox_message_model';
 import { required } from '../model/model_errors';
 import { APIProviderRepository } from './api_provider_repository_mixin';
-import { loadOperations, requireData } from './repository_data';
+import { loadOperations } from './repository_data';
+import { execute } from './repository_support';
 
 /** Push registration and the inbox. */
 export class NotificationRepository extends APIProviderRepository {
   async registerPushNotification(language: GLanguage, token: string): Promise<GRegisterPushNotificationData> {
     const api = await this.getAPIProvider();
     const { GRegisterPushNotificationReq, GDevicePlatform, FetchPolicy } = await loadOperations();
-    return requireData(
-      'RegisterPushNotification',
-      await api.executeQuery(
-        GRegisterPushNotificationReq((b) => {
-          b.fetchPolicy = FetchPolicy.NetworkOnly;
-          b.vars.registrationId = token;
-          b.vars.language = language;
-          b.vars.deviceType = GDevicePlatform.Android;
-        }),
-      ),
+    return execute(
+      api,
+      GRegisterPushNotificationReq((b) => {
+        b.fetchPolicy = FetchPolicy.NetworkOnly;
+        b.vars.registrationId = token;
+        b.vars.language = language;
+        b.vars.deviceType = GDevicePlatform.Android;
+      }),
     );
   }
 
   async deregisterPushNotification(token: string): Promise<GDeregisterPushNotificationData> {
     const api = await this.getAPIProvider();
     const { GDeregisterPushNotificationReq, FetchPolicy } = await loadOperations();
-    return requireData(
-      'DeregisterPushNotification',
-      await api.executeQuery(
-        GDeregisterPushNotificationReq((b) => {
-          b.fetchPolicy = FetchPolicy.NetworkOnly;
-          b.vars.registrationId = token;
-        }),
-      ),
+    return execute(
+      api,
+      GDeregisterPushNotificationReq((b) => {
+        b.fetchPolicy = FetchPolicy.NetworkOnly;
+        b.vars.registrationId = token;
+      }),
     );
   }
 
@@ -44,13 +41,11 @@ export class NotificationRepository extends APIProviderRepository {
   async getInboxMessage(): Promise<LMOVInboxMessageModel[]> {
     const api = await this.getAPIProvider();
     const { GGetLmovInboxMessagesReq, FetchPolicy } = await loadOperations();
-    const data = requireData(
-      'GetLmovInboxMessages',
-      await api.executeQuery(
-        GGetLmovInboxMessagesReq((b) => {
-          b.fetchPolicy = FetchPolicy.NetworkOnly;
-        }),
-      ),
+    const data = await execute(
+      api,
+      GGetLmovInboxMessagesReq((b) => {
+        b.fetchPolicy = FetchPolicy.NetworkOnly;
+      }),
     );
     const user = required(data.user, 'user');
     const messages = required(user.lmovInboxMessages, 'lmovInboxMessages');

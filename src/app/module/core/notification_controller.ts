@@ -1,9 +1,247 @@
-import { Controller } from '../../../framework';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-/**
- * The app-wide inbox and push registration. Registered permanently at start, after
- * `AuthenticationController`; the inbox, read hashes and push topics are added with the session screens.
- */
+import { Controller, type EventBus, find, unawaited } from '../../../framework';
+import { type MessagingPort, messaging } from '../../../platform/messaging';
+import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_config';
+import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+import { AppController } from '../../app_controller';
+import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
+import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import type { UserModel } from '../../data/model/user_model';
+import { GLanguage } from '../../data/graphql/__generated__/schema_types';
+import type { NotificationRepository } from '../../data/repository/notification_repository';
+import { AuthenticationController } from './authentication_controller';
+import {
+  BROADCAST_TOPICS,
+  broadcastTopicFor,
+  type PushLanguage,
+  type PushLocale,
+  pushLanguageFor,
+  readMessagesKey,
+} from './push_topics';
+
+export const NOTIFICATION_ENABLE_KEY = 'notification_enable';
+
+/** The push and inbox requests. */
+export interface PushRepository {
+  registerPushNotification(language: PushLanguage, token: string): Promise<unknown>;
+  deregisterPushNotification(token: string): Promise<unknown>;
+  getInboxMessage(): Promise<LMOVInboxMessageModel[]>;
+}
+
+export type SessionSource = Pick<
+  AuthenticationController,
+  'user' | 'isLoggedIn' | 'restored' | 'addSessionEndTask'
+>;
+
+export interface NotificationControllerDeps {
+  readonly eventBus?: EventBus;
+  readonly auth?: SessionSource;
+  readonly locale?: () => PushLocale;
+  readonly repository?: PushRepository;
+  readonly messaging?: MessagingPort;
+  readonly storage?: KeyValueStoragePort;
+  readonly remoteConfig?: RemoteConfigPort;
+}
+
+export class MissingPushTokenError extends Error {
+  constructor() {
+    super('No messaging token');
+    this.name = 'MissingPushTokenError';
+  }
+}
+
+/** Push messaging and the member's inbox: topics, token registration, messages and read marks. */
 export class NotificationController extends Controller {
   static override readonly typeName = 'NotificationController';
+
+  /** The last token a refresh announced; never logged. */
+  fcmToken: string | null = null;
+  messages: readonly LMOVInboxMessageModel[] = [];
+  readMessageHashes: readonly string[] = [];
+  isLoading = false;
+
+  private readonly eventBus: EventBus;
+  private readonly auth: SessionSource;
+  private readonly locale: () => PushLocale;
+  private readonly repository: PushRepository;
+  private readonly messaging: MessagingPort;
+  private readonly storage: KeyValueStoragePort;
+  private readonly remoteConfig: RemoteConfigPort;
+  /** Whether the open session was acted on (registration, read list, inbox). */
+  private sessionHandled = false;
+  /** Topic changes run one after another so overlapping ones cannot leave two topics. */
+  private topicQueue: Promise<unknown> = Promise.resolve();
+  /** Numbers each inbox load; an answer from an older load, or from before a logout, is dropped. */
+  private loadNumber = 0;
+
+  constructor(deps: NotificationControllerDeps = {}) {
+    super();
+    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    this.auth = deps.auth ?? find(AuthenticationController);
+    this.locale = deps.locale ?? (() => find(AppController).locale);
+    this.repository = deps.repository ?? pushRepository();
+    this.messaging = deps.messaging ?? messaging;
+    this.storage = deps.storage ?? storage;
+    this.remoteConfig = deps.remoteConfig ?? remoteConfig;
+    makeObservable<NotificationController, 'handleSignedOut'>(this, {
+      messages: observableRef,
+      readMessageHashes: observableRef,
+      isLoading: observable,
+      unreadCount: computed,
+      handleSignedOut: action,
+    });
+  }
+
+  /** Messages whose hash has not been read; messages with the same title share a hash. */
+  get unreadCount(): number {
+    const read = new Set(this.readMessageHashes);
+    return this.messages.filter((message) => !read.has(message.messageHash)).length;
+  }
+
+  get notificationsEnabled(): boolean {
+    return this.remoteConfig.getBoolean(NOTIFICATION_ENABLE_KEY);
+  }
+
+  /** Subscribes the broadcast topic of the current language alone, when notifications are allowed. */
+  registerBroadcastPushNotification(): Promise<void> {
+    const run = this.topicQueue.then(() => this.subscribeBroadcastTopic());
+    this.topicQueue = run.catch(() => {});
+    return run;
+  }
+
+  /** Registers this device's token for the signed-in member. */
+  async registerPushNotification(): Promise<void> {
+    if (!this.auth.user || !this.auth.isLoggedIn) return;
+    if ((await this.messaging.requestPermission()) !== 'granted') return;
+    const token = await this.messaging.getToken();
+    if (!token) throw new MissingPushTokenError();
+    await this.repository.registerPushNotification(pushLanguageFor(this.locale()), token);
+  }
+
+  async deregisterPushNotification(): Promise<void> {
+    const token = await this.messaging.getToken();
+    if (!token) throw new MissingPushTokenError();
+    await this.repository.deregisterPushNotification(token);
+  }
+
+  /** Fetches the inbox; does nothing while notifications are switched off. */
+  async getMessages(): Promise<void> {
+    if (!this.notificationsEnabled) return;
+    const load = ++this.loadNumber;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const answer = await this.repository.getInboxMessage();
+      if (load !== this.loadNumber) return;
+      runInAction(() => {
+        this.messages = answer;
+      });
+    } finally {
+      if (load === this.loadNumber) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  /** Marks a message read for the signed-in member and keeps the mark across starts. */
+  async setMessageRead(message: LMOVInboxMessageModel): Promise<void> {
+    const hash = message.messageHash;
+    const user = this.auth.user;
+    if (this.readMessageHashes.includes(hash) || !user || !this.auth.isLoggedIn) return;
+    const hashes = [...this.readMessageHashes, hash];
+    runInAction(() => {
+      this.readMessageHashes = hashes;
+    });
+    await this.storage.write(readMessagesKey(user.id), hashes);
+  }
+
+  override onInit(): void {
+    // A refreshed token replaces the registered one, whatever the inbox switch says.
+    this.addDisposer(
+      this.messaging.onTokenRefresh(
+        (token) => {
+          this.fcmToken = token;
+          if (this.auth.isLoggedIn) unawaited(this.registerPushNotification());
+        },
+        (error) => this.logError(String(error)),
+      ),
+    );
+    if (!this.notificationsEnabled) return;
+    unawaited(this.registerBroadcastPushNotification());
+    this.addDisposer(this.messaging.onMessage(() => unawaited(this.getMessages())));
+  }
+
+  override onReady(): void {
+    this.addDisposer(this.eventBus.on(UserLoggedInEvent, (event) => this.handleSignedIn(event.user)));
+    this.addDisposer(this.eventBus.on(UserLoggedOutEvent, () => this.handleSignedOut()));
+    this.addDisposer(
+      this.eventBus.on(LanguageChangedEvent, () => unawaited(this.registerBroadcastPushNotification())),
+    );
+    this.addDisposer(this.auth.addSessionEndTask(() => this.deregisterPushNotification()));
+    // The session restored at start may have been announced before these listeners existed.
+    void this.auth.restored.then(() => {
+      if (!this.isClosed && this.auth.isLoggedIn && this.auth.user) this.handleSignedIn(this.auth.user);
+    });
+  }
+
+  private async subscribeBroadcastTopic(): Promise<void> {
+    const permission = await this.messaging.requestPermission();
+    for (const topic of BROADCAST_TOPICS) await this.messaging.unsubscribeFromTopic(topic);
+    if (permission !== 'granted') return;
+    const topic = broadcastTopicFor(this.locale());
+    if (topic) await this.messaging.subscribeToTopic(topic);
+  }
+
+  private handleSignedIn(user: UserModel): void {
+    if (this.sessionHandled) return;
+    this.sessionHandled = true;
+    unawaited(this.registerPushNotification());
+    runInAction(() => {
+      this.readMessageHashes = this.storedReadHashes(user.id);
+    });
+    unawaited(this.getMessages());
+  }
+
+  /** Deregistration already ran as a session-end task, while the token was still sent. */
+  private handleSignedOut(): void {
+    this.sessionHandled = false;
+    this.loadNumber += 1;
+    this.messages = [];
+    this.readMessageHashes = [];
+    this.isLoading = false;
+  }
+
+  private storedReadHashes(userId: string): string[] {
+    try {
+      const stored = this.storage.read<unknown>(readMessagesKey(userId));
+      if (stored == null || !Array.isArray(stored)) return [];
+      return stored.map((hash) => String(hash));
+    } catch {
+      return [];
+    }
+  }
+}
+
+/**
+ * The account repository, spoken to in the push language's name; loaded with the GraphQL types after
+ * the first frame rather than before it.
+ */
+function pushRepository(): PushRepository {
+  let loading: Promise<NotificationRepository> | undefined;
+  const repository = () => {
+    loading ??= import('../../data/repository/notification_repository').then(
+      (module) => new module.NotificationRepository(),
+    );
+    return loading;
+  };
+  return {
+    registerPushNotification: async (language, token) =>
+      (await repository()).registerPushNotification(GLanguage.valueOf(language), token),
+    deregisterPushNotification: async (token) => (await repository()).deregisterPushNotification(token),
+    getInboxMessage: async () => (await repository()).getInboxMessage(),
+  };
 }

@@ -1,0 +1,317 @@
+import { LocalMessaging } from '../../../platform/messaging';
+import { LocalRemoteConfig } from '../../../platform/remote_config';
+import { UserLoggedInEvent } from '../../core/events';
+import { DateTime } from '../../core/utils/date_time';
+import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import { AuthenticationController } from './authentication_controller';
+import { NotificationController, type PushRepository } from './notification_controller';
+import type { PushLanguage, PushLocale } from './push_topics';
+import { memberFixture, sessionEnvironment, settle } from './session_fixtures';
+
+const message = (title: string, day = 1) =>
+  new LMOVInboxMessageModel(title, 'body', null, DateTime.utc(2024, 3, day));
+
+class FakePushRepository implements PushRepository {
+  registrations: Array<{ language: PushLanguage; token: string; authorization: string | null }> = [];
+  deregistrations: Array<{ token: string; authorization: string | null }> = [];
+  inbox: LMOVInboxMessageModel[] = [];
+  inboxCalls = 0;
+  pendingInbox: Array<(messages: LMOVInboxMessageModel[]) => void> | null = null;
+
+  constructor(private readonly provider: { authorization: string | null }) {}
+
+  async registerPushNotification(language: PushLanguage, token: string): Promise<void> {
+    this.registrations.push({ language, token, authorization: this.provider.authorization });
+  }
+
+  async deregisterPushNotification(token: string): Promise<void> {
+    this.deregistrations.push({ token, authorization: this.provider.authorization });
+  }
+
+  getInboxMessage(): Promise<LMOVInboxMessageModel[]> {
+    this.inboxCalls += 1;
+    if (this.pendingInbox) return new Promise((resolve) => this.pendingInbox!.push(resolve));
+    return Promise.resolve(this.inbox);
+  }
+}
+
+async function setUp(
+  options: { enabled?: boolean; locale?: PushLocale; signedIn?: boolean; restored?: boolean } = {},
+) {
+  const env = await sessionEnvironment();
+  if (options.restored) {
+    await env.storage.write('USER_INFO', JSON.stringify(memberFixture().toJson()));
+    await env.secureStorage.write('ACCESS_TOKEN', 'token-1');
+  }
+  const remoteConfig = new LocalRemoteConfig();
+  await remoteConfig.setDefaults({ notification_enable: options.enabled ?? true });
+  const messaging = new LocalMessaging();
+  messaging.setPermission('granted');
+  const repository = new FakePushRepository(env.provider);
+  const auth = new AuthenticationController({
+    eventBus: env.eventBus,
+    repository: {
+      login: async () => ({ login: { success: true, apiToken: 'token-1' } }),
+      getUser: async () => memberFixture(),
+    },
+    storage: env.storage,
+    secureStorage: env.secureStorage,
+    getAPIProvider: env.getAPIProvider,
+  });
+  await auth.onInit();
+  if (options.signedIn) await auth.loginByEmail('ada@example.com', 'secret');
+  let locale: PushLocale = options.locale ?? { languageCode: 'en' };
+  const notifications = new NotificationController({
+    eventBus: env.eventBus,
+    auth,
+    locale: () => locale,
+    repository,
+    messaging,
+    storage: env.storage,
+    remoteConfig,
+  });
+  const start = async () => {
+    notifications.onInit();
+    notifications.onReady();
+    await settle();
+  };
+  const setLocale = (next: PushLocale) => {
+    locale = next;
+  };
+  return { ...env, auth, notifications, messaging, remoteConfig, repository, start, setLocale };
+}
+
+describe('broadcast topics', () => {
+  it.each<[PushLocale, string]>([
+    [{ languageCode: 'zh', countryCode: 'Hant' }, 'broadcast_tc'],
+    [{ languageCode: 'zh', countryCode: 'Hans' }, 'broadcast_sc'],
+    [{ languageCode: 'en' }, 'broadcast_en'],
+  ])(
+    'with %o and permission leave the device on %s alone, after three unsubscriptions',
+    async (locale, topic) => {
+      const t = await setUp({ locale });
+      await t.notifications.registerBroadcastPushNotification();
+      expect(t.messaging.calls.filter((c) => c.kind !== 'getToken')).toEqual([
+        { kind: 'requestPermission' },
+        { kind: 'unsubscribe', topic: 'broadcast_en' },
+        { kind: 'unsubscribe', topic: 'broadcast_tc' },
+        { kind: 'unsubscribe', topic: 'broadcast_sc' },
+        { kind: 'subscribe', topic },
+      ]);
+      expect([...t.messaging.topics]).toEqual([topic]);
+    },
+  );
+
+  it('unsubscribes all three and subscribes none without permission', async () => {
+    const t = await setUp();
+    t.messaging.topics.add('broadcast_tc');
+    t.messaging.setPermission('denied');
+    await t.notifications.registerBroadcastPushNotification();
+    expect(t.messaging.calls.filter((c) => c.kind === 'unsubscribe')).toHaveLength(3);
+    expect(t.messaging.topics.size).toBe(0);
+  });
+
+  it('moves to the new language on a language change, even when two changes overlap', async () => {
+    const t = await setUp();
+    await t.start();
+    t.setLocale({ languageCode: 'zh', countryCode: 'Hans' });
+    const first = t.notifications.registerBroadcastPushNotification();
+    t.setLocale({ languageCode: 'zh', countryCode: 'Hant' });
+    const second = t.notifications.registerBroadcastPushNotification();
+    await Promise.all([first, second]);
+    expect([...t.messaging.topics]).toEqual(['broadcast_tc']);
+  });
+
+  it('are left alone at start while notifications are switched off', async () => {
+    const t = await setUp({ enabled: false });
+    await t.start();
+    expect(t.messaging.calls).toEqual([]);
+  });
+});
+
+describe('token registration', () => {
+  it.each<[PushLocale, PushLanguage]>([
+    [{ languageCode: 'en' }, 'English'],
+    [{ languageCode: 'zh', countryCode: 'Hans' }, 'SimpChinese'],
+    [{ languageCode: 'zh', countryCode: 'Hant' }, 'TradChinese'],
+  ])('registers the token in the language of %o', async (locale, language) => {
+    const t = await setUp({ locale, signedIn: true });
+    await t.notifications.registerPushNotification();
+    expect(t.repository.registrations).toEqual([
+      { language, token: 'local-push-token', authorization: 'token-1' },
+    ]);
+  });
+
+  it('registers nothing while signed out or without permission', async () => {
+    const t = await setUp();
+    await t.notifications.registerPushNotification();
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    t.messaging.setPermission('denied');
+    await t.notifications.registerPushNotification();
+    expect(t.repository.registrations).toEqual([]);
+  });
+
+  it('deregisters at logout while the session token is still sent', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    await t.auth.logout();
+    expect(t.repository.deregistrations).toEqual([{ token: 'local-push-token', authorization: 'token-1' }]);
+    expect(t.provider.authorization).toBeNull();
+  });
+
+  it('registers a refreshed token again while signed in, and not after logout', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    const before = t.repository.registrations.length;
+    t.messaging.refreshToken('fresh-token');
+    await settle();
+    expect(t.repository.registrations.slice(before)).toEqual([
+      { language: 'English', token: 'fresh-token', authorization: 'token-1' },
+    ]);
+    expect(t.notifications.fcmToken).toBe('fresh-token');
+    await t.auth.logout();
+    t.messaging.refreshToken('later-token');
+    await settle();
+    expect(t.repository.registrations.map((r) => r.token)).not.toContain('later-token');
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('on sign-in registers, reads the member read list and fetches the inbox', async () => {
+    const t = await setUp();
+    await t.start();
+    await t.storage.write('readMessages_u1', ['a', 7]);
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    t.eventBus.fire(new UserLoggedInEvent(t.auth.user!));
+    await settle();
+    expect(t.repository.registrations).toHaveLength(1);
+    expect(t.notifications.readMessageHashes).toEqual(['a', '7']);
+    expect(t.repository.inboxCalls).toBe(1);
+  });
+
+  it('acts once on a session restored before it listened', async () => {
+    const t = await setUp({ restored: true });
+    expect(t.auth.isLoggedIn).toBe(true);
+    // The restore finished, and its event went by, before the listeners were attached.
+    await t.start();
+    t.eventBus.fire(new UserLoggedInEvent(t.auth.user!));
+    await settle();
+    expect(t.repository.registrations).toHaveLength(1);
+    expect(t.repository.inboxCalls).toBe(1);
+  });
+
+  it('reads a stored read list that is not a list as empty', async () => {
+    const t = await setUp();
+    await t.start();
+    await t.storage.write('readMessages_u1', { a: 1 });
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    t.eventBus.fire(new UserLoggedInEvent(t.auth.user!));
+    await settle();
+    expect(t.notifications.readMessageHashes).toEqual([]);
+  });
+
+  it('empties the inbox state at logout and keeps the stored read list', async () => {
+    const t = await setUp({ signedIn: true });
+    t.repository.inbox = [message('one'), message('two')];
+    await t.start();
+    await t.notifications.setMessageRead(message('one'));
+    expect(t.notifications.unreadCount).toBe(1);
+    await t.auth.logout();
+    await settle();
+    expect(t.notifications.messages).toEqual([]);
+    expect(t.notifications.readMessageHashes).toEqual([]);
+    expect(t.notifications.unreadCount).toBe(0);
+    expect(t.storage.read('readMessages_u1')).toEqual([message('one').messageHash]);
+  });
+
+  it('drops an inbox answer that arrives after logout', async () => {
+    const t = await setUp({ signedIn: true });
+    t.repository.pendingInbox = [];
+    await t.start();
+    await t.auth.logout();
+    await settle();
+    for (const resolve of t.repository.pendingInbox) resolve([message('late')]);
+    await settle();
+    expect(t.notifications.messages).toEqual([]);
+    expect(t.notifications.isLoading).toBe(false);
+  });
+});
+
+describe('unread count', () => {
+  it('counts the messages whose hash is not read and follows each read mark', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    t.repository.inbox = [message('a', 1), message('b', 2), message('c', 3)];
+    await t.notifications.setMessageRead(message('a'));
+    await t.notifications.getMessages();
+    expect(t.notifications.unreadCount).toBe(2);
+    await t.notifications.setMessageRead(message('b'));
+    expect(t.notifications.unreadCount).toBe(1);
+    await t.notifications.setMessageRead(message('b'));
+    expect(t.notifications.unreadCount).toBe(1);
+    expect(t.storage.read('readMessages_u1')).toEqual([message('a').messageHash, message('b').messageHash]);
+  });
+
+  it('marks every message of one title read at once', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    t.repository.inbox = [message('same', 1), message('same', 2), message('other', 3)];
+    await t.notifications.getMessages();
+    expect(t.notifications.unreadCount).toBe(3);
+    await t.notifications.setMessageRead(t.notifications.messages[0]);
+    expect(t.notifications.unreadCount).toBe(1);
+  });
+
+  it('is 0 for an empty inbox', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    t.repository.inbox = [];
+    await t.notifications.getMessages();
+    expect(t.notifications.unreadCount).toBe(0);
+  });
+
+  it('fetches nothing while notifications are off, yet a sign-in still registers the token', async () => {
+    const t = await setUp({ enabled: false });
+    await t.start();
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    t.eventBus.fire(new UserLoggedInEvent(t.auth.user!));
+    await settle();
+    await t.notifications.getMessages();
+    expect(t.repository.inboxCalls).toBe(0);
+    expect(t.repository.registrations).toHaveLength(1);
+  });
+
+  it('keeps the inbox and ends loading when a fetch fails', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    t.repository.inbox = [message('a')];
+    await t.notifications.getMessages();
+    t.repository.getInboxMessage = async () => {
+      throw new Error('offline');
+    };
+    await expect(t.notifications.getMessages()).rejects.toThrow('offline');
+    expect(t.notifications.messages).toHaveLength(1);
+    expect(t.notifications.isLoading).toBe(false);
+  });
+
+  it('fetches again when a message arrives in the foreground', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    const before = t.repository.inboxCalls;
+    t.messaging.deliverMessage({ title: 'New' });
+    await settle();
+    expect(t.repository.inboxCalls).toBe(before + 1);
+  });
+});
+
+describe('teardown', () => {
+  it('removes every listener it attached', async () => {
+    const t = await setUp();
+    const bus = t.eventBus.listenerCount;
+    await t.start();
+    t.notifications.onDelete();
+    expect(t.eventBus.listenerCount).toBe(bus);
+    t.messaging.refreshToken('x');
+    expect(t.notifications.fcmToken).toBeNull();
+  });
+});

@@ -1,0 +1,269 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { Controller, type EventBus, errorText, type Navigation, navigation, tr } from '../../../framework';
+import { type BiometricsPort, biometrics } from '../../../platform/biometrics';
+import { type SecureStoragePort, secureStorage } from '../../../platform/secure_storage';
+import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+import { UserLoggedInEvent } from '../../core/events';
+import type { UserModel } from '../../data/model/user_model';
+
+export const FIRST_LAUNCH_KEY = 'FIRST_LAUNCH';
+export const ENABLE_FACE_ID_KEY = 'ENABLE_FACE_ID';
+export const BIOMETRIC_AUTH_TYPE_KEY = 'BIOMETRIC_AUTH_TYPE';
+export const LOGIN_EMAIL_KEY = 'LOGIN_EMAIL';
+export const LOGIN_MOBILE_NUMBER_KEY = 'LOGIN_MOBILE_NUMBER';
+export const LOGIN_COUNTRY_CODE_KEY = 'LOGIN_COUNTRY_CODE';
+export const LOGIN_PASSWORD_KEY = 'LOGIN_PASSWORD';
+
+export const HOME_ROUTE = '/home';
+
+/** The session operations the login screen calls. */
+export interface LoginSession {
+  readonly user: UserModel | null;
+  readonly isLoggedIn: boolean;
+  loginByEmail(email: string, password: string): Promise<boolean>;
+  loginByMobile(countryCode: string, mobileNumber: string, password: string): Promise<boolean>;
+}
+
+/** How the biometric offer closed: declined by its link, enabled, or otherwise (the back key). */
+export type BiometricOfferOutcome = 'declined' | 'enabled' | undefined;
+
+/** The screen's dialogs, all `LMAlertDialog`s on the root navigator. */
+export interface LoginDialogs {
+  /** A message with "common.okay", closed by its button or a tap outside; resolves once closed. */
+  showMessage(message: string, title?: string): Promise<void>;
+  /** The biometric offer, which a tap outside does not close; resolves once it closed. */
+  showBiometricOffer(onEnable: () => void): Promise<BiometricOfferOutcome>;
+  /** Closes the offer from inside, with its outcome. */
+  closeBiometricOffer(outcome: 'declined' | 'enabled'): void;
+}
+
+export interface LoginPageDeps {
+  readonly session: LoginSession;
+  readonly eventBus: EventBus;
+  readonly dialogs: LoginDialogs;
+  readonly storage?: KeyValueStoragePort;
+  readonly secureStorage?: SecureStoragePort;
+  readonly biometrics?: BiometricsPort;
+  readonly navigation?: Navigation;
+}
+
+type Credentials =
+  | { readonly kind: 'email'; readonly email: string; readonly password: string }
+  | {
+      readonly kind: 'mobile';
+      readonly countryCode: string;
+      readonly mobileNumber: string;
+      readonly password: string;
+    };
+
+/** Mobile form first, then the e-mail form. */
+export const LOGIN_TAB_COUNT = 2;
+
+/**
+ * The login screen: password logins by mobile number or e-mail, the offer to enable biometric login
+ * after one, and the biometric login with the saved credentials.
+ */
+export class LoginPageController extends Controller {
+  static override readonly typeName = 'LoginPageController';
+
+  tabIdx = 0;
+  isLoading = false;
+  isFirstLaunch = false;
+
+  private readonly session: LoginSession;
+  private readonly eventBus: EventBus;
+  private readonly dialogs: LoginDialogs;
+  private readonly storage: KeyValueStoragePort;
+  private readonly secureStorage: SecureStoragePort;
+  private readonly biometrics: BiometricsPort;
+  private readonly navigation: Navigation;
+  private enabling = false;
+  private biometricBusy = false;
+
+  constructor(deps: LoginPageDeps) {
+    super();
+    this.session = deps.session;
+    this.eventBus = deps.eventBus;
+    this.dialogs = deps.dialogs;
+    this.storage = deps.storage ?? storage;
+    this.secureStorage = deps.secureStorage ?? secureStorage;
+    this.biometrics = deps.biometrics ?? biometrics;
+    this.navigation = deps.navigation ?? navigation;
+    makeObservable(this, {
+      tabIdx: observable,
+      isLoading: observable,
+      isFirstLaunch: observable,
+      setTabIdx: action,
+    });
+  }
+
+  /** Whether a page lies under the login screen (none when it is the app's single page). */
+  get hasPreviousRoute(): boolean {
+    return this.navigation.root.entries.filter((entry) => entry.kind === 'page').length > 1;
+  }
+
+  setTabIdx(index: number): void {
+    if (index >= 0 && index < LOGIN_TAB_COUNT) this.tabIdx = index;
+  }
+
+  markFirstLaunch(): Promise<void> {
+    return this.storage.write(FIRST_LAUNCH_KEY, true);
+  }
+
+  loginByEmail(email: string, password: string): Promise<void> {
+    return this.passwordLogin({ kind: 'email', email, password });
+  }
+
+  loginByMobile(countryCode: string, mobileNumber: string, password: string): Promise<void> {
+    return this.passwordLogin({ kind: 'mobile', countryCode, mobileNumber, password });
+  }
+
+  /** Authenticates, then logs in with the credentials saved when biometric login was enabled. */
+  async loginByBiometric(): Promise<void> {
+    if (this.biometricBusy || this.isLoading) return;
+    this.biometricBusy = true;
+    try {
+      const authenticated = await this.biometrics.authenticate(tr('login.biometric_allow_for_login'), {
+        useErrorDialogs: true,
+        stickyAuth: false,
+        sensitiveTransaction: true,
+        biometricOnly: false,
+      });
+      if (!authenticated) {
+        void this.dialogs.showMessage('login.biometric_authenticate_failed', 'common.error');
+        return;
+      }
+      const credentials = this.storage.has(ENABLE_FACE_ID_KEY) ? await this.readSavedCredentials() : null;
+      if (!credentials) {
+        void this.dialogs.showMessage('login.biometric_authenticate_not_registered', 'common.error');
+        return;
+      }
+      // Not awaited: the password login shows its own dialogs.
+      void this.passwordLogin(credentials);
+    } catch (error) {
+      this.logError(errorText(error));
+      void this.dialogs.showMessage('login.biometric_not_available');
+    } finally {
+      this.biometricBusy = false;
+    }
+  }
+
+  override onReady(): void {
+    const args = this.routeArguments;
+    if (args != null && typeof args === 'object' && !Array.isArray(args)) {
+      const flag = (args as Record<string, unknown>).isFirstLaunch;
+      if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
+    }
+    void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
+  }
+
+  private async passwordLogin(credentials: Credentials): Promise<void> {
+    // One tap, one request.
+    if (this.isLoading) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const accepted =
+        credentials.kind === 'email'
+          ? await this.session.loginByEmail(credentials.email, credentials.password)
+          : await this.session.loginByMobile(
+              credentials.countryCode,
+              credentials.mobileNumber,
+              credentials.password,
+            );
+      runInAction(() => (this.isLoading = false));
+      if (!accepted) {
+        void this.dialogs.showMessage('login.error_invalid_credential');
+        return;
+      }
+      const user = this.session.user;
+      // Accepted but no member loaded: the session was ended again, so the screen stays.
+      if (!this.session.isLoggedIn || !user) {
+        void this.dialogs.showMessage('common.server_error');
+        return;
+      }
+      const outcome = await this.offerBiometricLogin(credentials);
+      this.leave(credentials.kind, outcome === 'declined');
+      this.eventBus.fire(new UserLoggedInEvent(user));
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      this.logError(errorText(error));
+      void this.dialogs.showMessage('common.server_error');
+    }
+  }
+
+  /** Offers biometric login once per device until it is enabled; a device that cannot is not asked. */
+  private async offerBiometricLogin(credentials: Credentials): Promise<BiometricOfferOutcome> {
+    if (this.storage.has(ENABLE_FACE_ID_KEY)) return undefined;
+    try {
+      if (!(await this.biometrics.isDeviceSupported())) return undefined;
+      if (!(await this.biometrics.canCheckBiometrics())) return undefined;
+    } catch (error) {
+      // The member is logged in by now; a failing capability check only means no offer.
+      this.logError(errorText(error));
+      return undefined;
+    }
+    return this.dialogs.showBiometricOffer(() => void this.enableBiometricLogin(credentials));
+  }
+
+  private async enableBiometricLogin(credentials: Credentials): Promise<void> {
+    if (this.enabling) return;
+    this.enabling = true;
+    try {
+      const authenticated = await this.biometrics.authenticate(tr('login.biometric_allow_for_register'), {
+        useErrorDialogs: true,
+        stickyAuth: false,
+        sensitiveTransaction: true,
+        biometricOnly: true,
+      });
+      if (!authenticated) {
+        void this.dialogs.showMessage('login.biometric_authenticate_failed');
+        return;
+      }
+      await this.storage.write(ENABLE_FACE_ID_KEY, true);
+      await this.storage.write(BIOMETRIC_AUTH_TYPE_KEY, credentials.kind);
+      if (credentials.kind === 'email') {
+        await this.secureStorage.write(LOGIN_EMAIL_KEY, credentials.email);
+      } else {
+        await this.secureStorage.write(LOGIN_MOBILE_NUMBER_KEY, credentials.mobileNumber);
+        await this.secureStorage.write(LOGIN_COUNTRY_CODE_KEY, credentials.countryCode);
+      }
+      await this.secureStorage.write(LOGIN_PASSWORD_KEY, credentials.password);
+      this.dialogs.closeBiometricOffer('enabled');
+    } catch (error) {
+      // The offer stays open, so the member can try again or decline.
+      this.logError(errorText(error));
+      void this.dialogs.showMessage('login.biometric_not_available');
+    } finally {
+      this.enabling = false;
+    }
+  }
+
+  private async readSavedCredentials(): Promise<Credentials | null> {
+    const type = this.storage.read(BIOMETRIC_AUTH_TYPE_KEY);
+    if (type === 'mobile') {
+      const countryCode = await this.secureStorage.read(LOGIN_COUNTRY_CODE_KEY);
+      const mobileNumber = await this.secureStorage.read(LOGIN_MOBILE_NUMBER_KEY);
+      const password = await this.secureStorage.read(LOGIN_PASSWORD_KEY);
+      if (countryCode == null || mobileNumber == null || password == null) return null;
+      return { kind: 'mobile', countryCode, mobileNumber, password };
+    }
+    if (type === 'email') {
+      const email = await this.secureStorage.read(LOGIN_EMAIL_KEY);
+      const password = await this.secureStorage.read(LOGIN_PASSWORD_KEY);
+      if (email == null || password == null) return null;
+      return { kind: 'email', email, password };
+    }
+    return null;
+  }
+
+  /** Back to the page under the login screen, or to a fresh "/home" when there is none. */
+  private leave(kind: Credentials['kind'], declined: boolean): void {
+    if (this.hasPreviousRoute) {
+      this.navigation.back();
+      return;
+    }
+    if (kind === 'mobile' && !declined) void this.navigation.replace(HOME_ROUTE);
+    else void this.navigation.replaceAll(HOME_ROUTE);
+  }
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+
+import { navigation, tr, translations, useRoute } from '../../../../framework';
+import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
+import { imageAsset } from '../../../core/utils/image_asset';
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+import { buildCountryList, dialCodeDigits, filterCountryList } from './country_code_list';
+
+export interface CountryCodeBottomSheetProps {
+  /** Receives the chosen dialling code without its "+". */
+  readonly onSelected: (dialCode: string) => void;
+}
+
+/** The sheet of countries and regions with their dialling codes, searchable by name or code. */
+export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
+  onSelected,
+}: CountryCodeBottomSheetProps) {
+  const entry = useRoute();
+  const locale = translations.locale;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the names are the translations of `locale`
+  const full = useMemo(() => buildCountryList(tr), [locale]);
+  const [query, setQuery] = useState('');
+  const [shown, setShown] = useState(full);
+  // A rebuild for a new language shows the whole list again, whatever the search field holds.
+  useEffect(() => setShown(full), [full]);
+  const dark = argbCss(DARK_GREY);
+
+  const choose = (dialCode: string) => {
+    onSelected(dialCodeDigits(dialCode));
+    if (entry) navigation.root.removeEntry(entry);
+    else navigation.back();
+  };
+
+  return (
+    <div
+      className="lm-country-sheet"
+      style={{
+        height: '60vh',
+        background: '#ffffff',
+        borderTopLeftRadius: 25,
+        borderTopRightRadius: 25,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 20px 8px' }}>
+        {imageAsset(IMAGE_ASSETS.searchFieldIcon, { size: { width: 16, height: 16 } })}
+        <input
+          type="search"
+          aria-label="Search"
+          value={query}
+          onChange={(event) => {
+            setQuery(event.target.value);
+            setShown(filterCountryList(full, event.target.value));
+          }}
+          style={{
+            flex: '1 1 auto',
+            border: 0,
+            borderBottom: `1px solid ${dark}`,
+            outline: 'none',
+            padding: '6px 0',
+            fontSize: 14,
+            fontFamily: 'inherit',
+          }}
+        />
+      </div>
+      <ul
+        aria-label="Countries"
+        style={{ listStyle: 'none', margin: 0, padding: '0 20px 16px', overflowY: 'auto', flex: '1 1 auto' }}
+      >
+        {shown.map((country) => (
+          <li key={`${country.code}${country.dialCode}`}>
+            <button
+              type="button"
+              onClick={() => choose(country.dialCode)}
+              data-code={country.code}
+              style={{
+                display: 'flex',
+                width: '100%',
+                height: 30,
+                alignItems: 'center',
+                background: 'none',
+                border: 0,
+                padding: 0,
+                color: dark,
+                fontSize: 12,
+                fontWeight: 300,
+                fontFamily: 'inherit',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ flex: 1 }}>{country.dialCode}</span>
+              <span style={{ flex: 3 }}>{country.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});
+
+/** Opens the sheet; resolves with the chosen code without "+", or null when it was closed without one. */
+export async function showCountryCodeBottomSheet(): Promise<string | null> {
+  let chosen: string | null = null;
+  await navigation.showBottomSheet(
+    <CountryCodeBottomSheet
+      onSelected={(code) => {
+        chosen = code;
+      }}
+    />,
+    // The list scrolls by dragging, so dragging must not close the sheet.
+    { enableDrag: false, label: 'Country code' },
+  );
+  return chosen;
+}

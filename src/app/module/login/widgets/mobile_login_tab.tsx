@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { tr } from '../../../../framework';
+import {
+  hasErrors,
+  MOBILE_LOGIN_CHECKS,
+  type ValidationMessage,
+  validateFields,
+} from '../login_form_validation';
+import type { LoginPageController } from '../login_page_controller';
+import { showCountryCodeBottomSheet } from './country_code_bottom_sheet';
+import { LoginFormFooter } from './login_form_footer';
+import { DropDownArrow, LoginTextField } from './login_text_field';
+
+type Field = 'countryCode' | 'mobileNumber' | 'password';
+
+/** Removes the keyboard focus, as every form does before it validates. */
+export function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export const MobileLoginTab = observer(function MobileLoginTab({
+  controller,
+}: {
+  controller: LoginPageController;
+}) {
+  const [values, setValues] = useState<Record<Field, string>>({
+    countryCode: '',
+    mobileNumber: '',
+    password: '',
+  });
+  const [errors, setErrors] = useState<Partial<Record<Field, ValidationMessage>>>({});
+  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const chooseCountry = async () => {
+    const code = await showCountryCodeBottomSheet();
+    if (code !== null) setValues((v) => ({ ...v, countryCode: code }));
+  };
+
+  const signIn = () => {
+    removeFocus();
+    const found = validateFields(values, MOBILE_LOGIN_CHECKS);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void controller.loginByMobile(values.countryCode, values.mobileNumber, values.password);
+  };
+
+  const message = (field: Field) => (errors[field] ? tr(errors[field]) : undefined);
+  return (
+    <form
+      className="lm-login-form"
+      data-form="mobile"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        signIn();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <LoginTextField
+            name="countryCode"
+            hint="+"
+            value={values.countryCode}
+            readOnly
+            onTap={() => void chooseCountry()}
+            trailing={<DropDownArrow />}
+            error={message('countryCode')}
+          />
+        </div>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <LoginTextField
+            name="mobileNumber"
+            hint={tr('login.mobile_number_hint')}
+            value={values.mobileNumber}
+            onChange={set('mobileNumber')}
+            type="tel"
+            inputMode="tel"
+            enterKeyHint="next"
+            autoComplete="tel-national"
+            error={message('mobileNumber')}
+          />
+        </div>
+      </div>
+      <LoginFormFooter
+        controller={controller}
+        password={values.password}
+        onPasswordChange={set('password')}
+        passwordError={message('password')}
+        onSignIn={signIn}
+      />
+    </form>
+  );
+});

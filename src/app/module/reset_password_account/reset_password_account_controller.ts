@@ -1,0 +1,108 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { Controller, errorText, type Navigation, navigation } from '../../../framework';
+import { showMessageDialog } from '../login/widgets/login_dialogs';
+
+export const RESET_PASSWORD_VERIFICATION_ROUTE = '/reset_password/verification';
+
+export interface ResetIdentity {
+  readonly email?: string | null;
+  readonly countryCode?: string | null;
+  readonly mobileNumber?: string | null;
+}
+
+export interface ForgotPasswordAnswer {
+  readonly sendForgotPasswordToken: {
+    readonly success: boolean;
+    readonly errorMessage: string | null;
+    readonly securityToken: string | null;
+  };
+}
+
+/** The forgotten-password token request. */
+export interface ForgotPasswordRepository {
+  sendForgotPasswordToken(identity: ResetIdentity): Promise<ForgotPasswordAnswer>;
+}
+
+/** The arguments of "/reset_password/verification". */
+export interface ResetPasswordVerificationArgs {
+  readonly method: 'email' | 'phone';
+  /** The e-mail as typed, or the country code directly followed by the mobile number. */
+  readonly username: string;
+  readonly security_token: string;
+}
+
+/** Tells the member why a token request got nowhere: the server's message, else "common.server_error". */
+export type ShowResetError = (serverMessage: string | null) => Promise<void>;
+
+export const showResetError: ShowResetError = (serverMessage) =>
+  showMessageDialog('common.server_error', 'common.error', serverMessage || undefined);
+
+export interface ResetPasswordAccountDeps {
+  readonly repository: ForgotPasswordRepository;
+  readonly showError?: ShowResetError;
+  readonly navigation?: Navigation;
+}
+
+export const RESET_TAB_COUNT = 2;
+
+/** Asks the server for a forgotten-password token by mobile number (tab 0) or e-mail (tab 1). */
+export class ResetPasswordAccountController extends Controller {
+  static override readonly typeName = 'ResetPasswordAccountController';
+
+  tabIdx = 0;
+  /** A request is under way; further submits wait for it. */
+  isLoading = false;
+
+  private readonly repository: ForgotPasswordRepository;
+  private readonly showError: ShowResetError;
+  private readonly navigation: Navigation;
+
+  constructor(deps: ResetPasswordAccountDeps) {
+    super();
+    this.repository = deps.repository;
+    this.showError = deps.showError ?? showResetError;
+    this.navigation = deps.navigation ?? navigation;
+    makeObservable(this, { tabIdx: observable, isLoading: observable, setTabIdx: action });
+  }
+
+  setTabIdx(index: number): void {
+    if (index >= 0 && index < RESET_TAB_COUNT) this.tabIdx = index;
+  }
+
+  requestVerificationCodeByEmail(email: string): Promise<void> {
+    return this.request({ email }, (token) => ({ method: 'email', username: email, security_token: token }));
+  }
+
+  requestVerificationCodeByMobile(countryCode: string, mobileNumber: string): Promise<void> {
+    return this.request({ countryCode, mobileNumber }, (token) => ({
+      method: 'phone',
+      username: `${countryCode}${mobileNumber}`,
+      security_token: token,
+    }));
+  }
+
+  private async request(
+    identity: ResetIdentity,
+    argsFor: (token: string) => ResetPasswordVerificationArgs,
+  ): Promise<void> {
+    if (this.isLoading) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const answer = (await this.repository.sendForgotPasswordToken(identity)).sendForgotPasswordToken;
+      runInAction(() => (this.isLoading = false));
+      if (this.isClosed) return;
+      if (!answer.success || !answer.securityToken) {
+        void this.showError(answer.success ? null : answer.errorMessage);
+        return;
+      }
+      void this.navigation.push(RESET_PASSWORD_VERIFICATION_ROUTE, {
+        arguments: argsFor(answer.securityToken),
+      });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      this.logError(errorText(error));
+      if (!this.isClosed) void this.showError(null);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+
+import { tr, useController } from '../../../framework';
+import { FormPageFrame } from '../login/login_page';
+import { FormTabBar, RESET_TAB_BAR_PADDING } from '../login/widgets/login_tab_bar';
+import { ResetPasswordAccountController } from './reset_password_account_controller';
+import { EmailResetTab, MobileResetTab } from './widgets/reset_tabs';
+
+/** "Reset" and "Password" on two lines, large and light. */
+export function ResetPasswordTitle() {
+  return (
+    <h1
+      style={{ margin: '24px 0 8px', fontSize: 36, fontWeight: 300, whiteSpace: 'pre-line', lineHeight: 1.2 }}
+    >
+      {tr('reset_password.title')}
+    </h1>
+  );
+}
+
+export const ResetPasswordAccountPage = observer(function ResetPasswordAccountPage() {
+  const controller = useController(ResetPasswordAccountController);
+  return (
+    <FormPageFrame label="reset-password-account">
+      <ResetPasswordTitle />
+      <FormTabBar
+        labels={[tr('reset_password.by_mobile'), tr('reset_password.by_email')]}
+        selectedIndex={controller.tabIdx}
+        onChanged={(index) => controller.setTabIdx(index)}
+        padding={RESET_TAB_BAR_PADDING}
+      />
+      <div hidden={controller.tabIdx !== 0}>
+        <MobileResetTab controller={controller} />
+      </div>
+      <div hidden={controller.tabIdx !== 1}>
+        <EmailResetTab controller={controller} />
+      </div>
+    </FormPageFrame>
+  );
+});
+
+export default ResetPasswordAccountPage;

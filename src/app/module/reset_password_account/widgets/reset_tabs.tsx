@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { tr } from '../../../../framework';
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+import {
+  EMAIL_RESET_CHECKS,
+  hasErrors,
+  MOBILE_RESET_CHECKS,
+  type ValidationMessage,
+  validateFields,
+} from '../../login/login_form_validation';
+import { showCountryCodeBottomSheet } from '../../login/widgets/country_code_bottom_sheet';
+import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
+import { DropDownArrow, LoginTextField } from '../../login/widgets/login_text_field';
+import { removeFocus } from '../../login/widgets/mobile_login_tab';
+import type { ResetPasswordAccountController } from '../reset_password_account_controller';
+
+/** The preset of the reset form's country code (the login form's starts empty). */
+export const DEFAULT_RESET_COUNTRY_CODE = '852';
+
+function Hint({ text }: { text: string }) {
+  return <p style={{ margin: 0, fontSize: 12, fontWeight: 300, color: argbCss(DARK_GREY) }}>{text}</p>;
+}
+
+export function SubmitButton({ isLoading, onPressed }: { isLoading: boolean; onPressed: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+      <div style={{ minWidth: '25vw', display: 'flex' }}>
+        <LMNeumorphicButton isLoading={isLoading} onPressed={onPressed} aria-label={tr('common.submit')}>
+          <span style={{ color: argbCss(DARK_GREY), fontSize: 12, fontWeight: 800 }}>
+            {tr('common.submit').toUpperCase()}
+          </span>
+        </LMNeumorphicButton>
+      </div>
+    </div>
+  );
+}
+
+type MobileField = 'countryCode' | 'mobileNumber';
+
+export const MobileResetTab = observer(function MobileResetTab({
+  controller,
+}: {
+  controller: ResetPasswordAccountController;
+}) {
+  const [values, setValues] = useState<Record<MobileField, string>>({
+    countryCode: DEFAULT_RESET_COUNTRY_CODE,
+    mobileNumber: '',
+  });
+  const [errors, setErrors] = useState<Partial<Record<MobileField, ValidationMessage>>>({});
+  const message = (field: MobileField) => (errors[field] ? tr(errors[field]) : undefined);
+
+  const submit = () => {
+    removeFocus();
+    const found = validateFields(values, MOBILE_RESET_CHECKS);
+    setErrors(found);
+    if (!hasErrors(found))
+      void controller.requestVerificationCodeByMobile(values.countryCode, values.mobileNumber);
+  };
+  const chooseCountry = async () => {
+    const code = await showCountryCodeBottomSheet();
+    if (code !== null) setValues((v) => ({ ...v, countryCode: code }));
+  };
+
+  return (
+    <form
+      data-form="mobile-reset"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <Hint text={tr('reset_password.by_mobile_hint')} />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <LoginTextField
+            name="countryCode"
+            hint="+"
+            value={values.countryCode}
+            readOnly
+            onTap={() => void chooseCountry()}
+            trailing={<DropDownArrow />}
+            error={message('countryCode')}
+          />
+        </div>
+        <div style={{ flex: 3, minWidth: 0 }}>
+          <LoginTextField
+            name="mobileNumber"
+            hint={tr('login.mobile_number_hint')}
+            value={values.mobileNumber}
+            onChange={(text) => setValues((v) => ({ ...v, mobileNumber: text }))}
+            type="tel"
+            inputMode="tel"
+            enterKeyHint="next"
+            error={message('mobileNumber')}
+          />
+        </div>
+      </div>
+      <SubmitButton isLoading={controller.isLoading} onPressed={submit} />
+    </form>
+  );
+});
+
+export const EmailResetTab = observer(function EmailResetTab({
+  controller,
+}: {
+  controller: ResetPasswordAccountController;
+}) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<ValidationMessage | undefined>(undefined);
+
+  const submit = () => {
+    removeFocus();
+    const found = validateFields({ email }, EMAIL_RESET_CHECKS);
+    setError(found.email);
+    if (!hasErrors(found)) void controller.requestVerificationCodeByEmail(email);
+  };
+
+  return (
+    <form
+      data-form="email-reset"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <Hint text={tr('reset_password.by_email_hint')} />
+      <LoginTextField
+        name="email"
+        hint={tr('login.email_hint')}
+        value={email}
+        onChange={setEmail}
+        type="email"
+        inputMode="email"
+        enterKeyHint="next"
+        error={error ? tr(error) : undefined}
+      />
+      <SubmitButton isLoading={controller.isLoading} onPressed={submit} />
+    </form>
+  );
+});

@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+
+import { useController } from '../../../framework';
+import { FormPageFrame } from '../login/login_page';
+import { ResetPasswordTitle } from '../reset_password_account/reset_password_account_page';
+import { ResetPasswordVerificationController } from './reset_password_verification_controller';
+import { ResetForm } from './widgets/reset_form';
+
+// The server offers no operation that sets a new password with the code, so a valid form goes nowhere.
+function onResetFormCallback(): void {}
+
+export const ResetPasswordVerificationPage = observer(function ResetPasswordVerificationPage() {
+  const controller = useController(ResetPasswordVerificationController);
+  return (
+    <FormPageFrame label="reset-password-verification">
+      <ResetPasswordTitle />
+      <ResetForm controller={controller} onSubmit={onResetFormCallback} />
+    </FormPageFrame>
+  );
+});
+
+export default ResetPasswordVerificationPage;

@@ -1,0 +1,150 @@
+import { LocalAppUpdate } from '../../../platform/app_update';
+import { LocalCrashlytics } from '../../../platform/crashlytics';
+import { LocalSplash } from '../../../platform/splash';
+import { LocalKeyValueStorage, LocalTextStore } from '../../../platform/storage';
+import { AppSettings } from '../../data/model/app_settings';
+import { settle } from '../core/session_fixtures';
+import type { SplashDialog } from './splash_dialogs';
+import { SplashPageController } from './splash_page_controller';
+
+interface OpenDialog {
+  kind: SplashDialog;
+  press: () => void;
+  close: () => void;
+}
+
+async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSettings | Error } = {}) {
+  const storage = new LocalKeyValueStorage(new LocalTextStore(null));
+  await storage.init();
+  if (options.firstLaunchStored) await storage.write('FIRST_LAUNCH', true);
+  const appUpdate = new LocalAppUpdate();
+  const crashlytics = new LocalCrashlytics();
+  const splash = new LocalSplash();
+  const routes: Array<{ name: string; args: unknown }> = [];
+  const dialogs: OpenDialog[] = [];
+  let backs = 0;
+  const stored: AppSettings[] = [];
+  const settingsAnswers: Array<AppSettings | Error> = [options.settings ?? new AppSettings(true, 'p.png')];
+  const controller = new SplashPageController({
+    settingsRepository: {
+      getAppSettings: async () => {
+        const answer = settingsAnswers.length > 1 ? settingsAnswers.shift()! : settingsAnswers[0];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    },
+    appController: { setAppSettings: (settings) => stored.push(settings) },
+    storage,
+    appUpdate,
+    crashlytics,
+    splash,
+    navigation: {
+      replaceAll: async (name: string, opts?: { arguments?: unknown }) => {
+        routes.push({ name, args: opts?.arguments });
+        for (const dialog of dialogs.splice(0)) dialog.close();
+        return undefined;
+      },
+      back: () => {
+        backs += 1;
+        dialogs.pop()?.close();
+        return true;
+      },
+    },
+    showDialog: (kind, onPressed) =>
+      new Promise((resolve) => {
+        dialogs.push({ kind, press: onPressed, close: () => resolve(undefined) });
+      }),
+  });
+  return {
+    controller,
+    storage,
+    appUpdate,
+    crashlytics,
+    splash,
+    routes,
+    dialogs,
+    stored,
+    settingsAnswers,
+    backs: () => backs,
+  };
+}
+
+describe('the splash checks', () => {
+  it('removes the native splash when it starts', async () => {
+    const t = await setUp();
+    t.controller.onInit();
+    await settle();
+    expect(t.splash.state).toBe('removed');
+  });
+
+  it.each([
+    ['the first launch', false, { name: '/login', args: { isFirstLaunch: true } }],
+    ['a later launch', true, { name: '/home', args: undefined }],
+  ])('stores the settings and leaves for the next screen on %s', async (_name, firstLaunchStored, route) => {
+    const t = await setUp({ firstLaunchStored });
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toEqual([route]);
+  });
+
+  it('keeps a declined update behind one dialog whose button tries again', async () => {
+    const t = await setUp();
+    t.appUpdate.setUpdate(true, 'canceled');
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['updateRequired']);
+    t.dialogs[0].press();
+    await settle();
+    expect(t.appUpdate.calls).toEqual(['check', 'immediateUpdate', 'check', 'immediateUpdate']);
+    expect(t.dialogs).toHaveLength(1);
+    expect(t.routes).toEqual([]);
+    t.appUpdate.setUpdate(true, 'success');
+    t.dialogs[0].press();
+    await settle();
+    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+    expect(t.dialogs).toEqual([]);
+  });
+
+  it('shows the update dialog again when the back key closed it', async () => {
+    const t = await setUp();
+    t.appUpdate.setUpdate(true, 'failed');
+    await t.controller.checkVersion();
+    await settle();
+    t.dialogs.pop()!.close();
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['updateRequired']);
+  });
+
+  it('records a failing update check and goes on', async () => {
+    const t = await setUp({ firstLaunchStored: true });
+    t.appUpdate.checkError = new Error('Play services missing');
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.crashlytics.records).toHaveLength(1);
+    expect(t.crashlytics.records[0].message).toContain('Play services missing');
+    expect(t.routes).toEqual([{ name: '/home', args: undefined }]);
+  });
+
+  it('offers a retry when the settings cannot be loaded, and goes on once they load', async () => {
+    const t = await setUp();
+    t.settingsAnswers.splice(0, 1, new Error('ConnectionError'), new AppSettings());
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
+    expect(t.appUpdate.calls).toEqual([]);
+    t.dialogs[0].press();
+    await settle();
+    expect(t.backs()).toBe(1);
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+  });
+
+  it('loads once when the animation end and a retry come together', async () => {
+    const t = await setUp();
+    await Promise.all([t.controller.checkVersion(), t.controller.checkVersion()]);
+    await settle();
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,129 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { Controller, find, type Navigation, navigation, unawaited } from '../../../framework';
+import { type AppUpdatePort, appUpdate } from '../../../platform/app_update';
+import { type CrashlyticsPort, crashlytics } from '../../../platform/crashlytics';
+import { type SplashPort, splash } from '../../../platform/splash';
+import { type KeyValueStoragePort, storage } from '../../../platform/storage';
+import { AppController } from '../../app_controller';
+import { StorageKeys } from '../../core/constants';
+import type { AppSettings } from '../../data/model/app_settings';
+import { AppSettingRepository } from '../../data/repository/app_setting_repository';
+import { showSplashDialog } from './splash_dialogs';
+
+export interface AppSettingsSource {
+  getAppSettings(): Promise<AppSettings>;
+}
+
+export interface SplashPageControllerDeps {
+  readonly settingsRepository?: AppSettingsSource;
+  readonly appController?: Pick<AppController, 'setAppSettings'>;
+  readonly storage?: KeyValueStoragePort;
+  readonly appUpdate?: AppUpdatePort;
+  readonly crashlytics?: CrashlyticsPort;
+  readonly splash?: SplashPort;
+  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
+  readonly showDialog?: typeof showSplashDialog;
+}
+
+export type SplashStatus =
+  'animating' | 'loadingSettings' | 'settingsFailed' | 'checkingUpdate' | 'updateRequired' | 'done';
+
+/** Loads the app settings, forces an available update, then leaves for the home or login screen. */
+export class SplashPageController extends Controller {
+  static override readonly typeName = 'SplashPageController';
+
+  status: SplashStatus = 'animating';
+
+  private readonly settingsRepository: AppSettingsSource;
+  private readonly appController: Pick<AppController, 'setAppSettings'>;
+  private readonly storage: KeyValueStoragePort;
+  private readonly appUpdate: AppUpdatePort;
+  private readonly crashlytics: CrashlyticsPort;
+  private readonly splash: SplashPort;
+  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
+  private readonly showDialog: typeof showSplashDialog;
+  private updateDialogOpen = false;
+
+  constructor(deps: SplashPageControllerDeps = {}) {
+    super();
+    this.settingsRepository = deps.settingsRepository ?? new AppSettingRepository();
+    this.appController = deps.appController ?? find(AppController);
+    this.storage = deps.storage ?? storage;
+    this.appUpdate = deps.appUpdate ?? appUpdate;
+    this.crashlytics = deps.crashlytics ?? crashlytics;
+    this.splash = deps.splash ?? splash;
+    this.navigation = deps.navigation ?? navigation;
+    this.showDialog = deps.showDialog ?? showSplashDialog;
+    makeObservable(this, { status: observable });
+  }
+
+  /** Loads the app settings, then starts the update check; a failed load offers a retry. */
+  async checkVersion(): Promise<void> {
+    if (this.status !== 'animating' && this.status !== 'settingsFailed') return;
+    this.setStatus('loadingSettings');
+    let settings: AppSettings;
+    try {
+      settings = await this.settingsRepository.getAppSettings();
+    } catch (error) {
+      this.logError(`getAppSettings: ${String(error)}`);
+      if (this.isClosed) return;
+      this.setStatus('settingsFailed');
+      // However the dialog closes (its button, the back key), the load is tried again.
+      void this.showDialog('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
+      return;
+    }
+    if (this.isClosed) return;
+    this.appController.setAppSettings(settings);
+    unawaited(this.checkVersionAndroid());
+  }
+
+  /** Forces an available update: the app waits behind a dialog until one is installed. */
+  async checkVersionAndroid(): Promise<void> {
+    if ((this.status !== 'loadingSettings' && this.status !== 'updateRequired') || this.isClosed) return;
+    this.setStatus('checkingUpdate');
+    let proceed: boolean;
+    try {
+      proceed =
+        !(await this.appUpdate.isUpdateAvailable()) ||
+        (await this.appUpdate.performImmediateUpdate()) === 'success';
+    } catch (error) {
+      await this.crashlytics.recordError(error, { stack: new Error().stack });
+      proceed = true;
+    }
+    if (proceed) {
+      this.redirectToScreen();
+      return;
+    }
+    this.setStatus('updateRequired');
+    this.showUpdateDialog();
+  }
+
+  /** Replaces the splash (and its dialog) with the home screen, or the login screen on first launch. */
+  redirectToScreen(): void {
+    if (this.status === 'done' || this.isClosed) return;
+    this.setStatus('done');
+    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll('/home');
+    else void this.navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } });
+  }
+
+  override onInit(): void {
+    unawaited(this.splash.remove());
+  }
+
+  /** One dialog stays up while the update is refused; its button asks again, and it comes back if closed. */
+  private showUpdateDialog(): void {
+    if (this.updateDialogOpen || this.isClosed) return;
+    this.updateDialogOpen = true;
+    void this.showDialog('updateRequired', () => unawaited(this.checkVersionAndroid())).then(() => {
+      this.updateDialogOpen = false;
+      if (this.status === 'updateRequired') this.showUpdateDialog();
+    });
+  }
+
+  private setStatus(status: SplashStatus): void {
+    runInAction(() => {
+      this.status = status;
+    });
+  }
+}
