@@ -49,9 +49,9 @@ describe('prefetchEnvFile', () => {
   });
 
   it.each([
-    ['missing', 'FileNotFoundError: .env.production'],
-    ['empty', 'EmptyEnvFileError: .env.production'],
-  ])('leaves a %s file for the load to report, without an unhandled rejection', async (_, message) => {
+    ['a missing', 'FileNotFoundError: .env.production'],
+    ['an empty', 'EmptyEnvFileError: .env.production'],
+  ])('leaves %s file for the load to report, without an unhandled rejection', async (_, message) => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
