@@ -1,3 +1,5 @@
+// First, so that the start-up requests leave before the rest of the bundle is evaluated.
+import { messagesLoading } from './app/core/utils/early_requests';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
@@ -47,8 +49,6 @@ const STARTUP = logOwner('Initializer');
 if (isTestHookEnabled())
   (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
-// The message maps load beside the environment file rather than before the first script runs.
-const messagesLoading = import('./app/core/values/languages/translations');
 let messages: TranslationKeys = {};
 
 function reportRenderError(error: unknown): void {

@@ -24,9 +24,25 @@ function unquote(value: string): string {
   return (comment >= 0 ? value.slice(0, comment) : value).trim();
 }
 
+const early = new Map<string, Promise<string>>();
+
+/**
+ * Starts fetching an environment file before start-up reaches it, so the request overlaps the
+ * evaluation of the bundle; the next `loadEnvFile` of that name reads this answer instead of asking
+ * again. A failure is left for `loadEnvFile` to report.
+ */
+export function prefetchEnvFile(fileName: string, fetchText = fetchFile): void {
+  if (early.has(fileName)) return;
+  const text = fetchText(fileName);
+  text.catch(() => {});
+  early.set(fileName, text);
+}
+
 /** Fetches and reads an environment file; a missing or empty file is an error. */
 export async function loadEnvFile(fileName: string, fetchText = fetchFile): Promise<EnvMap> {
-  const text = await fetchText(fileName);
+  const prefetched = early.get(fileName);
+  early.delete(fileName);
+  const text = await (prefetched ?? fetchText(fileName));
   if (text.trim() === '') throw new Error(`EmptyEnvFileError: ${fileName}`);
   return parseEnvFile(text);
 }

@@ -3,6 +3,9 @@ import type { EnvMap } from '../env_file';
 export const Environment = { development: 0, staging: 1, production: 2 } as const;
 export type Environment = (typeof Environment)[keyof typeof Environment];
 
+/** The environment the app's entry point runs with. */
+export const ENTRY_ENVIRONMENT: Environment = Environment.production;
+
 /** The environment file of a build environment. */
 export function envFileFor(environment: Environment): string {
   if (environment === Environment.production) return '.env.production';
@@ -50,7 +53,7 @@ export class Initializer {
 
   /** Returns at once; `onReady` is called only when every step has succeeded. */
   init(onReady: () => void, steps: StartupSteps, runGuarded: GuardedRunner): void {
-    this.current = Environment.production;
+    this.current = ENTRY_ENVIRONMENT;
     runGuarded(() => this.run(onReady, steps));
   }
 
