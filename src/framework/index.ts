@@ -59,9 +59,12 @@ export {
 } from './registry';
 export {
   type Bindings,
+  type OnDemandRoute,
   type OverlayOptions,
+  type RouteBinding,
   RouteEntry,
   type RouteKind,
+  type RouteModule,
   type RoutePage,
 } from './route_entry';
 export { screenViewObserver } from './screen_view_observer';

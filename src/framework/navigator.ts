@@ -1,7 +1,15 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 
-import { type OverlayOptions, RouteEntry, type RoutePage } from './route_entry';
+import { reportUncaughtError } from './guarded_zone';
+import {
+  type OnDemandRoute,
+  type OverlayOptions,
+  type RouteBinding,
+  RouteEntry,
+  type RouteModule,
+  type RoutePage,
+} from './route_entry';
 
 /** Typed arguments per route name; the app augments this interface with its own routes. */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by module augmentation
@@ -28,6 +36,13 @@ export class RouteNotFoundError extends Error {
     this.name = 'RouteNotFoundError';
   }
 }
+
+type EntryOptions = ConstructorParameters<typeof RouteEntry>[4];
+
+/** Modules of on-demand routes already loaded: opening such a route again binds and draws at once. */
+const loadedModules = new WeakMap<RoutePage, RouteModule>();
+
+const EmptyPage: ComponentType = () => null;
 
 /** One stack of routes: the root navigator, or a nested one with an id. */
 export class NavigatorState {
@@ -156,24 +171,66 @@ export class NavigatorState {
   private createPage(name: string, args: unknown): RouteEntry {
     const page = this.factory(name);
     if (!page) throw new RouteNotFoundError(name, this.id);
-    return new RouteEntry('page', name, args, () => createElement(page.page), {
+    const options = {
       opaque: page.opaque ?? true,
       fullscreenDialog: page.fullscreenDialog,
-      binding: page.binding,
       parent: this.host,
       navigatorId: this.id,
+    };
+    const module = page.load ? loadedModules.get(page) : page;
+    if (!module) return this.createLoadingPage(name, args, page, options);
+    return new RouteEntry('page', name, args, () => createElement(module.page), {
+      ...options,
+      binding: module.binding,
     });
   }
 
-  private bind(entry: RouteEntry): void {
+  /**
+   * An entry whose module loads now. Its binding runs once the module is in (never before the entry is
+   * on the stack) and its page draws only after that; an entry closed meanwhile registers nothing.
+   */
+  private createLoadingPage(name: string, args: unknown, page: RoutePage, options: EntryOptions): RouteEntry {
+    const { load, loading } = page as OnDemandRoute;
+    const ready = load().then((loaded) => {
+      loadedModules.set(page, loaded);
+      this.bind(entry, loaded.binding);
+      return loaded.page;
+    });
+    ready.catch((error: unknown) => {
+      if (!entry.settled) this.drop(entry);
+      reportUncaughtError(error);
+    });
+    // A failed entry is dropped above; its view stays empty until then.
+    const Page = lazy(() =>
+      ready.then(
+        (page) => ({ default: page }),
+        () => ({ default: EmptyPage }),
+      ),
+    );
+    const fallback = loading ?? null;
+    const entry = new RouteEntry(
+      'page',
+      name,
+      args,
+      () => createElement(Suspense, { fallback }, createElement(Page)),
+      options,
+    );
+    return entry;
+  }
+
+  private bind(entry: RouteEntry, binding?: RouteBinding): void {
     try {
-      entry.bind();
+      entry.bind(binding);
     } catch (error) {
       // A route whose controllers cannot be built is not left half-open.
-      this.removeEntry(entry);
-      if (this.entries.includes(entry)) this.take(entry, undefined);
+      this.drop(entry);
       throw error;
     }
+  }
+
+  private drop(entry: RouteEntry): void {
+    this.removeEntry(entry);
+    if (this.entries.includes(entry)) this.take(entry, undefined);
   }
 
   private add(entry: RouteEntry): void {

@@ -7,15 +7,33 @@ export interface Bindings {
   dependencies(): void;
 }
 
-/** One named route: its page, its binding and how it is presented. */
-export interface RoutePage {
-  readonly name: string;
+export type RouteBinding = Bindings | (() => void);
+
+/** What a route loaded on demand brings: its page and the binding that runs before the page draws. */
+export interface RouteModule {
   readonly page: ComponentType;
-  readonly binding?: Bindings | (() => void);
+  readonly binding?: RouteBinding;
+}
+
+interface RoutePresentation {
+  readonly name: string;
   /** False keeps the page below drawn (a transparent full-screen page). Default true. */
   readonly opaque?: boolean;
   readonly fullscreenDialog?: boolean;
 }
+
+/** A route whose page and binding load when it first opens; `loading` is drawn until then. */
+export interface OnDemandRoute {
+  readonly load: () => Promise<RouteModule>;
+  readonly loading?: ReactNode;
+}
+
+/** One named route and how it is presented, with its page and binding at hand or on demand. */
+export type RoutePage = RoutePresentation &
+  (
+    | { readonly page: ComponentType; readonly binding?: RouteBinding; readonly load?: undefined }
+    | (OnDemandRoute & { readonly page?: undefined; readonly binding?: undefined })
+  );
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -51,7 +69,7 @@ export class RouteEntry {
       readonly opaque: boolean;
       readonly fullscreenDialog?: boolean;
       readonly overlay?: OverlayOptions;
-      readonly binding?: RoutePage['binding'];
+      readonly binding?: RouteBinding;
       /** The entry this one hangs from: the opener of a dialog, the host page of a nested route. */
       readonly parent?: RouteEntry | null;
       readonly navigatorId: number | null;
@@ -83,10 +101,9 @@ export class RouteEntry {
     return chain;
   }
 
-  /** Runs the binding with every registration owned by this entry. */
-  bind(): void {
-    const binding = this.options.binding;
-    if (!binding) return;
+  /** Runs the binding with every registration owned by this entry; a closed entry registers nothing. */
+  bind(binding: RouteBinding | undefined = this.options.binding): void {
+    if (!binding || this.settled) return;
     services.runAsOwner(this.id, () => {
       if (typeof binding === 'function') binding();
       else binding.dependencies();

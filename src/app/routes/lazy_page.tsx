@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { OnDemandRoute, RouteModule } from '../../framework';
 
 /** A spinner for the moment a page's code is on its way. */
 export function PageLoading() {
@@ -9,16 +9,7 @@ export function PageLoading() {
   );
 }
 
-/** A route page whose code loads when the route first opens. */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Page = lazy(load);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built, never while rendering
-  function LazyRoutePage() {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page />
-      </Suspense>
-    );
-  }
-  return LazyRoutePage;
+/** A route whose page and binding load together when it first opens, with a spinner meanwhile. */
+export function lazyRoute(load: () => Promise<RouteModule>): OnDemandRoute {
+  return { load, loading: <PageLoading /> };
 }

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+
+import { Controller } from './controller';
+import { setLogSink } from './logger';
+import { navigation } from './navigation';
+import { NavigatorHost, useController } from './react';
+import { services } from './registry';
+import type { RouteModule, RoutePage } from './route_entry';
+
+const events: string[] = [];
+
+class LoginController extends Controller {
+  static override readonly typeName = 'LoginController';
+  override onInit() {
+    events.push('init');
+  }
+  override onClose() {
+    events.push('close');
+  }
+}
+
+/** Reads the binding's controller: it throws if the page draws before the binding ran. */
+function LoginPage() {
+  const controller = useController(LoginController);
+  events.push('render');
+  return <h1>{controller.typeName}</h1>;
+}
+
+/** A route module whose arrival the test decides. */
+function deferredModule() {
+  let arrive!: (module: RouteModule) => void;
+  let fail!: (error: unknown) => void;
+  const loaded = new Promise<RouteModule>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  const load = vi.fn(() => loaded);
+  return { load, arrive, fail };
+}
+
+const loginModule: RouteModule = {
+  page: LoginPage,
+  binding: () => {
+    events.push('binding');
+    services.put(new LoginController());
+  },
+};
+
+let module: ReturnType<typeof deferredModule>;
+let errors: string[];
+
+beforeEach(() => {
+  events.length = 0;
+  errors = [];
+  setLogSink((level, line) => {
+    if (level === 'error') errors.push(line);
+  });
+  module = deferredModule();
+  const routes: RoutePage[] = [
+    { name: '/home', page: () => <p>home</p> },
+    { name: '/login', load: module.load, loading: <p>loading</p> },
+  ];
+  navigation.setRoutes(routes);
+  navigation.start('/home');
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  act(() => navigation.reset());
+  services.reset();
+  setLogSink(null);
+});
+
+async function arrive(value: RouteModule = loginModule) {
+  await act(async () => module.arrive(value));
+}
+
+describe('routes loaded on demand', () => {
+  it('draws the fallback, then runs the binding once the module is in, before the page draws', async () => {
+    act(() => void navigation.push('/login'));
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(events).toEqual([]);
+
+    await arrive();
+    // React reveals suspended content a moment after the fallback shows.
+    expect(await screen.findByRole('heading')).toHaveTextContent('LoginController');
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
+    expect(services.tryFind(LoginController)?.route?.name).toBe('/login');
+  });
+
+  it('registers nothing for a route that left before its module came in', async () => {
+    const result = navigation.push('/login');
+    act(() => void navigation.back());
+    await expect(result).resolves.toBeUndefined();
+
+    await arrive();
+    expect(events).toEqual([]);
+    expect(services.tryFind(LoginController)).toBeNull();
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('deletes what the binding registered when the loaded route leaves', async () => {
+    act(() => void navigation.push('/login'));
+    await arrive();
+    act(() => void navigation.back());
+    expect(events).toContain('close');
+    expect(services.tryFind(LoginController)).toBeNull();
+  });
+
+  it('binds and draws at once when the route opens again after its module loaded', async () => {
+    act(() => void navigation.push('/login'));
+    await arrive();
+    act(() => void navigation.back());
+    events.length = 0;
+
+    act(() => void navigation.push('/login'));
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
+  });
+
+  it.each([
+    ['its module fails to load', () => act(async () => module.fail(new Error('chunk missing')))],
+    [
+      'its binding throws',
+      () =>
+        arrive({
+          page: LoginPage,
+          binding: () => {
+            throw new Error('chunk missing');
+          },
+        }),
+    ],
+  ])('closes the route and reports the error when %s', async (_case, settle) => {
+    const result = navigation.push('/login');
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(navigation.currentRoute()).toBe('/home');
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(errors[0]).toContain('chunk missing');
+  });
+});
