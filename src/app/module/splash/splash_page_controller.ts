@@ -9,7 +9,15 @@ import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/constants';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
-import { showSplashDialog } from './splash_dialogs';
+import type { SplashDialog } from './splash_dialogs';
+
+export type ShowSplashDialog = (kind: SplashDialog, onPressed: () => void) => Promise<unknown>;
+
+/** The dialogs (and the kit they draw with) load only when one is due, not before the first frame. */
+const showSplashDialogOnDemand: ShowSplashDialog = async (kind, onPressed) => {
+  const { showSplashDialog } = await import('./splash_dialogs');
+  return showSplashDialog(kind, onPressed);
+};
 
 export interface AppSettingsSource {
   getAppSettings(): Promise<AppSettings>;
@@ -23,7 +31,7 @@ export interface SplashPageControllerDeps {
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
   readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
-  readonly showDialog?: typeof showSplashDialog;
+  readonly showDialog?: ShowSplashDialog;
 }
 
 export type SplashStatus =
@@ -42,7 +50,7 @@ export class SplashPageController extends Controller {
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
   private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
-  private readonly showDialog: typeof showSplashDialog;
+  private readonly showDialog: ShowSplashDialog;
   private updateDialogOpen = false;
 
   constructor(deps: SplashPageControllerDeps = {}) {
@@ -54,7 +62,7 @@ export class SplashPageController extends Controller {
     this.crashlytics = deps.crashlytics ?? crashlytics;
     this.splash = deps.splash ?? splash;
     this.navigation = deps.navigation ?? navigation;
-    this.showDialog = deps.showDialog ?? showSplashDialog;
+    this.showDialog = deps.showDialog ?? showSplashDialogOnDemand;
     makeObservable(this, { status: observable });
   }
 
