@@ -40,3 +40,24 @@ export interface NeumorphicCanvas {
 export interface ImageConfiguration {
   readonly size?: { readonly width: number; readonly height: number };
 }
+
+/** The paints both soft-shadow painters draw with; the masks cut each shadow out where the surface lies. */
+export function createShadowPaints() {
+  const mask = () => {
+    const paint = new Paint();
+    paint.blendMode = 'dstOut';
+    return paint;
+  };
+  const borderPaint = new Paint();
+  borderPaint.style = 'stroke';
+  borderPaint.strokeCap = 'round';
+  borderPaint.strokeJoin = 'bevel';
+  return {
+    backgroundPaint: new Paint(),
+    whiteShadowPaint: new Paint(),
+    whiteShadowMaskPaint: mask(),
+    blackShadowPaint: new Paint(),
+    blackShadowMaskPaint: mask(),
+    borderPaint,
+  };
+}

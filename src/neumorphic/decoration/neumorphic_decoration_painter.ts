@@ -4,7 +4,7 @@ import type { NeumorphicBoxShape } from '../box_shape';
 import type { NeumorphicPath } from '../shape/path';
 import type { NeumorphicStyle } from '../theme/style';
 import { NeumorphicPainterCache } from './cache/neumorphic_painter_cache';
-import { type ImageConfiguration, type NeumorphicCanvas, Paint } from './canvas';
+import { createShadowPaints, type ImageConfiguration, type NeumorphicCanvas, type Paint } from './canvas';
 
 export interface BoxPainter {
   paint(canvas: NeumorphicCanvas, offset: Offset, configuration: ImageConfiguration): void;
@@ -36,17 +36,7 @@ export class NeumorphicDecorationPainter implements BoxPainter {
   }
 
   generatePainters(): void {
-    this.backgroundPaint = new Paint();
-    this.whiteShadowPaint = new Paint();
-    this.whiteShadowMaskPaint = new Paint();
-    this.whiteShadowMaskPaint.blendMode = 'dstOut';
-    this.blackShadowPaint = new Paint();
-    this.blackShadowMaskPaint = new Paint();
-    this.blackShadowMaskPaint.blendMode = 'dstOut';
-    this.borderPaint = new Paint();
-    this.borderPaint.style = 'stroke';
-    this.borderPaint.strokeCap = 'round';
-    this.borderPaint.strokeJoin = 'bevel';
+    Object.assign(this, createShadowPaints());
   }
 
   paint(canvas: NeumorphicCanvas, offset: Offset, configuration: ImageConfiguration): void {

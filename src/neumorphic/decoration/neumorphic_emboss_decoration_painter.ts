@@ -4,7 +4,7 @@ import type { Offset } from '../geometry';
 import type { NeumorphicPath } from '../shape/path';
 import type { NeumorphicStyle } from '../theme/style';
 import { NeumorphicEmbossPainterCache } from './cache/neumorphic_emboss_painter_cache';
-import { type ImageConfiguration, type NeumorphicCanvas, Paint } from './canvas';
+import { createShadowPaints, type ImageConfiguration, type NeumorphicCanvas, type Paint } from './canvas';
 import { type BoxPainter, drawBorder } from './neumorphic_decoration_painter';
 
 /** Paints embossed surfaces: the fill below the child, inner shadows over it. */
@@ -35,17 +35,7 @@ export class NeumorphicEmbossDecorationPainter implements BoxPainter {
   }
 
   private generatePainters(): void {
-    this.backgroundPaint = new Paint();
-    this.whiteShadowPaint = new Paint();
-    this.whiteShadowMaskPaint = new Paint();
-    this.whiteShadowMaskPaint.blendMode = 'dstOut';
-    this.blackShadowPaint = new Paint();
-    this.blackShadowMaskPaint = new Paint();
-    this.blackShadowMaskPaint.blendMode = 'dstOut';
-    this.borderPaint = new Paint();
-    this.borderPaint.style = 'stroke';
-    this.borderPaint.strokeCap = 'round';
-    this.borderPaint.strokeJoin = 'bevel';
+    Object.assign(this, createShadowPaints());
   }
 
   paint(canvas: NeumorphicCanvas, offset: Offset, configuration: ImageConfiguration): void {
