@@ -9,9 +9,8 @@ import {
   validateFields,
 } from '../login_form_validation';
 import type { LoginPageController } from '../login_page_controller';
-import { showCountryCodeBottomSheet } from './country_code_bottom_sheet';
 import { LoginFormFooter } from './login_form_footer';
-import { DropDownArrow, LoginTextField } from './login_text_field';
+import { MobileNumberFields } from './mobile_number_fields';
 
 type Field = 'countryCode' | 'mobileNumber' | 'password';
 
@@ -34,11 +33,6 @@ export const MobileLoginTab = observer(function MobileLoginTab({
   const [errors, setErrors] = useState<Partial<Record<Field, ValidationMessage>>>({});
   const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
-  const chooseCountry = async () => {
-    const code = await showCountryCodeBottomSheet();
-    if (code !== null) setValues((v) => ({ ...v, countryCode: code }));
-  };
-
   const signIn = () => {
     removeFocus();
     const found = validateFields(values, MOBILE_LOGIN_CHECKS);
@@ -59,32 +53,15 @@ export const MobileLoginTab = observer(function MobileLoginTab({
       }}
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <LoginTextField
-            name="countryCode"
-            hint="+"
-            value={values.countryCode}
-            readOnly
-            onTap={() => void chooseCountry()}
-            trailing={<DropDownArrow />}
-            error={message('countryCode')}
-          />
-        </div>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <LoginTextField
-            name="mobileNumber"
-            hint={tr('login.mobile_number_hint')}
-            value={values.mobileNumber}
-            onChange={set('mobileNumber')}
-            type="tel"
-            inputMode="tel"
-            enterKeyHint="next"
-            autoComplete="tel-national"
-            error={message('mobileNumber')}
-          />
-        </div>
-      </div>
+      <MobileNumberFields
+        countryCode={values.countryCode}
+        mobileNumber={values.mobileNumber}
+        onCountryCode={set('countryCode')}
+        onMobileNumber={set('mobileNumber')}
+        countryCodeError={message('countryCode')}
+        mobileNumberError={message('mobileNumber')}
+        autoComplete="tel-national"
+      />
       <LoginFormFooter
         controller={controller}
         password={values.password}

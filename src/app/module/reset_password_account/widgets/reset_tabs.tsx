@@ -10,9 +10,9 @@ import {
   type ValidationMessage,
   validateFields,
 } from '../../login/login_form_validation';
-import { showCountryCodeBottomSheet } from '../../login/widgets/country_code_bottom_sheet';
+import { MobileNumberFields } from '../../login/widgets/mobile_number_fields';
 import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
-import { DropDownArrow, LoginTextField } from '../../login/widgets/login_text_field';
+import { LoginTextField } from '../../login/widgets/login_text_field';
 import { removeFocus } from '../../login/widgets/mobile_login_tab';
 import type { ResetPasswordAccountController } from '../reset_password_account_controller';
 
@@ -58,11 +58,6 @@ export const MobileResetTab = observer(function MobileResetTab({
     if (!hasErrors(found))
       void controller.requestVerificationCodeByMobile(values.countryCode, values.mobileNumber);
   };
-  const chooseCountry = async () => {
-    const code = await showCountryCodeBottomSheet();
-    if (code !== null) setValues((v) => ({ ...v, countryCode: code }));
-  };
-
   return (
     <form
       data-form="mobile-reset"
@@ -74,31 +69,14 @@ export const MobileResetTab = observer(function MobileResetTab({
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <Hint text={tr('reset_password.by_mobile_hint')} />
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <LoginTextField
-            name="countryCode"
-            hint="+"
-            value={values.countryCode}
-            readOnly
-            onTap={() => void chooseCountry()}
-            trailing={<DropDownArrow />}
-            error={message('countryCode')}
-          />
-        </div>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <LoginTextField
-            name="mobileNumber"
-            hint={tr('login.mobile_number_hint')}
-            value={values.mobileNumber}
-            onChange={(text) => setValues((v) => ({ ...v, mobileNumber: text }))}
-            type="tel"
-            inputMode="tel"
-            enterKeyHint="next"
-            error={message('mobileNumber')}
-          />
-        </div>
-      </div>
+      <MobileNumberFields
+        countryCode={values.countryCode}
+        mobileNumber={values.mobileNumber}
+        onCountryCode={(code) => setValues((v) => ({ ...v, countryCode: code }))}
+        onMobileNumber={(text) => setValues((v) => ({ ...v, mobileNumber: text }))}
+        countryCodeError={message('countryCode')}
+        mobileNumberError={message('mobileNumber')}
+      />
       <SubmitButton isLoading={controller.isLoading} onPressed={submit} />
     </form>
   );
