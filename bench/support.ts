@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE } from '../e2e/support/browser';
+import { launchBrowser, PHONE_CONTEXT } from '../e2e/support/browser';
 
 export { launchBrowser };
 
@@ -52,10 +52,7 @@ export function initialScriptBytes(distDir: string): number {
 /** A phone-sized page with the CPU slowed 4x, as on a mid-range phone. */
 export async function throttledPage(browser: Browser, cpuRate = 4): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
-import { launchBrowser, PHONE } from './support/browser';
+import { launchBrowser, PHONE, PHONE_CONTEXT } from './support/browser';
 import { type Bitmap, brightnessAt, decodePng } from './kit_png';
 
 const ROOT = join(__dirname, '..');
@@ -29,10 +29,7 @@ beforeAll(async () => {
   await vite.listen();
   browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
   });
   page = await context.newPage();
   await page.goto(`${vite.resolvedUrls!.local[0]}gallery.html`);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { type AppLocale, control, launchBrowser, PHONE } from './support/browser';
+import { type AppLocale, control, launchBrowser, PHONE, PHONE_CONTEXT } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,10 +22,7 @@ interface StartOptions {
 /** Opens the app in a fresh phone context whose storage and adapters are set before its first script. */
 async function start(options: StartOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     locale: options.locale ?? 'en',
     timezoneId: 'Asia/Hong_Kong',
   });

@@ -8,6 +8,14 @@ export type AppLocale = 'en' | 'zh-Hant' | 'zh-Hans';
 /** The phone the app is tested on: 412 x 915 at 2.625, with touch. */
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
 
+/** Browser-context options of that phone, shared by every browser test and benchmark. */
+export const PHONE_CONTEXT = {
+  viewport: { width: PHONE.width, height: PHONE.height },
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -40,10 +48,7 @@ export async function openApp(
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     locale: options.locale ?? 'zh-Hant',
     timezoneId: 'Asia/Hong_Kong',
   });
