@@ -4,7 +4,7 @@ import { setLogSink } from '../../../../framework';
 import { GErrorCode } from '../../../data/graphql/__generated__';
 import type { CouponModel } from '../../../data/model/coupon_model';
 import { LMOVStore } from '../../../data/model/lmov_shop';
-import { AuthenticationError, ConnectionError } from '../../../data/provider/errors';
+import { AuthenticationError, ConnectionError, GraphQLException } from '../../../data/provider/errors';
 import { LMOVCouponRepository } from '../../../data/repository/lmov_coupon_repository';
 import { RedeemType } from '../../../global_widgets/coupon/reward_detail_params';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
@@ -362,14 +362,9 @@ describe('club rewards', () => {
       { kind: 'result', message: { key: 'redeem_bottom_sheet.redeem_fail' } },
     ],
     [
-      'the server',
-      () =>
-        api.fail(
-          new (class extends Error {
-            name = 'Exception';
-          })('Sold out'),
-        ),
-      { kind: 'error', title: 'redeem_bottom_sheet.redeem_fail', message: { key: 'common.server_error' } },
+      "the server's message",
+      () => api.fail(new GraphQLException('Sold out')),
+      { kind: 'error', title: 'redeem_bottom_sheet.redeem_fail', message: { text: 'Sold out' } },
     ],
     [
       'no connection',
