@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller, navigation } from '../../../framework';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { type RedeemType, RewardDetailParams } from '../../global_widgets/coupon/reward_detail_params';
+import { type RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
 
 /** Thrown when the item is read before the route argument gave one. */
 export class DetailNotSetError extends Error {

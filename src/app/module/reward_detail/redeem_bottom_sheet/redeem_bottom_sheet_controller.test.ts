@@ -6,7 +6,7 @@ import type { CouponModel } from '../../../data/model/coupon_model';
 import { LMOVStore } from '../../../data/model/lmov_shop';
 import { AuthenticationError, ConnectionError, GraphQLException } from '../../../data/provider/errors';
 import { LMOVCouponRepository } from '../../../data/repository/lmov_coupon_repository';
-import { RedeemType } from '../../../global_widgets/coupon/reward_detail_params';
+import { RedeemType } from '../../../data/model/reward_detail_params';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 

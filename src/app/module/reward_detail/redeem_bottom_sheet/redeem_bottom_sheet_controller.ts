@@ -16,7 +16,7 @@ import {
   LMOVCouponRepository,
   LMOVExceedQuotaException,
 } from '../../../data/repository/lmov_coupon_repository';
-import { RedeemType } from '../../../global_widgets/coupon/reward_detail_params';
+import { RedeemType } from '../../../data/model/reward_detail_params';
 import type { RewardDetailController } from '../reward_detail_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 import { REDEEM_NAVIGATOR_ID, RedeemSheetRoutes } from './redeem_sheet_routes';
