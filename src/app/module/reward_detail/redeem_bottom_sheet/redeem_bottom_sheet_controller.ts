@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { Controller, errorText, type Navigation, navigation } from '../../../../framework';
+import { Controller, errorText, type Navigation, navigation, type RoutePage } from '../../../../framework';
 import { GErrorCode } from '../../../data/graphql/__generated__';
 import { AURGiftModel } from '../../../data/model/aur_gift';
 import type { AURRewardModel } from '../../../data/model/aur_reward';
@@ -20,6 +20,7 @@ import { RedeemType } from '../../../data/model/reward_detail_params';
 import type { RewardDetailController } from '../reward_detail_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 import { REDEEM_NAVIGATOR_ID, RedeemSheetRoutes } from './redeem_sheet_routes';
+import { redeemSheetRoute } from './redeem_sheet_table';
 
 export type DetailItem = Pick<RewardDetailController, 'couponModel' | 'redeemType' | 'noteCodesChanged'>;
 export type ProgrammeCoupons = Pick<
@@ -42,6 +43,8 @@ export interface RedeemBottomSheetControllerDeps {
   readonly aurRewardRepository?: ClubRewards;
   readonly aurWalletRepository?: ClubGifts;
   readonly navigation?: Pick<Navigation, 'push'>;
+  /** The sheets of navigator 1004 by name (default: the app's sheet table). */
+  readonly sheets?: (name: string) => RoutePage | null;
 }
 
 const SERVER_ERROR: DialogMessage = { key: 'common.server_error' };
@@ -73,6 +76,7 @@ export class RedeemBottomSheetController extends Controller {
   private readonly dialogs: RedeemDialogs;
   private readonly session: RedeemSession;
   private readonly navigation: Pick<Navigation, 'push'>;
+  private readonly sheets: (name: string) => RoutePage | null;
   #password: string | undefined;
 
   constructor(deps: RedeemBottomSheetControllerDeps) {
@@ -84,6 +88,7 @@ export class RedeemBottomSheetController extends Controller {
     this.aurRewardRepository = deps.aurRewardRepository ?? new AURRewardRepository();
     this.aurWalletRepository = deps.aurWalletRepository ?? new AURWalletRepository();
     this.navigation = deps.navigation ?? navigation;
+    this.sheets = deps.sheets ?? redeemSheetRoute;
     makeObservable<RedeemBottomSheetController, 'setLoading'>(this, {
       loading: observable,
       stores: observableShallow,
@@ -96,6 +101,11 @@ export class RedeemBottomSheetController extends Controller {
   get password(): string {
     if (this.#password === undefined) throw new StateError('No password was submitted');
     return this.#password;
+  }
+
+  /** The route of a sheet name in navigator 1004; an unknown name gives none. */
+  onGenerateRoute(name: string): RoutePage | null {
+    return this.sheets(name);
   }
 
   /** Checks the store password; its stores lead to the store choice or to the code confirmation. */
