@@ -6,6 +6,7 @@ import { type SecureStoragePort, secureStorage } from '../../../platform/secure_
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { UserLoggedInEvent } from '../../core/events';
 import type { UserModel } from '../../data/model/user_model';
+import { AppRoutes } from '../../routes/app_routes';
 
 export const FIRST_LAUNCH_KEY = 'FIRST_LAUNCH';
 export const ENABLE_FACE_ID_KEY = 'ENABLE_FACE_ID';
@@ -14,8 +15,6 @@ export const LOGIN_EMAIL_KEY = 'LOGIN_EMAIL';
 export const LOGIN_MOBILE_NUMBER_KEY = 'LOGIN_MOBILE_NUMBER';
 export const LOGIN_COUNTRY_CODE_KEY = 'LOGIN_COUNTRY_CODE';
 export const LOGIN_PASSWORD_KEY = 'LOGIN_PASSWORD';
-
-export const HOME_ROUTE = '/home';
 
 /** The session operations the login screen calls. */
 export interface LoginSession {
@@ -150,11 +149,8 @@ export class LoginPageController extends Controller {
   }
 
   override onReady(): void {
-    const args = this.routeArguments;
-    if (args != null && typeof args === 'object' && !Array.isArray(args)) {
-      const flag = (args as Record<string, unknown>).isFirstLaunch;
-      if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
-    }
+    const flag = this.argumentsOf(AppRoutes.login)?.isFirstLaunch;
+    if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
     void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
   }
 
@@ -263,7 +259,7 @@ export class LoginPageController extends Controller {
       this.navigation.back();
       return;
     }
-    if (kind === 'mobile' && !declined) void this.navigation.replace(HOME_ROUTE);
-    else void this.navigation.replaceAll(HOME_ROUTE);
+    if (kind === 'mobile' && !declined) void this.navigation.replace(AppRoutes.home);
+    else void this.navigation.replaceAll(AppRoutes.home);
   }
 }

@@ -9,6 +9,7 @@ import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/constants';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
+import { AppRoutes } from '../../routes/app_routes';
 import type { SplashDialog } from './splash_dialogs';
 
 export type ShowSplashDialog = (kind: SplashDialog, onPressed: () => void) => Promise<unknown>;
@@ -111,8 +112,8 @@ export class SplashPageController extends Controller {
   redirectToScreen(): void {
     if (this.status === 'done' || this.isClosed) return;
     this.setStatus('done');
-    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll('/home');
-    else void this.navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } });
+    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll(AppRoutes.home);
+    else void this.navigation.replaceAll(AppRoutes.login, { arguments: { isFirstLaunch: true } });
   }
 
   override onInit(): void {
