@@ -108,7 +108,7 @@ describe('the verification page without its details', () => {
   );
 
   it('goes home when nothing lies under it', () => {
-    nav.start('/reset_password/verification');
+    nav.start('/reset_password/verification', undefined as never);
     expect(nav.root.entries.map((e) => e.name)).toEqual(['/home']);
   });
 });

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller, errorText, type Navigation, navigation } from '../../../framework';
-import { showMessageDialog } from '../login/widgets/login_dialogs';
-
-export const RESET_PASSWORD_VERIFICATION_ROUTE = '/reset_password/verification';
+import { showMessageDialog } from '../../global_widgets/message_dialog';
+import { AppRoutes, type ResetPasswordVerificationArgs } from '../../routes/app_routes';
 
 export interface ResetIdentity {
   readonly email?: string | null;
@@ -22,14 +21,6 @@ export interface ForgotPasswordAnswer {
 /** The forgotten-password token request. */
 export interface ForgotPasswordRepository {
   sendForgotPasswordToken(identity: ResetIdentity): Promise<ForgotPasswordAnswer>;
-}
-
-/** The arguments of "/reset_password/verification". */
-export interface ResetPasswordVerificationArgs {
-  readonly method: 'email' | 'phone';
-  /** The e-mail as typed, or the country code directly followed by the mobile number. */
-  readonly username: string;
-  readonly security_token: string;
 }
 
 /** Tells the member why a token request got nowhere: the server's message, else "common.server_error". */
@@ -96,7 +87,7 @@ export class ResetPasswordAccountController extends Controller {
         void this.showError(answer.success ? null : answer.errorMessage);
         return;
       }
-      void this.navigation.push(RESET_PASSWORD_VERIFICATION_ROUTE, {
+      void this.navigation.push(AppRoutes.resetPasswordVerification, {
         arguments: argsFor(answer.securityToken),
       });
     } catch (error) {

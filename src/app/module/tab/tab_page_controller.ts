@@ -7,6 +7,7 @@ import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { parseDateTime } from '../../core/utils/datetime_serializer';
 import { TabController } from '../../global_widgets/tab_controller';
+import { AppRoutes } from '../../routes/app_routes';
 import { AuthenticationController } from '../core/authentication_controller';
 import { showVerificationDialog, type VerificationDialogKind } from './verification_dialog';
 import { formatVerificationDeadline, verificationDeadline, verificationDialogFor } from './verification';
@@ -87,7 +88,7 @@ export class TabPageController extends Controller {
       });
       // Opened once the dialog has gone, so the web view is not stacked under it.
       if (result === 'verify' && !this.isClosed) {
-        void this.navigation.push('/in_app_webview', {
+        void this.navigation.push(AppRoutes.inAppWebView, {
           arguments: { url: this.remoteConfig.getString(VERIFICATION_URL_KEY) },
         });
       }

@@ -1,13 +1,13 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
-import { NeumorphicBoxShape } from '../../../../neumorphic/box_shape';
-import { colorToString } from '../../../../neumorphic/colors';
-import { insetsSymmetric } from '../../../../neumorphic/geometry';
-import { BorderRadius } from '../../../../neumorphic/shape/border_radius';
-import { useNeumorphicAccentColor } from '../../../../neumorphic/theme/neumorphic_theme';
-import { NeumorphicStyle } from '../../../../neumorphic/theme/style';
-import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
-import { haptics } from '../../../../platform/haptics';
+import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
+import { colorToString } from '../../neumorphic/colors';
+import { insetsSymmetric } from '../../neumorphic/geometry';
+import { BorderRadius } from '../../neumorphic/shape/border_radius';
+import { useNeumorphicAccentColor } from '../../neumorphic/theme/neumorphic_theme';
+import { NeumorphicStyle } from '../../neumorphic/theme/style';
+import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { haptics } from '../../platform/haptics';
 
 export const REST_DEPTH = 5;
 export const PRESSED_DEPTH = 1;
