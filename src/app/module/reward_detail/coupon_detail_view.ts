@@ -7,7 +7,7 @@ import type { CouponModel } from '../../data/model/coupon_model';
 import { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import { LMOVStackedCouponModel } from '../../data/model/lmov_stacked_coupon';
 import { RedeemType } from '../../data/model/reward_detail_params';
-import { RedeemSheetRoutes, type RedeemSheetRoute } from './redeem_bottom_sheet/redeem_sheet_routes';
+import { RedeemSheetRoutes, type RedeemSheetRoute } from '../../routes/app_routes';
 
 /** The title key of the page's bar; a wallet coupon's bar has no title. */
 export function detailTitleKey(item: CouponModel): string | null {

@@ -6,10 +6,10 @@ import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../../neumorphic/geometry';
 import { AuthenticationController } from '../../core/authentication_controller';
-import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { RedeemSheetRoutes } from './redeem_sheet_routes';
+import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { ALERT_RED, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 /** The points figures of a reward: whole numbers, shown without grouping. */

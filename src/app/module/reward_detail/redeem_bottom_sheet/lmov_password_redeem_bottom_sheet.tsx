@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { tr, useController } from '../../../../framework';
-import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
-import { removeFocus } from '../../login/widgets/mobile_login_tab';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
+import { removeFocus } from '../../../global_widgets/focus';
 import { RewardDetailController } from '../reward_detail_controller';
 import { PasswordField } from './password_field';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { RedeemSheetRoutes } from './redeem_sheet_routes';
+import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 /**

@@ -5,10 +5,10 @@ import { tr, useController } from '../../../../framework';
 import { LMOVCouponModel } from '../../../data/model/lmov_coupon';
 import type { LMOVStore } from '../../../data/model/lmov_shop';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { RedeemSheetRoutes } from './redeem_sheet_routes';
+import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 /** The choice of the store, among those the password opened, at which an offered coupon is redeemed. */

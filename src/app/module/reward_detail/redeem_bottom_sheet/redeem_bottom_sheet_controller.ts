@@ -19,7 +19,7 @@ import {
 import { RedeemType } from '../../../data/model/reward_detail_params';
 import type { RewardDetailController } from '../reward_detail_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
-import { REDEEM_NAVIGATOR_ID, RedeemSheetRoutes } from './redeem_sheet_routes';
+import { NavigatorIds, RedeemSheetRoutes } from '../../../routes/app_routes';
 import { redeemSheetRoute } from './redeem_sheet_table';
 
 export type DetailItem = Pick<RewardDetailController, 'couponModel' | 'redeemType' | 'noteCodesChanged'>;
@@ -122,7 +122,7 @@ export class RedeemBottomSheetController extends Controller {
         runInAction(() => this.stores.splice(0, this.stores.length, ...stores));
         const next =
           type === RedeemType.lmovAvailable ? RedeemSheetRoutes.shops : RedeemSheetRoutes.lmovConfirm;
-        void this.navigation.push(next, { id: REDEEM_NAVIGATOR_ID });
+        void this.navigation.push(next, { id: NavigatorIds.couponSheets });
       },
       (error) => this.failedCheck(error),
     );
@@ -197,7 +197,7 @@ export class RedeemBottomSheetController extends Controller {
         this.setLoading(false);
         if (stores.length === 0) return this.dialogs.showRetry(INVALID_PASSWORD);
         runInAction(() => (this.aurStore = stores[0]));
-        void this.navigation.push(RedeemSheetRoutes.aurGiftConfirm, { id: REDEEM_NAVIGATOR_ID });
+        void this.navigation.push(RedeemSheetRoutes.aurGiftConfirm, { id: NavigatorIds.couponSheets });
       },
       (error) => this.failedCheck(error),
     );

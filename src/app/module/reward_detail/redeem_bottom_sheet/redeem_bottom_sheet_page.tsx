@@ -1,6 +1,6 @@
 import { NestedNavigator } from '../../../../framework';
 import type { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { REDEEM_NAVIGATOR_ID } from './redeem_sheet_routes';
+import { NavigatorIds } from '../../../routes/app_routes';
 
 export interface RedeemBottomSheetPageProps {
   readonly controller: RedeemBottomSheetController;
@@ -12,7 +12,7 @@ export interface RedeemBottomSheetPageProps {
 export function RedeemBottomSheetPage({ controller, initialRoute }: RedeemBottomSheetPageProps) {
   return (
     <NestedNavigator
-      id={REDEEM_NAVIGATOR_ID}
+      id={NavigatorIds.couponSheets}
       initialRoute={initialRoute}
       onGenerateRoute={(name) => controller.onGenerateRoute(name)}
     />

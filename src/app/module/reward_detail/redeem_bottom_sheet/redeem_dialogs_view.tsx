@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { navigation, type RouteEntry, tr, useRoute } from '../../../../framework';
 import { LMAlertDialog } from '../../../global_widgets/lm_alert_dialog';
-import { showMessageDialog } from '../../login/widgets/login_dialogs';
+import { showMessageDialog } from '../../../global_widgets/message_dialog';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 
 const textOf = (message: DialogMessage) => ('key' in message ? tr(message.key) : message.text);

@@ -4,7 +4,7 @@ import type { RoutePage } from '../../../../framework';
 import { AURPointBottomSheet } from './aur_point_bottom_sheet';
 import { LMOVPasswordRedeemBottomSheet } from './lmov_password_redeem_bottom_sheet';
 import { LMOVSelectShopBottomSheet } from './lmov_select_shop_bottom_sheet';
-import { type RedeemSheetRoute, RedeemSheetRoutes } from './redeem_sheet_routes';
+import { type RedeemSheetRoute, RedeemSheetRoutes } from '../../../routes/app_routes';
 
 /**
  * The sheets of navigator 1004, tried in this order. A route without its sheet yet ("/lmov_confirm",
