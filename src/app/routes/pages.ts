@@ -13,7 +13,7 @@ function buildPages(): RoutePage[] {
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
     { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
     { name: AppRoutes.inAppWebView, ...placeholder() },
-    { name: AppRoutes.couponDetail, ...placeholder() },
+    { name: AppRoutes.couponDetail, ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')) },
     { name: AppRoutes.happeningDetail, ...placeholder() },
     { name: AppRoutes.wallet, ...placeholder() },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },

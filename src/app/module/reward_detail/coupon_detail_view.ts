@@ -23,6 +23,13 @@ export function validityDate(item: CouponModel): DateTime | null {
   return item.endDate;
 }
 
+/** "dd.MM.yyyy" in the device's time zone. */
+export function formatValidity(date: DateTime): string {
+  const local = date.toLocal();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(local.day)}.${pad(local.month)}.${local.year}`;
+}
+
 /** The code line of a club gift: its id. */
 export function giftCode(item: CouponModel): string | null {
   return item instanceof AURGiftModel ? item.id : null;

@@ -1,8 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, navigation } from '../../../framework';
+import { Controller, find, navigation } from '../../../framework';
+import { AppController } from '../../app_controller';
+import type { AppSettings } from '../../data/model/app_settings';
+import { AURGiftModel } from '../../data/model/aur_gift';
+import { AURRewardModel } from '../../data/model/aur_reward';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { type RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
+import { LMOVCouponModel } from '../../data/model/lmov_coupon';
+import { LMOVStackedCouponModel } from '../../data/model/lmov_stacked_coupon';
+import { AuthenticationController } from '../core/authentication_controller';
+import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
 
 /** Thrown when the item is read before the route argument gave one. */
 export class DetailNotSetError extends Error {
@@ -15,6 +22,9 @@ export class DetailNotSetError extends Error {
 export interface RewardDetailControllerDeps {
   /** Leaves the page (default: closes this controller's own route). */
   readonly leave?: () => void;
+  readonly session?: Pick<AuthenticationController, 'isLoggedIn'>;
+  /** The app settings loaded at the splash, read when drawn. */
+  readonly appSettings?: () => AppSettings | null;
 }
 
 /**
@@ -30,10 +40,14 @@ export class RewardDetailController extends Controller {
   #couponModel: CouponModel | undefined;
   #redeemType: RedeemType | undefined;
   private readonly leave: () => void;
+  private readonly session: Pick<AuthenticationController, 'isLoggedIn'>;
+  private readonly settings: () => AppSettings | null;
 
   constructor(deps: RewardDetailControllerDeps = {}) {
     super();
     this.leave = deps.leave ?? (() => this.closeOwnRoute());
+    this.session = deps.session ?? find(AuthenticationController);
+    this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
     makeObservable(this, { codesRevision: observable });
   }
 
@@ -50,6 +64,26 @@ export class RewardDetailController extends Controller {
   /** Whether the route argument gave an item. */
   get hasItem(): boolean {
     return this.#couponModel !== undefined;
+  }
+
+  /** The app settings, for the placeholder of an item without a picture. */
+  get appSettings(): AppSettings | null {
+    return this.settings();
+  }
+
+  /**
+   * Whether the redeem bar stands: a signed-in member, an opener that allows it, and an item the bar
+   * knows (a club offer never gets one). Follows the sign-in at once.
+   */
+  get showsRedeemBar(): boolean {
+    if (!this.hasItem || this.redeemType === RedeemType.none || !this.session.isLoggedIn) return false;
+    const item = this.couponModel;
+    return (
+      item instanceof LMOVCouponModel ||
+      item instanceof LMOVStackedCouponModel ||
+      item instanceof AURRewardModel ||
+      item instanceof AURGiftModel
+    );
   }
 
   noteCodesChanged(): void {

@@ -5,7 +5,6 @@ import { AURRewardModel } from '../../../data/model/aur_reward';
 import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../../neumorphic/geometry';
-import { AuthenticationController } from '../../core/authentication_controller';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
@@ -29,10 +28,9 @@ export function pointFigures(balance: number | null | undefined, required: numbe
 export const AURPointBottomSheet = observer(function AURPointBottomSheet() {
   const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
-  const auth = useController(AuthenticationController);
   const reward = detail.couponModel;
   if (!(reward instanceof AURRewardModel)) return null;
-  const figures = pointFigures(auth.aurMembership?.pointBalance, reward.pointsToRedeem);
+  const figures = pointFigures(redeem.pointBalance, reward.pointsToRedeem);
   const label = tr('redeem_bottom_sheet.redeem').toUpperCase();
   return (
     <SheetColumn route={RedeemSheetRoutes.aurPoint}>

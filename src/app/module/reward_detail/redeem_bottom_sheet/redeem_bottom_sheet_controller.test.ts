@@ -39,7 +39,7 @@ function setUp(couponModel: CouponModel, redeemType: RedeemType, now = '2027-05-
   const controller = new RedeemBottomSheetController({
     rewardDetailController: { couponModel, redeemType, noteCodesChanged: () => void revisions++ },
     dialogs,
-    session: { refreshUser: async () => Boolean(++refreshes) },
+    session: { refreshUser: async () => Boolean(++refreshes), aurMembership: null },
     lmovCouponRepository: new LMOVCouponRepository(() => at(now)),
     navigation: {
       push: async (name: string, options?: { id?: number }) => {

@@ -17,6 +17,7 @@ import {
   LMOVExceedQuotaException,
 } from '../../../data/repository/lmov_coupon_repository';
 import { RedeemType } from '../../../data/model/reward_detail_params';
+import type { AuthenticationController } from '../../core/authentication_controller';
 import type { RewardDetailController } from '../reward_detail_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 import { NavigatorIds, RedeemSheetRoutes } from '../../../routes/app_routes';
@@ -30,10 +31,8 @@ export type ProgrammeCoupons = Pick<
 export type ClubRewards = Pick<AURRewardRepository, 'redeemAURReward'>;
 export type ClubGifts = Pick<AURWalletRepository, 'checkRedeemPassword' | 'redeemCoupon'>;
 
-/** The session as the flow needs it: the member is loaded again after spending points. */
-export interface RedeemSession {
-  refreshUser(): Promise<boolean>;
-}
+/** The session as the flow needs it: the balance, loaded again after spending points. */
+export type RedeemSession = Pick<AuthenticationController, 'refreshUser' | 'aurMembership'>;
 
 export interface RedeemBottomSheetControllerDeps {
   readonly rewardDetailController: DetailItem;
@@ -95,6 +94,11 @@ export class RedeemBottomSheetController extends Controller {
       aurStore: observableRef,
       setLoading: false,
     });
+  }
+
+  /** The signed-in member's points, as the session holds them now; none outside the club. */
+  get pointBalance(): number | null {
+    return this.session.aurMembership?.pointBalance ?? null;
   }
 
   /** The password or pass code last submitted; reading it before the first check is a fault. */
