@@ -12,8 +12,14 @@ function buildPages(): RoutePage[] {
   return [
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
     { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
-    { name: AppRoutes.inAppWebView, ...placeholder() },
-    { name: AppRoutes.couponDetail, ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')) },
+    {
+      name: AppRoutes.inAppWebView,
+      ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),
+    },
+    {
+      name: AppRoutes.couponDetail,
+      ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')),
+    },
     { name: AppRoutes.happeningDetail, ...placeholder() },
     { name: AppRoutes.wallet, ...placeholder() },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
