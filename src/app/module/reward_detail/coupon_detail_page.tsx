@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { tr, useController } from '../../../framework';
+import { formatDate } from '../../core/utils/format';
 import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { CouponImage, couponImageUrl } from '../../global_widgets/coupon/coupon_image';
+import { ShrinkToFitText } from '../../global_widgets/shrink_to_fit_text';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
 import { LMTitleAppBar } from '../../global_widgets/lm_app_bar';
 import { argbCss, DARK_GREY, roundedStyle } from '../../global_widgets/styles';
@@ -14,7 +16,6 @@ import {
   countLine,
   descriptionHtml,
   detailTitleKey,
-  formatValidity,
   giftCode,
   redeemOption,
   validityDate,
@@ -58,16 +59,8 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
                 </div>
               </Neumorphic>
             </div>
-            <h1
-              style={{
-                margin: '20px 24px 8px',
-                fontSize: 20,
-                fontWeight: 800,
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {item.name}
+            <h1 style={{ margin: '20px 24px 8px', fontWeight: 800, textAlign: 'center' }}>
+              <ShrinkToFitText text={item.name} fontSize={20} minFontSize={14} maxLines={3} />
             </h1>
             {count && (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -103,11 +96,14 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
                 style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 24px', fontSize: 13 }}
               >
                 <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${dark}`, opacity: 0.4 }} />
-                <span>{tr('coupon_detail.valid_till', { date: formatValidity(date) })}</span>
+                <span>{tr('coupon_detail.valid_till', { date: formatDate(date, 'dd.MM.yyyy') })}</span>
                 <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${dark}`, opacity: 0.4 }} />
               </div>
             )}
-            <DescriptionPanel html={descriptionHtml(item, tr('coupon_detail.terms'))} />
+            <DescriptionPanel
+              html={descriptionHtml(item, tr('coupon_detail.terms'))}
+              onLinkTap={(url) => void controller.openLink(url)}
+            />
             {bar && <div style={{ height: 130 }} />}
           </div>
         }

@@ -1,4 +1,5 @@
 import type { DateTime } from '../../core/utils/date_time';
+import { escapeHtml } from '../../core/utils/sanitize_html';
 import { GAURGiftRedeemType, GGiftStatus, GLMOVCouponRedeemType } from '../../data/graphql/__generated__';
 import { AURGiftModel } from '../../data/model/aur_gift';
 import { AUROfferModel } from '../../data/model/aur_offer';
@@ -23,13 +24,6 @@ export function validityDate(item: CouponModel): DateTime | null {
   return item.endDate;
 }
 
-/** "dd.MM.yyyy" in the device's time zone. */
-export function formatValidity(date: DateTime): string {
-  const local = date.toLocal();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(local.day)}.${pad(local.month)}.${local.year}`;
-}
-
 /** The code line of a club gift: its id. */
 export function giftCode(item: CouponModel): string | null {
   return item instanceof AURGiftModel ? item.id : null;
@@ -50,19 +44,6 @@ export function countLine(item: CouponModel, redeemType: RedeemType): CountLine 
     count: item.codes.length,
     list: used ? '/used' : '/available',
   };
-}
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Plain text made safe to place inside HTML: it shows as written. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
 function lineBreaks(text: string): string {

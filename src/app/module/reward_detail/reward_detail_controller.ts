@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller, find, navigation } from '../../../framework';
 import { AppController } from '../../app_controller';
+import { type LinkOutcome, openLink } from '../../core/utils/open_link';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AURGiftModel } from '../../data/model/aur_gift';
 import { AURRewardModel } from '../../data/model/aur_reward';
@@ -25,6 +26,7 @@ export interface RewardDetailControllerDeps {
   readonly session?: Pick<AuthenticationController, 'isLoggedIn'>;
   /** The app settings loaded at the splash, read when drawn. */
   readonly appSettings?: () => AppSettings | null;
+  readonly openLink?: (url: string) => Promise<LinkOutcome>;
 }
 
 /**
@@ -42,12 +44,14 @@ export class RewardDetailController extends Controller {
   private readonly leave: () => void;
   private readonly session: Pick<AuthenticationController, 'isLoggedIn'>;
   private readonly settings: () => AppSettings | null;
+  private readonly open: (url: string) => Promise<LinkOutcome>;
 
   constructor(deps: RewardDetailControllerDeps = {}) {
     super();
     this.leave = deps.leave ?? (() => this.closeOwnRoute());
     this.session = deps.session ?? find(AuthenticationController);
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
+    this.open = deps.openLink ?? ((url) => openLink(url));
     makeObservable(this, { codesRevision: observable });
   }
 
@@ -84,6 +88,11 @@ export class RewardDetailController extends Controller {
       item instanceof AURRewardModel ||
       item instanceof AURGiftModel
     );
+  }
+
+  /** A link in the description: web pages open in the in-app web view. */
+  openLink(url: string): Promise<LinkOutcome> {
+    return this.open(url);
   }
 
   noteCodesChanged(): void {

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { navigation, type RouteEntry, tr, useRoute } from '../../../../framework';
 import { LMAlertDialog } from '../../../global_widgets/lm_alert_dialog';
+import { find } from '../../../../framework';
+import { AppController } from '../../../app_controller';
 import { showMessageDialog } from '../../../global_widgets/message_dialog';
+import { sessionExpiredDeps, showSessionExpiredDialog } from '../../../global_widgets/session_expired_dialog';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 
 const textOf = (message: DialogMessage) => ('key' in message ? tr(message.key) : message.text);
@@ -53,6 +56,6 @@ export function createRedeemDialogs(page: RouteEntry | null): RedeemDialogs {
     showError: (title, message) => result(message, title),
     showRetry: (message) =>
       'key' in message ? showMessageDialog(message.key) : showMessageDialog('', undefined, message.text),
-    showSessionExpired: () => showMessageDialog('common.please_login_again', 'common.session_expired'),
+    showSessionExpired: () => showSessionExpiredDialog(sessionExpiredDeps(find(AppController).eventBus)),
   };
 }
