@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
 import { TabPage } from './tab_page';
+import { RewardsPageController } from '../rewards/rewards_page_controller';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
 
@@ -13,10 +14,21 @@ beforeEach(() => {
     {
       name: '/home',
       page: TabPage,
-      binding: () =>
+      binding: () => {
         services.put(
           new TabPageController({ eventBus: new EventBus(), auth: { user: null, isLoggedIn: false } }),
-        ),
+        );
+        services.put(
+          new RewardsPageController({
+            eventBus: new EventBus(),
+            session: { isLoggedIn: false, isAUR: false, user: null, aurMembership: null },
+            wallet: { walletCount: 0 },
+            notifications: { unreadCount: 0, notificationsEnabled: false },
+            appSettings: () => null,
+            listPage: () => <h1>Rewards</h1>,
+          }),
+        );
+      },
     },
   ]);
 });

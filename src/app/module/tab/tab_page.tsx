@@ -7,6 +7,7 @@ import { assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
+import { RewardsPage } from '../rewards/rewards_page';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
@@ -22,7 +23,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => <TabPlaceholderPage navigatorId={1001} titleKey="tab.rewards" visible={visible} />,
+    page: (visible) => <RewardsPage visible={visible} />,
   },
   {
     labelKey: 'tab.happenings',
