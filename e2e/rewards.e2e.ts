@@ -1,0 +1,192 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { type AppStack, startAppStack } from './support/stack';
+
+const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
+const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
+
+let browser: Browser;
+// Its own server: the canned answers, faults and clock changes here would disturb the other files.
+let stack: AppStack;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  stack = await startAppStack();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(async () => {
+  await control('reset', {}, stack.serverUrl);
+});
+
+const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+  /** GraphQL operations sent, in order, with their variables. */
+  sent: Array<{ operationName: string; variables: Record<string, unknown> }>;
+}
+
+/** Opens the app past its first launch and waits for the rewards tab. */
+async function start(options: { locale?: AppLocale; clock?: string } = {}): Promise<Started> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    locale: options.locale ?? 'en',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  const page = await context.newPage();
+  if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  const sent: Started['sent'] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
+    sent.push({ operationName: body.operationName, variables: body.variables });
+  });
+  await page.goto(`${stack.appUrl}/`);
+  await header(page).waitFor({ timeout: 20_000 });
+  return { context, page, logs, sent };
+}
+
+const header = (page: Page) => page.getByTestId('reward-header');
+const rootRoutes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.lm-navigator-root > .lm-route')].map((p) => p.getAttribute('data-route')),
+  );
+const topRoute = async (page: Page) => (await rootRoutes(page)).at(-1);
+const strip = (page: Page) => page.getByRole('list', { name: /My Coupons|我的禮券|我的礼券/ });
+const cards = (page: Page) => strip(page).getByRole('button');
+const card = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
+const count = (sent: Started['sent'], operation: string) => sent.filter((s) => s.operationName === operation).length;
+
+async function waitForCards(page: Page) {
+  await cards(page).first().waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('ul[aria-busy="true"]'));
+}
+
+/** Signs in by e-mail from the tab's profile button and comes back to the tab. */
+async function signIn(page: Page, member: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
+  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+  await page.getByRole('tab').nth(1).tap();
+  const form = page.locator('form[data-form="email"]');
+  await form.getByLabel('Email').fill(member.email);
+  await form.getByLabel('Password').fill(member.password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const offer = page.getByRole('button', { name: 'Not now' });
+  await Promise.race([offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()), waitForGreeting(page)]);
+  await waitForGreeting(page);
+}
+
+const waitForGreeting = (page: Page) => page.getByText('Welcome back').waitFor({ timeout: 15_000 });
+
+describe('a visitor', () => {
+  it('sees the promotion and the programme coupons, and is sent to sign in by the QR and profile buttons', async () => {
+    const { context, page, sent } = await start();
+    await page.getByText("Let's become a lumera orvane to").waitFor();
+    await page.getByText('Enjoy Exclusive Offers').waitFor();
+    await page.getByRole('heading', { name: 'My Coupons' }).waitFor();
+    await waitForCards(page);
+    await expect(cards(page).count()).resolves.toBe(12);
+    await expect(card(page, 'HK$50 Dining Voucher').innerText()).resolves.toContain('Valid Till 31.01.2027');
+    await expect(page.getByTestId('balance').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'My Wallet' }).count()).resolves.toBe(0);
+    expect(count(sent, 'AURRewards')).toBe(0);
+
+    for (const name of ['My QR code', 'Sign in']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await page.locator('[data-route="/login"]').waitFor();
+      expect(await topRoute(page)).toBe('/login');
+      await page.goBack();
+      await header(page).waitFor();
+    }
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('[data-route="/settings"]').waitFor();
+    await context.close();
+  });
+});
+
+describe('a member', () => {
+  it('sees the greeting with the first name and the wallet badge; no club balance', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await page.getByText('Chloe', { exact: true }).waitFor();
+    const wallet = page.getByRole('button', { name: 'My Wallet' });
+    await wallet.waitFor();
+    await page.getByTestId('count-badge').waitFor();
+    await expect(page.getByTestId('count-badge').innerText()).resolves.toMatch(/^[1-9]\d*$/);
+    await expect(page.getByTestId('tier-tag').count()).resolves.toBe(0);
+    await expect(page.getByTestId('balance').count()).resolves.toBe(0);
+    await waitForCards(page);
+    expect(count(sent, 'AURRewards')).toBe(0);
+    await page.getByRole('button', { name: 'My QR code' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/qr_code');
+    await context.close();
+  });
+
+  it('of the club sees the tier tag, the balance in "#,##0" and reward cards whose dot tells the balance', async () => {
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    const tag = page.getByTestId('tier-tag');
+    await tag.waitFor();
+    await expect(tag.getAttribute('data-tier-image')).resolves.toBe('Tag_Home_AmberCrest.png');
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('Your Balance\n2,400 Pts.');
+    await waitForCards(page);
+    const diffuser = strip(page).getByRole('button', { name: /Diffuser/ });
+    await expect(diffuser.getByTestId('points-strip').getAttribute('data-covered')).resolves.toBe('true');
+    const expensive = strip(page).locator('[data-covered="false"]');
+    await expect(expensive.count()).resolves.toBeGreaterThan(0);
+    await expect(expensive.first().innerText()).resolves.toMatch(/^\d+ pts\.$/);
+    await expect(diffuser.innerText()).resolves.not.toContain('Valid Till');
+    await tag.tap();
+    await expect.poll(() => topRoute(page)).toBe('/membershipCard');
+    await context.close();
+  });
+
+  it('reloads every strip on signing out, on a pull to refresh (closed after 2 s) and on a language switch', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await waitForCards(page);
+
+    const before = count(sent, 'LMOVCoupons');
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 560, { steps: 4 });
+    await page.mouse.move(200, 700, { steps: 8 });
+    await page.mouse.up();
+    const indicator = page.locator('[data-refresh-status]');
+    await expect.poll(() => indicator.getAttribute('data-refresh-status')).toBe('refreshing');
+    const pulled = Date.now();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(before + 1);
+    await expect
+      .poll(() => indicator.getAttribute('data-refresh-status'), { timeout: 5000 })
+      .not.toBe('refreshing');
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(1900);
+    await waitForCards(page);
+
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByRole('tab').nth(1).tap();
+    const coupons = count(sent, 'LMOVCoupons');
+    await settings.getByRole('button', { name: '繁' }).tap();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(coupons + 1);
+    await settings.getByRole('button', { name: /Back|返回/ }).tap();
+    await page.getByText('歡迎您').waitFor();
+    await card(page, 'HK$50 餐飲禮券').waitFor();
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('目前積分\n2,400 積分');
+
+    await page.getByRole('button', { name: '設定' }).tap();
+    await settings.getByRole('tab').first().tap();
+    const signedIn = count(sent, 'LMOVCoupons');
+    await settings.getByText('登出', { exact: true }).tap();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(signedIn + 1);
+    await context.close();
+  });
+});
