@@ -64,7 +64,8 @@ const topRoute = async (page: Page) => (await rootRoutes(page)).at(-1);
 const strip = (page: Page) => page.getByRole('list', { name: /My Coupons|我的禮券|我的礼券/ });
 const cards = (page: Page) => strip(page).getByRole('button');
 const card = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
-const count = (sent: Started['sent'], operation: string) => sent.filter((s) => s.operationName === operation).length;
+const count = (sent: Started['sent'], operation: string) =>
+  sent.filter((s) => s.operationName === operation).length;
 
 async function waitForCards(page: Page) {
   await cards(page).first().waitFor({ timeout: 15_000 });
@@ -187,6 +188,186 @@ describe('a member', () => {
     const signedIn = count(sent, 'LMOVCoupons');
     await settings.getByText('登出', { exact: true }).tap();
     await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(signedIn + 1);
+    await context.close();
+  });
+});
+
+const sheet = (page: Page, route: string) => page.locator(`[data-sheet="${route}"]`);
+const dialogText = (page: Page) => page.locator('.lm-dialog').last();
+
+/** Opens a card's detail page from the tab. */
+async function openCard(page: Page, name: string) {
+  await waitForCards(page);
+  await card(page, name).tap();
+  await page.locator('[data-route="/coupon_detail"]').waitFor();
+}
+
+describe('redeeming an offered coupon', () => {
+  it('goes from the card through the password and store sheets to the success text, with the chosen store sent', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openCard(page, 'HK$50 Dining Voucher');
+    const detail = page.locator('[data-route="/coupon_detail"]');
+    await detail.getByText('LUMERA ORVANE').waitFor();
+    await detail.getByRole('heading', { name: 'HK$50 Dining Voucher' }).waitFor();
+    await expect(detail.getByTestId('validity-line').innerText()).resolves.toBe('Expired on: 31.01.2027');
+    await expect(detail.getByTestId('description').innerText()).resolves.toContain('Terms & Conditions');
+
+    await detail.getByRole('button', { name: 'REDEEM' }).tap();
+    const password = sheet(page, '/password');
+    await password.waitFor();
+    await password.getByText('Please present to onsite staff to enter the passcode').waitFor();
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    await password.getByRole('alert').getByText('Please enter valid redeem password').waitFor();
+    expect(count(sent, 'CheckLMOVRedeemPassword')).toBe(0);
+
+    const field = password.getByLabel('Please present to onsite staff to enter the passcode');
+    await field.fill('9999');
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page).getByText('Please enter valid redeem password').waitFor();
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
+    await expect(field.inputValue()).resolves.toBe('9999');
+
+    await field.fill('3333');
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    const shops = sheet(page, '/shops');
+    await shops.waitFor();
+    const select = shops.getByLabel('Please select shop');
+    await expect(select.locator('option:checked').innerText()).resolves.toBe('Jade Garden');
+    await expect(select.locator('option').allInnerTexts()).resolves.toEqual(['Jade Garden', 'Sakura Table']);
+    await select.selectOption({ label: 'Sakura Table' });
+    await shops.getByRole('button', { name: 'Confirm' }).tap();
+    await dialogText(page).getByText('You have successfully redeemed the coupon').waitFor();
+    const redemption = sent.find((s) => s.operationName === 'redeemLMOVAvailableCoupon');
+    expect(redemption?.variables).toEqual({ couponId: 'cpn-dining50', storeCode: 'SAKURA' });
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    expect(await topRoute(page)).toBe('/coupon_detail');
+    await context.close();
+  });
+
+  // A canned answer can follow a delay, so the taps land while the request is out.
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    [
+      'a refusal',
+      () =>
+        serverControl('canned', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          body: {
+            data: {
+              redeemLMOVAvailableCoupon: {
+                success: false,
+                errorMessage: 'no',
+                errorCode: 'LMOVExceedQuotaError',
+              },
+            },
+          },
+        }),
+      'Redeem fail. Please contact customer support',
+      true,
+    ],
+    [
+      'no connection',
+      () => serverControl('fault', { operationName: 'redeemLMOVAvailableCoupon', fault: 'drop' }),
+      'Redeem fail. Please contact customer support',
+      false,
+    ],
+    [
+      'an expired session',
+      () =>
+        serverControl('canned', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          body: { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] },
+        }),
+      'Your login session is expired. Please login again to continue.',
+      true,
+    ],
+  ])(
+    'ended by %s stops the spinner with its message; ten fast taps send one request',
+    async (_name, plan, message, delayed) => {
+      const { context, page, sent } = await start();
+      await signIn(page, PLAIN);
+      await openCard(page, 'HK$50 Dining Voucher');
+      await page.getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password')
+        .getByLabel(/passcode/)
+        .fill('3333');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/shops').waitFor();
+      await plan();
+      if (delayed) {
+        await serverControl('fault', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          fault: 'delay',
+          delayMs: 400,
+        });
+      }
+      const confirm = sheet(page, '/shops').getByRole('button', { name: 'Confirm' });
+      const box = await confirm.boundingBox();
+      // Later taps would land on the barrier of a dialog that is already there, and close it.
+      const taps = delayed ? 10 : 1;
+      for (let i = 0; i < taps; i++)
+        await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await dialogText(page).getByText(message).waitFor({ timeout: 10_000 });
+      expect(count(sent, 'redeemLMOVAvailableCoupon')).toBe(1);
+      await expect(page.locator('[aria-busy="true"][role="button"]').count()).resolves.toBe(0);
+      await context.close();
+    },
+  );
+
+  it('a password check without a connection says so and keeps the sheet', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openCard(page, 'HK$50 Dining Voucher');
+    await page.getByRole('button', { name: 'REDEEM' }).tap();
+    await serverControl('fault', { operationName: 'CheckLMOVRedeemPassword', fault: 'drop' });
+    await sheet(page, '/password')
+      .getByLabel(/passcode/)
+      .fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page).getByText('Server error').waitFor();
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await sheet(page, '/password').waitFor();
+    await context.close();
+  });
+});
+
+describe('redeeming a club reward with points', () => {
+  it('shows the remaining balance, the written success text, and the reloaded balance', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await openCard(page, 'Coffee Voucher');
+    const detail = page.locator('[data-route="/coupon_detail"]');
+    await detail.getByText('AUR CLUB').waitFor();
+    await expect(detail.getByTestId('validity-line').count()).resolves.toBe(0);
+    await detail.getByRole('button', { name: '300 PTS.' }).tap();
+    const points = sheet(page, '/aur_point');
+    await points.getByText('300 Pts', { exact: true }).waitFor();
+    await points.getByText('Remaining Points after redemption: 2100').waitFor();
+    const users = count(sent, 'getUser');
+    await points.getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page)
+      .getByText(/^Redeemed Successfully!\s+For Physical gift, please collect at AUR concierge/)
+      .waitFor();
+    await expect.poll(() => count(sent, 'getUser')).toBe(users + 1);
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('Your Balance\n2,100 Pts.');
+    await context.close();
+  });
+
+  it('above the balance shows the shortfall in red and no button', async () => {
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    await openCard(page, 'Silk Scarf');
+    await page.getByRole('button', { name: /PTS\.$/ }).tap();
+    const points = sheet(page, '/aur_point');
+    const shortfall = points.locator('[data-points="shortfall"]');
+    await shortfall.waitFor();
+    await expect(shortfall.innerText()).resolves.toMatch(/^Extra points required: \d+$/);
+    await expect(shortfall.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(239, 93, 128)');
+    await expect(points.getByRole('button').count()).resolves.toBe(0);
     await context.close();
   });
 });
