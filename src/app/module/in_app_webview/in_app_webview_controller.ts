@@ -33,6 +33,8 @@ export interface InAppWebViewDeps {
   navigation: Pick<Navigation, 'back'>;
   languageCode: () => string | null | undefined;
   blockedUrlPrefix: string;
+  /** The route's argument; the controller's own route unless given. */
+  routeArguments?: () => unknown;
 }
 
 const defaultDeps = (): InAppWebViewDeps => ({
@@ -133,7 +135,8 @@ export class InAppWebViewController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.initialUrl = chooseAddress(this.routeArguments, this.deps.languageCode());
+    const args = this.deps.routeArguments ? this.deps.routeArguments() : this.routeArguments;
+    this.initialUrl = chooseAddress(args, this.deps.languageCode());
     this.setUrl(this.initialUrl);
     const view = await this.deps.webView.create(
       {
