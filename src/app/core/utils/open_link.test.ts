@@ -1,5 +1,6 @@
 import { setLogSink } from '../../../framework';
 import { LocalUrlLauncher } from '../../../platform/url_launcher/local';
+import { AppRoutes } from '../../routes/app_routes';
 import { type LinkOutcome, openLink } from './open_link';
 
 function setUp() {
@@ -32,7 +33,7 @@ describe('openLink', () => {
   ])('%s goes where it belongs', async (_, url, outcome, webViewUrl, launched) => {
     const t = setUp();
     await expect(openLink(url, t.deps)).resolves.toBe(outcome);
-    expect(t.pushed).toEqual(webViewUrl ? [{ name: '/in_app_webview', args: { url: webViewUrl } }] : []);
+    expect(t.pushed).toEqual(webViewUrl ? [{ name: AppRoutes.inAppWebView, args: { url: webViewUrl } }] : []);
     expect(t.launcher.opened).toEqual(launched ? [launched] : []);
   });
 

@@ -4,6 +4,7 @@ import { Controller, type Navigation, navigation, translations } from '../../../
 import { type SharePort, share } from '../../../platform/share';
 import { type WebViewPort, type WebViewSession, webView } from '../../../platform/web_view';
 import { blockedUrlPrefix } from '../../core/settings';
+import { AppRoutes } from '../../routes/app_routes';
 
 export const BLANK_PAGE = 'about:blank';
 
@@ -135,7 +136,9 @@ export class InAppWebViewController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const args = this.deps.routeArguments ? this.deps.routeArguments() : this.routeArguments;
+    const args = this.deps.routeArguments
+      ? this.deps.routeArguments()
+      : this.argumentsOf(AppRoutes.inAppWebView);
     this.initialUrl = chooseAddress(args, this.deps.languageCode());
     this.setUrl(this.initialUrl);
     const view = await this.deps.webView.create(
