@@ -31,6 +31,7 @@ describe('the Android project', () => {
       new RegExp(`\\b${type}\\s*\\{[^}]*usesCleartextTraffic:\\s*"(\\w+)"`).exec(app)?.[1];
     expect([placeholder('debug'), placeholder('release')]).toEqual(['true', 'false']);
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's placeholder, not a template
       'android:usesCleartextTraffic="${usesCleartextTraffic}"',
     );
     // Capacitor's default turns web-view debugging on for debuggable builds only.
