@@ -1,19 +1,18 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
-import { colorToString } from '../../neumorphic/colors';
+import { colorToCss } from '../../neumorphic/colors';
 import { insetsSymmetric } from '../../neumorphic/geometry';
 import { BorderRadius } from '../../neumorphic/shape/border_radius';
 import { useNeumorphicAccentColor } from '../../neumorphic/theme/neumorphic_theme';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { usePressTimeline } from '../../neumorphic/widget/press_gesture';
 import { haptics } from '../../platform/haptics';
 
 export const REST_DEPTH = 5;
 export const PRESSED_DEPTH = 1;
 const PADDING = insetsSymmetric(25, 8);
-// Movement beyond this turns the tap into a drag, which cancels it.
-const TOUCH_SLOP = 18;
 
 /** The pill every form and sheet of the app uses: flat with rounded corners of 25. */
 export const LM_BUTTON_STYLE = new NeumorphicStyle({
@@ -37,49 +36,14 @@ export function LMNeumorphicButton({
   onPressed,
   'aria-label': ariaLabel,
 }: LMNeumorphicButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const accent = useNeumorphicAccentColor();
-
-  const tapDown = () => {
-    setPressed(true);
-    void haptics.lightImpact().catch(() => {});
-  };
-  const tapUp = () => {
-    setPressed(false);
+  const { pressed, handlers } = usePressTimeline({
+    onTapDown: () => void haptics.lightImpact().catch(() => {}),
     // One tap, one request: a tap while the owner waits reaches nothing.
-    if (!isLoading) onPressed();
-  };
-  const tapCancel = () => setPressed(false);
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.button !== 0 || start.current) return;
-    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-    tapDown();
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > TOUCH_SLOP) {
-      start.current = null;
-      tapCancel();
-    }
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (!start.current || start.current.id !== e.pointerId) return;
-    start.current = null;
-    tapUp();
-  };
-  const onPointerCancel = () => {
-    if (!start.current) return;
-    start.current = null;
-    tapCancel();
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    tapUp();
-  };
+    onPressed: () => {
+      if (!isLoading) onPressed();
+    },
+  });
 
   const depth = isLoading ? 0 : pressed ? PRESSED_DEPTH : REST_DEPTH;
   return (
@@ -90,12 +54,7 @@ export function LMNeumorphicButton({
       tabIndex={0}
       aria-label={ariaLabel}
       aria-busy={isLoading}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onPointerLeave={onPointerCancel}
-      onKeyDown={onKeyDown}
+      {...handlers}
       style={{ display: 'inline-flex', cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' }}
     >
       <Neumorphic
@@ -105,7 +64,7 @@ export function LMNeumorphicButton({
         css={{ flex: '1 1 auto', justifyContent: 'center', alignItems: 'center' }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {isLoading ? <Spinner color={colorToString(accent)} /> : children}
+          {isLoading ? <Spinner color={colorToCss(accent)} /> : children}
         </div>
       </Neumorphic>
     </div>

@@ -1,17 +1,9 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { type Insets, ZERO_INSETS } from '../../neumorphic/geometry';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { type PressHandlers, usePressTimeline } from '../../neumorphic/widget/press_gesture';
 import { haptics } from '../../platform/haptics';
 
 /** Depth of a pressable card at rest and while pressed. */
@@ -21,22 +13,13 @@ export const PRESSED_DEPTH = 1;
 export const PRESS_ANIMATION_MS = 0.5;
 /** Style changes of a card (its depth included) animate linearly over this. */
 export const CARD_STYLE_MS = 100;
-// Movement beyond this turns a tap into a drag, as on the phone.
-const TOUCH_SLOP = 18;
 
 export interface SinkPress {
   /** The surface's depth now: `REST_DEPTH`, or `PRESSED_DEPTH` while held. */
   readonly depth: number;
   readonly pressed: boolean;
   /** Handlers for the element that takes the touch. */
-  readonly handlers: {
-    onPointerDown(e: PointerEvent): void;
-    onPointerMove(e: PointerEvent): void;
-    onPointerUp(e: PointerEvent): void;
-    onPointerCancel(e: PointerEvent): void;
-    onPointerLeave(e: PointerEvent): void;
-    onKeyDown(e: KeyboardEvent): void;
-  };
+  readonly handlers: PressHandlers;
 }
 
 /**
@@ -44,56 +27,10 @@ export interface SinkPress {
  * springs back and `onPressed` runs; a cancelled touch (a drag, the pointer leaving) only springs back.
  */
 export function useSinkPress(onPressed: (() => void) | undefined): SinkPress {
-  const [pressed, setPressed] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const action = useRef(onPressed);
-  action.current = onPressed;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const down = useCallback(() => {
-    setPressed(true);
-    void haptics.lightImpact().catch(() => {});
-  }, []);
-  const release = useCallback((run: boolean) => {
-    start.current = null;
-    if (mounted.current) setPressed(false);
-    if (run) action.current?.();
-  }, []);
-
-  const handlers: SinkPress['handlers'] = {
-    onPointerDown(e) {
-      if (e.button !== 0 || start.current) return;
-      start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-      down();
-    },
-    onPointerMove(e) {
-      const from = start.current;
-      if (!from || from.id !== e.pointerId) return;
-      if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > TOUCH_SLOP) release(false);
-    },
-    onPointerUp(e) {
-      if (start.current?.id === e.pointerId) release(true);
-    },
-    onPointerCancel(e) {
-      if (start.current?.id === e.pointerId) release(false);
-    },
-    onPointerLeave(e) {
-      // A touch pointer leaves when it is lifted, after its up event; only a mouse drags out.
-      if (e.pointerType === 'mouse' && start.current?.id === e.pointerId) release(false);
-    },
-    onKeyDown(e) {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      down();
-      release(true);
-    },
-  };
+  const { pressed, handlers } = usePressTimeline({
+    onTapDown: () => void haptics.lightImpact().catch(() => {}),
+    onPressed,
+  });
   return { depth: pressed ? PRESSED_DEPTH : REST_DEPTH, pressed, handlers };
 }
 

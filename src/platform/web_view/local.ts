@@ -16,9 +16,9 @@ export class LocalWebViewSession implements WebViewSession {
   readonly loaded: string[] = [];
   readonly refused: string[] = [];
   closed = false;
+  private host: HTMLElement | null = null;
   private frame: HTMLIFrameElement | null = null;
   private address: string | null = null;
-  private pending: string | null = null;
 
   constructor(
     private readonly events: WebViewEvents,
@@ -34,8 +34,7 @@ export class LocalWebViewSession implements WebViewSession {
     this.address = url;
     this.events.pageStarted(url);
     this.events.progress(0);
-    if (this.frame) this.frame.src = url;
-    else this.pending = url;
+    if (this.host) this.mount(this.host, url);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -56,28 +55,34 @@ export class LocalWebViewSession implements WebViewSession {
   }
 
   attach(host: HTMLElement): void {
-    if (this.frame?.parentElement === host) return;
+    if (this.host === host) return;
+    this.host = host;
+    if (this.address !== null) this.mount(host, this.address);
+  }
+
+  // A fresh frame per address, its source set before it enters the page: loading into a frame that
+  // is already there would add entries to the window's history, which the back button walks.
+  private mount(host: HTMLElement, url: string): void {
     const frame = host.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', IFRAME_SANDBOX);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.title = host.getAttribute('aria-label') ?? '';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', () => {
-      if (this.closed || this.address === null) return;
+      if (this.closed || this.frame !== frame) return;
       this.events.progress(100);
-      this.events.pageFinished(this.address);
+      this.events.pageFinished(url);
     });
+    frame.src = url;
     host.replaceChildren(frame);
     this.frame = frame;
-    const first = this.pending;
-    this.pending = null;
-    if (first !== null) frame.src = first;
   }
 
   async close(): Promise<void> {
     this.closed = true;
     this.frame?.remove();
     this.frame = null;
+    this.host = null;
   }
 }
 

@@ -4,6 +4,7 @@ import { Controller, type Navigation, navigation, translations } from '../../../
 import { type SharePort, share } from '../../../platform/share';
 import { type WebViewPort, type WebViewSession, webView } from '../../../platform/web_view';
 import { blockedUrlPrefix } from '../../core/settings';
+import { AppRoutes } from '../../routes/app_routes';
 
 export const BLANK_PAGE = 'about:blank';
 
@@ -33,6 +34,8 @@ export interface InAppWebViewDeps {
   navigation: Pick<Navigation, 'back'>;
   languageCode: () => string | null | undefined;
   blockedUrlPrefix: string;
+  /** The route's argument; the controller's own route unless given. */
+  routeArguments?: () => unknown;
 }
 
 const defaultDeps = (): InAppWebViewDeps => ({
@@ -133,7 +136,10 @@ export class InAppWebViewController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.initialUrl = chooseAddress(this.routeArguments, this.deps.languageCode());
+    const args = this.deps.routeArguments
+      ? this.deps.routeArguments()
+      : this.argumentsOf(AppRoutes.inAppWebView);
+    this.initialUrl = chooseAddress(args, this.deps.languageCode());
     this.setUrl(this.initialUrl);
     const view = await this.deps.webView.create(
       {

@@ -30,8 +30,10 @@ beforeEach(() => {
       services.put(
         new ResetPasswordAccountController({
           navigation: nav,
-          showError: async (message) => {
-            errors.push(message);
+          dialogs: {
+            showError: async (message) => {
+              errors.push(message);
+            },
           },
           repository: {
             sendForgotPasswordToken: (identity) => {

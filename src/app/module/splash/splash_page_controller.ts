@@ -13,13 +13,11 @@ import { AppSettingRepository } from '../../data/repository/app_setting_reposito
 import { AppRoutes } from '../../routes/app_routes';
 import type { SplashDialog } from './splash_dialogs';
 
-export type ShowSplashDialog = (kind: SplashDialog, onPressed: () => void) => Promise<unknown>;
-
-/** The dialogs (and the kit they draw with) load only when one is due, not before the first frame. */
-const showSplashDialogOnDemand: ShowSplashDialog = async (kind, onPressed) => {
-  const { showSplashDialog } = await import('./splash_dialogs');
-  return showSplashDialog(kind, onPressed);
-};
+/** The splash screen's dialogs, made by its binding. */
+export interface SplashDialogs {
+  /** A dialog that blocks the app; `onPressed` is its button; resolves once it closed, however. */
+  show(kind: SplashDialog, onPressed: () => void): Promise<unknown>;
+}
 
 export interface AppSettingsSource {
   getAppSettings(): Promise<AppSettings>;
@@ -33,7 +31,7 @@ export interface SplashPageControllerDeps {
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
   readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
-  readonly showDialog?: ShowSplashDialog;
+  readonly dialogs: SplashDialogs;
 }
 
 export type SplashStatus =
@@ -52,11 +50,11 @@ export class SplashPageController extends Controller {
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
   private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
-  private readonly showDialog: ShowSplashDialog;
+  private readonly dialogs: SplashDialogs;
   private updateDialogOpen = false;
   private readonly settings: Load<AppSettings>;
 
-  constructor(deps: SplashPageControllerDeps = {}) {
+  constructor(deps: SplashPageControllerDeps) {
     super();
     this.settingsRepository = deps.settingsRepository ?? new AppSettingRepository();
     this.appController = deps.appController ?? find(AppController);
@@ -65,7 +63,7 @@ export class SplashPageController extends Controller {
     this.crashlytics = deps.crashlytics ?? crashlytics;
     this.splash = deps.splash ?? splash;
     this.navigation = deps.navigation ?? navigation;
-    this.showDialog = deps.showDialog ?? showSplashDialogOnDemand;
+    this.dialogs = deps.dialogs;
     const settingsRepository = this.settingsRepository;
     this.settings = new Load(() => settingsRepository.getAppSettings(), { owner: this });
     makeObservable(this, { status: observable });
@@ -82,7 +80,7 @@ export class SplashPageController extends Controller {
       this.logError(`getAppSettings: ${errorText(outcome.error)}`);
       this.setStatus('settingsFailed');
       // However the dialog closes (its button, the back key), the load is tried again.
-      void this.showDialog('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
+      void this.dialogs.show('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
       return;
     }
     this.appController.setAppSettings(outcome.value);
@@ -126,10 +124,12 @@ export class SplashPageController extends Controller {
   private showUpdateDialog(): void {
     if (this.updateDialogOpen || this.isClosed) return;
     this.updateDialogOpen = true;
-    void this.showDialog('updateRequired', () => unawaited(this.checkVersionAndroid())).then(() => {
-      this.updateDialogOpen = false;
-      if (this.status === 'updateRequired') this.showUpdateDialog();
-    });
+    void this.dialogs
+      .show('updateRequired', () => unawaited(this.checkVersionAndroid()))
+      .then(() => {
+        this.updateDialogOpen = false;
+        if (this.status === 'updateRequired') this.showUpdateDialog();
+      });
   }
 
   private setStatus(status: SplashStatus): void {

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
 import { TabPage } from './tab_page';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { RewardsPageController } from '../rewards/rewards_page_controller';
-import { TabPageController } from './tab_page_controller';
+import { type TabDialogs, TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
 
 beforeEach(() => {
@@ -16,7 +17,11 @@ beforeEach(() => {
       page: TabPage,
       binding: () => {
         services.put(
-          new TabPageController({ eventBus: new EventBus(), auth: { user: null, isLoggedIn: false } }),
+          new TabPageController({
+            eventBus: new EventBus(),
+            auth: { user: null, isLoggedIn: false },
+            dialogs: new RecordingDialogs<TabDialogs>().dialogs,
+          }),
         );
         services.put(
           new RewardsPageController({

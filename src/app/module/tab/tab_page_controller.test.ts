@@ -61,8 +61,10 @@ function setUp(
         return true;
       },
     },
-    showDialog: (kind, deadline, verify, later) =>
-      new Promise((resolve) => dialogs.push({ kind, deadline, verify, later, close: resolve })),
+    dialogs: {
+      showVerification: (kind, deadline, verify, later) =>
+        new Promise((resolve) => dialogs.push({ kind, deadline, verify, later, close: resolve })),
+    },
     now: () => options.now ?? daysAfterRegistration(1),
   });
   return { eventBus, controller, dialogs, pushed, auth };
