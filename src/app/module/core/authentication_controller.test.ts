@@ -7,6 +7,7 @@ import {
   AuthenticationController,
   type LoginAnswer,
   type LoginIdentity,
+  LoginNotCompletedError,
   SESSION_END_TIMEOUT_MS,
   type SessionRepository,
   USER_INFO_KEY,
@@ -157,17 +158,31 @@ describe('login', () => {
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
-  it.each([
-    ['fails', new ConnectionError()],
-    ['answers no member', null],
-  ])('answers false and stays signed out when the user query %s', async (_name, answer) => {
+  it.each<[string, Partial<Pick<FakeRepository, 'loginAnswer' | 'userAnswer'>>]>([
+    ['the user query fails', { userAnswer: new ConnectionError() }],
+    ['the user query answers no member', { userAnswer: null }],
+  ])('fails as a server fault, not a refusal, and stays signed out when %s', async (_name, answers) => {
     const t = await setUp();
-    t.repository.userAnswer = answer;
-    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(false);
+    Object.assign(t.repository, answers);
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+      LoginNotCompletedError,
+    );
     await settle();
     expect(t.auth.isLoggedIn).toBe(false);
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
     expect(t.provider.authorization).toBeNull();
+  });
+
+  it('fails as a server fault when the acceptance has no token, and asks for no member', async () => {
+    const t = await setUp();
+    t.repository.loginAnswer = { login: { success: true, apiToken: null } };
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+      LoginNotCompletedError,
+    );
+    await settle();
+    expect(t.repository.userCalls).toBe(0);
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
   it('never writes the password to a log line', async () => {
@@ -177,7 +192,7 @@ describe('login', () => {
     try {
       const t = await setUp();
       t.repository.userAnswer = new Error('user query failed');
-      await t.auth.loginByEmail('ada@example.com', 'pa55-word');
+      await expect(t.auth.loginByEmail('ada@example.com', 'pa55-word')).rejects.toThrow();
       await settle();
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.join('\n')).not.toContain('pa55-word');

@@ -32,6 +32,17 @@ export interface SessionRepository {
   getUser(): Promise<UserModel | null>;
 }
 
+/**
+ * The server accepted the credentials but the member could not be loaded (the user query failed or
+ * answered no one), or the acceptance came without a token: a fault of the server, not of the password.
+ */
+export class LoginNotCompletedError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`LoginNotCompletedError: ${reason}`, options);
+    this.name = 'LoginNotCompletedError';
+  }
+}
+
 /** Runs before the session token is dropped; a failure does not stop the logout. */
 export type SessionEndTask = () => Promise<unknown>;
 
@@ -133,12 +144,15 @@ export class AuthenticationController extends Controller {
     }
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /**
+   * True when the server accepted the credentials and the member was loaded, false when it refused them;
+   * fails with the request's error, or with `LoginNotCompletedError` when the member could not be loaded.
+   */
   loginByEmail(email: string, password: string): Promise<boolean> {
     return this.login(password, { email });
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /** As `loginByEmail`. */
   loginByMobile(countryCode: string, mobileNumber: string, password: string): Promise<boolean> {
     return this.login(password, { countryCode, mobileNumber });
   }
@@ -225,17 +239,33 @@ export class AuthenticationController extends Controller {
   private async login(password: string, identity: LoginIdentity): Promise<boolean> {
     await this.logout();
     const answer = await this.repository.login(password, identity);
-    const token = answer?.login?.success ? answer.login.apiToken : null;
-    if (!token) {
+    if (!answer?.login?.success) {
       await this.logout();
       return false;
     }
+    const token = answer.login.apiToken;
+    if (!token) {
+      await this.logout();
+      throw new LoginNotCompletedError('the accepted login carried no token');
+    }
     await this.secureStorage.write(ACCESS_TOKEN_KEY, token);
     (await this.apiClient()).authorization = token;
-    if (await this.getUser()) return true;
-    // No member behind the token: the session must not stay half open.
-    await this.logout();
-    return false;
+    let member: UserModel | null;
+    try {
+      member = await this.repository.getUser();
+    } catch (error) {
+      this.logError(`Login's user query: ${String(error)}`);
+      await this.logout();
+      throw new LoginNotCompletedError('the user query failed', { cause: error });
+    }
+    if (!member) {
+      // No member behind the token: the session must not stay half open.
+      await this.logout();
+      throw new LoginNotCompletedError('the user query answered no member');
+    }
+    this.user = member;
+    this.aurMembership = member.aurMembership;
+    return true;
   }
 
   private async apiClient(): Promise<Authorizable> {
