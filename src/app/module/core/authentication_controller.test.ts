@@ -265,6 +265,25 @@ describe('logout', () => {
     }
   });
 
+  it("empties the API client's cache, and a member answer arriving afterwards reopens nothing", async () => {
+    const t = await setUp();
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    const clearsBefore = t.provider.cacheClears;
+    let answer!: (member: UserModel) => void;
+    t.repository.getUser = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const refresh = t.auth.getUser();
+    await t.auth.logout();
+    answer(memberFixture());
+    await expect(refresh).resolves.toBe(false);
+    await settle();
+    expect(t.provider.cacheClears).toBe(clearsBefore + 1);
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+  });
+
   it('runs once when called again while it runs', async () => {
     const t = await setUp();
     await t.auth.loginByEmail('ada@example.com', 'secret');

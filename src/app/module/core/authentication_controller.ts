@@ -51,10 +51,10 @@ export interface AuthenticationControllerDeps {
   readonly repository?: SessionRepository;
   readonly storage?: KeyValueStoragePort;
   readonly secureStorage?: SecureStoragePort;
-  readonly getAPIProvider?: () => Promise<Pick<APIProvider, 'authorization'>>;
+  readonly getAPIProvider?: () => Promise<Authorizable>;
 }
 
-type Authorizable = Pick<APIProvider, 'authorization'>;
+type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache'>;
 
 /**
  * The app-wide session: the signed-in member, the session flags, login, refresh and logout.
@@ -80,6 +80,8 @@ export class AuthenticationController extends Controller {
   /** The API client once it is registered, so logout can drop the token at once. */
   private apiProvider: Authorizable | null = null;
   private loggingOut: Promise<void> | null = null;
+  /** Counts ended sessions, so a member answer that arrives after a logout does not reopen one. */
+  private sessionNumber = 0;
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
 
@@ -159,9 +161,10 @@ export class AuthenticationController extends Controller {
 
   /** Refreshes the member from the server; true when a member was loaded. Failures end the session. */
   async getUser(): Promise<boolean> {
+    const session = this.sessionNumber;
     try {
       const member = await this.repository.getUser();
-      if (!member) return false;
+      if (!member || session !== this.sessionNumber) return false;
       this.user = member;
       this.aurMembership = member.aurMembership;
       return true;
@@ -250,6 +253,7 @@ export class AuthenticationController extends Controller {
     }
     await this.secureStorage.write(ACCESS_TOKEN_KEY, token);
     (await this.apiClient()).authorization = token;
+    const session = this.sessionNumber;
     let member: UserModel | null;
     try {
       member = await this.repository.getUser();
@@ -263,6 +267,8 @@ export class AuthenticationController extends Controller {
       await this.logout();
       throw new LoginNotCompletedError('the user query answered no member');
     }
+    // Ended while the member was loading (another login, an expired session): this login lost.
+    if (session !== this.sessionNumber) throw new LoginNotCompletedError('the session ended meanwhile');
     this.user = member;
     this.aurMembership = member.aurMembership;
     return true;
@@ -293,7 +299,12 @@ export class AuthenticationController extends Controller {
     this.isLoggedIn = false;
     this.isAUR = false;
     this.isSoloMember = false;
-    if (this.apiProvider) this.apiProvider.authorization = null;
+    this.sessionNumber += 1;
+    if (this.apiProvider) {
+      this.apiProvider.authorization = null;
+      // The cached answers hold the member's details (name, e-mail, points): they leave with the session.
+      unawaited(this.apiProvider.clearCache());
+    }
     unawaited(this.storage.remove(USER_INFO_KEY));
     // Queued in order, so a token written by the next login lands after this removal.
     unawaited(this.secureStorage.delete(ACCESS_TOKEN_KEY));
