@@ -184,6 +184,15 @@ describe('login', () => {
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
+  it('keeps the session for this run alone when the token cannot be stored encrypted', async () => {
+    const t = await setUp();
+    t.secureStorage.breakKeystore();
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(true);
+    expect(t.auth.isLoggedIn).toBe(true);
+    expect(t.provider.authorization).toBe('token-1');
+    expect(await t.storedKeys()).toEqual({ user: true, token: null });
+  });
+
   it('never writes the password to a log line', async () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));

@@ -249,7 +249,12 @@ export class AuthenticationController extends Controller {
       await this.logout();
       throw new LoginNotCompletedError('the accepted login carried no token');
     }
-    await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    try {
+      await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    } catch (error) {
+      // Not stored in the clear either: the session lasts for this run only.
+      this.logError(`Keeping the session token: ${String(error)}`);
+    }
     (await this.apiClient()).authorization = token;
     const session = this.sessionNumber;
     let member: UserModel | null;
