@@ -55,13 +55,16 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<st
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { __reportPolicyViolation(text: string): void })
         .__reportPolicyViolation;
-      report(`${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
     });
   });
   const close = context.close.bind(context);
   context.close = async (options) => {
     await close(options);
-    if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
+    if (violations.length > 0)
+      throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
   };
   return violations;
 }

@@ -50,7 +50,8 @@ export function serveAppBuild(
 /** Starts a local server in test mode and serves the tests' build against it. */
 export async function startAppStack(): Promise<AppStack> {
   const dist = TEST_BUILD_DIR;
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('No build found: run `npm run build:e2e` first.');
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error('No build found: run `npm run build:e2e` first.');
   const server = await startServer({ port: 0, testMode: true });
   const app = await serveAppBuild(dist, envFileFor(server.url), server.url);
   const withoutEnv = await serveAppBuild(dist, null, server.url);
