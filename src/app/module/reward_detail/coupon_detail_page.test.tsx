@@ -11,6 +11,7 @@ import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_p
 import { CouponDetailPage } from './coupon_detail_page';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
 import type { RedeemDialogs } from './redeem_bottom_sheet/redeem_dialogs';
+import { AppRoutes } from '../../routes/app_routes';
 import { RewardDetailController } from './reward_detail_controller';
 
 const session = observable({ isLoggedIn: true });
@@ -29,7 +30,7 @@ beforeEach(() => {
   runInAction(() => (session.isLoggedIn = true));
   navigation.setRoutes([
     {
-      name: '/coupon_detail',
+      name: AppRoutes.couponDetail,
       page: CouponDetailPage,
       binding: () => {
         const detail = services.put(new RewardDetailController({ session, appSettings: () => null }));
@@ -54,7 +55,7 @@ afterEach(() => {
 
 function open(item: CouponModel, type: RedeemType) {
   render(<NavigatorHost />);
-  act(() => navigation.start('/coupon_detail', new RewardDetailParams(item, type)));
+  act(() => navigation.start(AppRoutes.couponDetail, new RewardDetailParams(item, type)));
 }
 
 const bar = () => screen.queryByTestId('redeem-bar');
@@ -94,17 +95,17 @@ describe('a page opened without its argument', () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
     navigation.setRoutes([
-      { name: '/home', page: () => <p>home</p> },
+      { name: AppRoutes.home, page: () => <p>home</p> },
       {
-        name: '/coupon_detail',
+        name: AppRoutes.couponDetail,
         page: CouponDetailPage,
         binding: () => services.put(new RewardDetailController({ session })),
       },
     ]);
     render(<NavigatorHost />);
-    act(() => navigation.start('/home'));
-    act(() => void navigation.push('/coupon_detail', { arguments: undefined as never }));
-    expect(navigation.currentRoute()).toBe('/home');
+    act(() => navigation.start(AppRoutes.home));
+    act(() => void navigation.push(AppRoutes.couponDetail, { arguments: undefined as never }));
+    expect(navigation.currentRoute()).toBe(AppRoutes.home);
     setLogSink(null);
     expect(lines).toEqual([expect.stringContaining('Opened without its RewardDetailParams')]);
   });

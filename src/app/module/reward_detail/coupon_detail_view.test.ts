@@ -16,6 +16,7 @@ import {
   redeemOption,
   validityDate,
 } from './coupon_detail_view';
+import { CodeListSheetRoutes, RedeemSheetRoutes } from '../../routes/app_routes';
 
 describe('the title and the validity line by kind', () => {
   it.each<[string, CouponModel, string | null, boolean]>([
@@ -33,8 +34,8 @@ describe('the title and the validity line by kind', () => {
 describe('the count line of a wallet coupon', () => {
   const coupon = stackedCoupon([{ code: 'A' }, { code: 'B' }]);
   it.each<[RedeemType, string, string]>([
-    [RedeemType.none, 'reward_detail.coupon_count_used', '/used'],
-    [RedeemType.lmovWallet, 'reward_detail.coupon_count_remaining', '/available'],
+    [RedeemType.none, 'reward_detail.coupon_count_used', CodeListSheetRoutes.used],
+    [RedeemType.lmovWallet, 'reward_detail.coupon_count_remaining', CodeListSheetRoutes.available],
   ])('%s', (type, key, list) => {
     expect(countLine(coupon, type)).toEqual({ key, count: 2, list });
   });
@@ -69,21 +70,25 @@ describe('the description', () => {
 
 describe('the redeem bar', () => {
   it.each<[string, CouponModel, RedeemOption]>([
-    ['programme coupon', programmeCoupon(), { kind: 'redeem', route: '/password', transfer: false }],
+    [
+      'programme coupon',
+      programmeCoupon(),
+      { kind: 'redeem', route: RedeemSheetRoutes.password, transfer: false },
+    ],
     [
       'wallet coupon by barcode',
       stackedCoupon([], { redeemType: GLMOVCouponRedeemType.Barcode, transferable: false }),
-      { kind: 'redeem', route: '/barcode', transfer: false },
+      { kind: 'redeem', route: RedeemSheetRoutes.barcode, transfer: false },
     ],
     [
       'wallet coupon without a type, transferable',
       stackedCoupon([], { redeemType: null, transferable: true }),
-      { kind: 'redeem', route: '/password', transfer: true },
+      { kind: 'redeem', route: RedeemSheetRoutes.password, transfer: true },
     ],
     [
       'wallet coupon by QR code, transfer flag absent',
       stackedCoupon([], { redeemType: GLMOVCouponRedeemType.QRCode, transferable: null }),
-      { kind: 'redeem', route: '/qrcode', transfer: false },
+      { kind: 'redeem', route: RedeemSheetRoutes.qrcode, transfer: false },
     ],
     ['club reward', clubReward({ points: 1200 }), { kind: 'points', points: 1200 }],
     ['used gift', clubGift({ status: GGiftStatus.Used }), { kind: 'reserved' }],
@@ -91,9 +96,13 @@ describe('the redeem bar', () => {
     [
       'gift scanned by QR',
       clubGift({ redeemType: GAURGiftRedeemType.ScanQRCode }),
-      { kind: 'redeem', route: '/aur_gift_qrcode', transfer: false },
+      { kind: 'redeem', route: RedeemSheetRoutes.aurGiftQrcode, transfer: false },
     ],
-    ['gift by shop code', clubGift(), { kind: 'redeem', route: '/aur_gift_passcode', transfer: false }],
+    [
+      'gift by shop code',
+      clubGift(),
+      { kind: 'redeem', route: RedeemSheetRoutes.aurGiftPasscode, transfer: false },
+    ],
     ['club offer', clubOffer(), { kind: 'none' }],
   ])('%s', (_name, item, option) => {
     expect(redeemOption(item)).toEqual(option);

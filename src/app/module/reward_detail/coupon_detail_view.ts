@@ -8,7 +8,12 @@ import type { CouponModel } from '../../data/model/coupon_model';
 import { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import { LMOVStackedCouponModel } from '../../data/model/lmov_stacked_coupon';
 import { RedeemType } from '../../data/model/reward_detail_params';
-import { RedeemSheetRoutes, type RedeemSheetRoute } from '../../routes/app_routes';
+import {
+  type CodeListSheetRoute,
+  CodeListSheetRoutes,
+  type RedeemSheetRoute,
+  RedeemSheetRoutes,
+} from '../../routes/app_routes';
 
 /** The title key of the page's bar; a wallet coupon's bar has no title. */
 export function detailTitleKey(item: CouponModel): string | null {
@@ -33,7 +38,7 @@ export function giftCode(item: CouponModel): string | null {
 export interface CountLine {
   readonly key: string;
   readonly count: number;
-  readonly list: '/available' | '/used';
+  readonly list: CodeListSheetRoute;
 }
 
 export function countLine(item: CouponModel, redeemType: RedeemType): CountLine | null {
@@ -42,7 +47,7 @@ export function countLine(item: CouponModel, redeemType: RedeemType): CountLine 
   return {
     key: used ? 'reward_detail.coupon_count_used' : 'reward_detail.coupon_count_remaining',
     count: item.codes.length,
-    list: used ? '/used' : '/available',
+    list: used ? CodeListSheetRoutes.used : CodeListSheetRoutes.available,
   };
 }
 

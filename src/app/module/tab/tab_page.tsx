@@ -7,10 +7,10 @@ import { assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
-import { RewardsPage } from '../rewards/rewards_page';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
+import { NavigatorIds } from '../../routes/app_routes';
 
 export interface HomeTab {
   readonly labelKey: string;
@@ -19,22 +19,31 @@ export interface HomeTab {
   readonly page: (visible: boolean) => ReactNode;
 }
 
+/** The three tabs as placeholders that name them; the route that opens the shell puts each tab's page in. */
 export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => <RewardsPage visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.rewards} titleKey="tab.rewards" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.happenings',
     icon: IMAGE_ASSETS.tabHappenings,
-    page: (visible) => <TabPlaceholderPage navigatorId={1002} titleKey="tab.happenings" visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.happenings} titleKey="tab.happenings" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.shop_and_dine',
     icon: IMAGE_ASSETS.tabShopDine,
     page: (visible) => (
-      <TabPlaceholderPage navigatorId={1003} titleKey="tab.shop_and_dine" visible={visible} />
+      <TabPlaceholderPage
+        navigatorId={NavigatorIds.shopAndDine}
+        titleKey="tab.shop_and_dine"
+        visible={visible}
+      />
     ),
   },
 ];
@@ -57,7 +66,7 @@ function useBoxWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 /** The home shell: three tab pages kept alive side by side, switched by the bottom bar alone. */
-export const TabPage = observer(function TabPage() {
+export const TabPage = observer(function TabPage({ tabs = HOME_TABS }: { tabs?: readonly HomeTab[] }) {
   const controller = useController(TabPageController);
   const baseColor = useNeumorphicBaseColor();
   const [ref, width] = useBoxWidth();
@@ -67,7 +76,7 @@ export const TabPage = observer(function TabPage() {
       ref={ref}
       style={{ position: 'absolute', inset: 0, background: argbToCss(baseColor), overflow: 'hidden' }}
     >
-      {HOME_TABS.map((tab, index) => (
+      {tabs.map((tab, index) => (
         <div
           key={tab.labelKey}
           data-tab={tab.labelKey}
@@ -90,7 +99,7 @@ export const TabPage = observer(function TabPage() {
       >
         <LMBottomTabBar
           currentIndex={current}
-          items={HOME_TABS.map((tab) => new LMBottomTabBarItem(tr(tab.labelKey), assetImage(tab.icon)))}
+          items={tabs.map((tab) => new LMBottomTabBarItem(tr(tab.labelKey), assetImage(tab.icon)))}
           width={bottomTabBarWidth(width)}
           onTap={(index) => {
             controller.tabIdx = index;

@@ -9,6 +9,7 @@ import { LMOVCouponRepository } from '../../../data/repository/lmov_coupon_repos
 import { RedeemType } from '../../../data/model/reward_detail_params';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
+import { RedeemSheetRoutes } from '../../../routes/app_routes';
 
 const api = installFakeApi();
 
@@ -73,8 +74,8 @@ const business = (field: string, success: boolean, errorCode: { name: string } |
 
 describe('the programme password check', () => {
   it.each<[string, RedeemType, string]>([
-    ['an offered coupon goes to the store choice', RedeemType.lmovAvailable, '/shops'],
-    ['a wallet coupon goes to the code confirmation', RedeemType.lmovWallet, '/lmov_confirm'],
+    ['an offered coupon goes to the store choice', RedeemType.lmovAvailable, RedeemSheetRoutes.shops],
+    ['a wallet coupon goes to the code confirmation', RedeemType.lmovWallet, RedeemSheetRoutes.lmovConfirm],
   ])('%s with the stores kept', async (_name, type, next) => {
     const t = setUp(programmeCoupon(), type);
     api.answer(passwordAnswer([storeJson('Jade Garden', 'JADE'), storeJson('Sakura Table', 'SAKURA')]));
@@ -303,7 +304,7 @@ describe('club gifts', () => {
     });
     await t.controller.checkAURGiftPassword('1111');
     expect(t.controller.aurStore?.storeName).toBe('One');
-    expect(t.pushed).toEqual([{ name: '/aur_gift_confirm', id: 1004 }]);
+    expect(t.pushed).toEqual([{ name: RedeemSheetRoutes.aurGiftConfirm, id: 1004 }]);
     api.answer({ redeemGift: { success: true, errorMessage: null, errorCode: null, giftID: 'gift-1' } });
     await t.controller.redeemAURGift(gift);
     expect(api.sent[1].variables).toBe('{"giftId":"gift-1","shopPassCode":"1111"}');
