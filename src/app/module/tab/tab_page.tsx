@@ -7,6 +7,7 @@ import { assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
+import { ShopAndDineTab } from '../../routes/shop_and_dine_routes';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
@@ -32,9 +33,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.shop_and_dine',
     icon: IMAGE_ASSETS.tabShopDine,
-    page: (visible) => (
-      <TabPlaceholderPage navigatorId={1003} titleKey="tab.shop_and_dine" visible={visible} />
-    ),
+    page: (visible) => <ShopAndDineTab visible={visible} />,
   },
 ];
 

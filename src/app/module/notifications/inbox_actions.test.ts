@@ -1,0 +1,44 @@
+import { setLogSink } from '../../../framework';
+import { DateTime } from '../../core/utils/date_time';
+import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import { openInboxMessage, reloadInbox } from './inbox_actions';
+
+const message = new LMOVInboxMessageModel('Sale', 'Up to 50% off', null, DateTime.utc(2026, 12, 1));
+
+describe('opening a message', () => {
+  it('marks it read before its page opens', async () => {
+    const order: string[] = [];
+    const inbox = {
+      setMessageRead: async () => {
+        order.push('read');
+      },
+      getMessages: async () => {},
+    };
+    await openInboxMessage(inbox, message, { push: async (name: string) => void order.push(name) } as never);
+    expect(order).toEqual(['read', '/notificationDetail']);
+  });
+
+  it('still opens it when the read mark could not be stored', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const push = vi.fn(async () => undefined);
+    const inbox = { setMessageRead: () => Promise.reject(new Error('disk full')), getMessages: async () => {} };
+    await openInboxMessage(inbox, message, { push } as never);
+    setLogSink(null);
+    expect(push).toHaveBeenCalledWith('/notificationDetail', { arguments: message });
+    expect(lines).toEqual([expect.stringContaining('setMessageRead failed: disk full')]);
+  });
+});
+
+describe('pulling the inbox', () => {
+  it('tells the member when the reload failed', async () => {
+    setLogSink(() => {});
+    const showServerError = vi.fn(async () => {});
+    await reloadInbox(
+      { setMessageRead: async () => {}, getMessages: () => Promise.reject(new Error('offline')) },
+      showServerError,
+    );
+    setLogSink(null);
+    expect(showServerError).toHaveBeenCalledTimes(1);
+  });
+});
