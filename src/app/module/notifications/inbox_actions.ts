@@ -1,5 +1,6 @@
 import { logger, logOwner, type Navigation, navigation } from '../../../framework';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import { AppRoutes } from '../../routes/app_routes';
 import type { NotificationController } from '../core/notification_controller';
 
 const OWNER = logOwner('NotificationsPage');
@@ -17,7 +18,7 @@ export async function openInboxMessage(
   } catch (error) {
     logger.error(OWNER, `setMessageRead failed: ${error instanceof Error ? error.message : String(error)}`);
   }
-  await nav.push('/notificationDetail', { arguments: message });
+  await nav.push(AppRoutes.notificationDetail, { arguments: message });
 }
 
 /** Reloads the inbox for a pull; a failure keeps the list and tells the member. */

@@ -4,6 +4,7 @@ import { Controller, type Navigation, navigation } from '../../../framework';
 import type { IShopModel } from '../../data/model/shop';
 import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
 import { createShopTileActions, type ShopTileActionDeps } from '../../global_widgets/shop/shop_tile_actions';
+import { NavigatorIds } from '../../routes/app_routes';
 import { ShopSearchProvider } from './shop_search_provider';
 
 export interface ShopSearchDialogs {
@@ -65,7 +66,7 @@ export class ShopSearchController extends Controller {
   }
 
   cancel(): void {
-    void this.navigation.back({ id: 1003 });
+    void this.navigation.back({ id: NavigatorIds.shopAndDine });
   }
 
   override onInit(): void {

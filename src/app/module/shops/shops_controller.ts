@@ -5,13 +5,12 @@ import type { IFeaturedItem, IShopModel } from '../../data/model/shop';
 import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
 import { createShopTileActions, type ShopTileActionDeps } from '../../global_widgets/shop/shop_tile_actions';
 import { TabController } from '../../global_widgets/tab_controller';
+import { AppRoutes, NavigatorIds, ShopAndDineRoutes } from '../../routes/app_routes';
 import { type IShopProvider, RestaurantsProvider, ShopsProvider } from './providers/shop_providers';
 import { type ShopListDialogs, ShopListState } from './shop_list_state';
 
 export const SHOP_SEGMENT = 0;
 export const DINE_SEGMENT = 1;
-
-export const SHOP_AND_DINE_NAVIGATOR = 1003;
 
 export interface ShopsControllerDeps extends ShopTileActionDeps {
   readonly dialogs: ShopListDialogs;
@@ -48,15 +47,15 @@ export class ShopsController extends Controller {
   }
 
   openFeatured(item: IFeaturedItem): void {
-    void this.navigation.push('/in_app_webview', { arguments: { url: item.url } });
+    void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url: item.url } });
   }
 
   openUsefulLinks(): void {
-    void this.navigation.push('/useful_links', { id: SHOP_AND_DINE_NAVIGATOR });
+    void this.navigation.push(ShopAndDineRoutes.usefulLinks, { id: NavigatorIds.shopAndDine });
   }
 
   openSearch(): void {
-    void this.navigation.push('/search', { id: SHOP_AND_DINE_NAVIGATOR });
+    void this.navigation.push(ShopAndDineRoutes.search, { id: NavigatorIds.shopAndDine });
   }
 
   /** A new directory of a segment, which fetches when started; the view closes it when hidden. */

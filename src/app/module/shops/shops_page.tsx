@@ -8,8 +8,9 @@ import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { roundedStyle } from '../../global_widgets/styles';
 import { TabBackground } from '../../global_widgets/tab_background';
-import { FormTabBar } from '../login/widgets/login_tab_bar';
-import { SHOP_AND_DINE_NAVIGATOR, ShopsController } from './shops_controller';
+import { FormTabBar } from '../../global_widgets/form_tab_bar';
+import { NavigatorIds } from '../../routes/app_routes';
+import { ShopsController } from './shops_controller';
 import { ShopListView } from './widgets/shop_list_view';
 
 const HEADER_BUTTON = roundedStyle(12, { depth: 3 });
@@ -70,7 +71,7 @@ export interface ShopsPageProps {
 export function ShopsPage({ routes, visible }: ShopsPageProps) {
   return (
     <NestedNavigator
-      id={SHOP_AND_DINE_NAVIGATOR}
+      id={NavigatorIds.shopAndDine}
       initialRoute="/"
       onGenerateRoute={(name) => routes(name) ?? { name, page: ListPage }}
       handlesSystemBack={visible}

@@ -1,4 +1,5 @@
 import { Controller, type Navigation, navigation } from '../../../framework';
+import { AppRoutes } from '../../routes/app_routes';
 import { type UsefulLink, usefulLinkPages } from './useful_links';
 
 /** Opens the mall's information pages in the web view, in the language the web view picks. */
@@ -10,6 +11,6 @@ export class UsefulLinksController extends Controller {
   }
 
   open(link: UsefulLink): void {
-    void this.nav.push('/in_app_webview', { arguments: usefulLinkPages(link) });
+    void this.nav.push(AppRoutes.inAppWebView, { arguments: usefulLinkPages(link) });
   }
 }

@@ -10,6 +10,7 @@ import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { LMAppBar } from '../../global_widgets/lm_app_bar';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
+import { NavigatorIds } from '../../routes/app_routes';
 import { SERVICE_AND_FACILITY_LINKS, TOURIST_INFORMATION_LINKS, type UsefulLink } from './useful_links';
 import { UsefulLinksController } from './useful_links_controller';
 
@@ -56,7 +57,7 @@ export const UsefulLinksPage = observer(function UsefulLinksPage() {
     <LMScaffold
       appBarBuilder={() => (
         <LMAppBar
-          navigatorID={1003}
+          navigatorID={NavigatorIds.shopAndDine}
           title={
             <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
               <span role="heading" aria-level={1}>
