@@ -26,7 +26,11 @@ interface Opened {
   pageErrors: Error[];
 }
 
-const TAB_LABEL: Record<AppLocale, string> = { en: 'Shop & Dine', 'zh-Hant': '購物及餐飲', 'zh-Hans': '购物及餐饮' };
+const TAB_LABEL: Record<AppLocale, string> = {
+  en: 'Shop & Dine',
+  'zh-Hant': '購物及餐飲',
+  'zh-Hans': '购物及餐饮',
+};
 
 /** Opens the app on a later launch, on the shop-and-dine tab. */
 async function openShopAndDine(locale: AppLocale = 'en'): Promise<Opened> {
@@ -80,9 +84,18 @@ describe('the directory', () => {
       'Kids & Toys',
       'Sports',
     ]);
-    expect((await tileNames(page)).slice(0, 3)).toEqual(['(Sunbird) Pop-up Store', '24/7 Convenience', 'Atelier Nine']);
+    expect((await tileNames(page)).slice(0, 3)).toEqual([
+      '(Sunbird) Pop-up Store',
+      '24/7 Convenience',
+      'Atelier Nine',
+    ]);
     await tabs.filter({ hasText: 'Kids & Toys' }).tap();
-    await expect(tileNames(page)).resolves.toEqual(['Bricks & Blocks', 'Fable Kids', 'Kido Kingdom', 'Orbit Games']);
+    await expect(tileNames(page)).resolves.toEqual([
+      'Bricks & Blocks',
+      'Fable Kids',
+      'Kido Kingdom',
+      'Orbit Games',
+    ]);
     await tabs.first().tap();
     await expect(tiles(page).count()).resolves.toBeGreaterThan(4);
     expect(pageErrors).toEqual([]);
@@ -98,7 +111,14 @@ describe('the directory', () => {
     await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
     await page.getByRole('button', { name: '#', exact: true }).tap();
     await expect.poll(() => topRowName(page)).toBe('(Sunbird) Pop-up Store');
-    expect(await testHook(page, () => (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls.length)).toBe(0);
+    expect(
+      await testHook(
+        page,
+        () =>
+          (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls
+            .length,
+      ),
+    ).toBe(0);
 
     const column = await page.getByTestId('alphabet-index').boundingBox();
     const x = column!.x + column!.width / 2;
@@ -113,9 +133,9 @@ describe('the directory', () => {
     await expect.poll(() => topRowName(page)).toBe('Chronos Watch Gallery');
     expect(
       await testHook(page, () =>
-        (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls.filter(
-          (call) => call === 'lightImpact',
-        ),
+        (
+          window as never as { __lumeraTest: { haptics: { calls: string[] } } }
+        ).__lumeraTest.haptics.calls.filter((call) => call === 'lightImpact'),
       ),
     ).toHaveLength(2);
     await context.close();
@@ -140,16 +160,27 @@ describe('the directory', () => {
     const { context, page } = await openShopAndDine();
     await page.getByRole('button', { name: 'Pixel Lab Grand Opening' }).tap();
     await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
-    await expect(page.locator('iframe').getAttribute('src')).resolves.toBe('https://www.lumera.example/shops/pixel-lab');
+    await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(
+      'https://www.lumera.example/shops/pixel-lab',
+    );
     await context.close();
   });
 });
 
 describe('a shop tile', () => {
   it.each<[AppLocale, string]>([
-    ['en', 'Quill & Co. Stationery\nLumera Mall, 1 Harbour Road, Kowloon L2 L2-05\nPhone: 23881205\nOpening Hours: Mon-Sun 10:00 - 22:00'],
-    ['zh-Hant', 'Quill & Co. Stationery\n九龍海港道1號 Lumera 商場 L2 L2-05\n電話: 23881205\n營業時間: 星期一至日 10:00 - 22:00'],
-    ['zh-Hans', 'Quill & Co. Stationery\n九龙海港道1号 Lumera 商场 L2 L2-05\n电话: 23881205\n营业时间: 星期一至日 10:00 - 22:00'],
+    [
+      'en',
+      'Quill & Co. Stationery\nLumera Mall, 1 Harbour Road, Kowloon L2 L2-05\nPhone: 23881205\nOpening Hours: Mon-Sun 10:00 - 22:00',
+    ],
+    [
+      'zh-Hant',
+      'Quill & Co. Stationery\n九龍海港道1號 Lumera 商場 L2 L2-05\n電話: 23881205\n營業時間: 星期一至日 10:00 - 22:00',
+    ],
+    [
+      'zh-Hans',
+      'Quill & Co. Stationery\n九龙海港道1号 Lumera 商场 L2 L2-05\n电话: 23881205\n营业时间: 星期一至日 10:00 - 22:00',
+    ],
   ])('shows the decoded name and place, calls and shares in %s', async (locale, shared) => {
     const { context, page } = await openShopAndDine(locale);
     const tile = tiles(page).filter({ hasText: 'Quill & Co. Stationery' });
@@ -160,8 +191,11 @@ describe('a shop tile', () => {
     await phone.tap();
     await tile.getByRole('button', { name: /^Share/ }).tap();
     const hook = await testHook(page, () => {
-      const test = (window as never as { __lumeraTest: { urlLauncher: { opened: string[] }; share: { shared: unknown[] } } })
-        .__lumeraTest;
+      const test = (
+        window as never as {
+          __lumeraTest: { urlLauncher: { opened: string[] }; share: { shared: unknown[] } };
+        }
+      ).__lumeraTest;
       return { opened: test.urlLauncher.opened, shared: test.share.shared };
     });
     expect(hook.opened).toEqual(['tel://23881205']);
@@ -173,7 +207,9 @@ describe('a shop tile', () => {
     const { context, page } = await openShopAndDine();
     await page.getByRole('button', { name: 'V', exact: true }).tap();
     const tile = tiles(page).filter({ hasText: 'Volt Mobile' });
-    await expect(tile.getByTestId('shop-place').textContent()).resolves.toBe('Lumera Mall, 1 Harbour Road, Kowloon L3');
+    await expect(tile.getByTestId('shop-place').textContent()).resolves.toBe(
+      'Lumera Mall, 1 Harbour Road, Kowloon L3',
+    );
     await context.close();
   });
 });
@@ -199,7 +235,11 @@ describe('search', () => {
   });
 
   it('shows the rows of a search typed before the load ended', async () => {
-    await control('fault', { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 }, stack.serverUrl);
+    await control(
+      'fault',
+      { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 },
+      stack.serverUrl,
+    );
     const { context, page } = await openShopAndDine();
     await page.getByRole('button', { name: 'Search' }).first().tap();
     const route = page.locator('.lm-route[data-route="/search"]');
@@ -235,7 +275,11 @@ describe('failures', () => {
   });
 
   it('shows nothing for a fetch that fails after its segment was left', async () => {
-    await control('fault', { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 }, stack.serverUrl);
+    await control(
+      'fault',
+      { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 },
+      stack.serverUrl,
+    );
     const { context, page } = await openShopAndDine();
     await tiles(page).first().waitFor();
     await control('fault', { operationName: 'getRestaurants', fault: 'http500', times: 1 }, stack.serverUrl);
@@ -256,7 +300,11 @@ describe('useful links', () => {
     const { context, page } = await openShopAndDine(locale);
     const dine = { en: 'DINE', 'zh-Hant': '餐廳', 'zh-Hans': '餐厅' }[locale];
     await page.getByRole('tab', { name: dine }).tap();
-    await page.getByRole('button', { name: { en: 'Useful Links', 'zh-Hant': '有用連結', 'zh-Hans': '有用连结' }[locale] }).tap();
+    await page
+      .getByRole('button', {
+        name: { en: 'Useful Links', 'zh-Hant': '有用連結', 'zh-Hans': '有用连结' }[locale],
+      })
+      .tap();
     const links = page.locator('.lm-route[data-route="/useful_links"]');
     await expect(links.getByRole('button').count()).resolves.toBe(8);
     await links.getByRole('button', { name: label }).tap();
@@ -265,7 +313,9 @@ describe('useful links', () => {
     await page.goBack();
     await links.getByRole('button', { name: 'Back' }).tap();
     await links.waitFor({ state: 'detached' });
-    await expect(page.getByRole('tab', { name: dine }).getAttribute('aria-selected')).resolves.not.toBe('false');
+    await expect(page.getByRole('tab', { name: dine }).getAttribute('aria-selected')).resolves.not.toBe(
+      'false',
+    );
     await context.close();
   });
 });

@@ -58,7 +58,9 @@ function PhoneButton({ shop, onCall }: { shop: IShopModel; onCall: () => void })
       style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
     >
       <Neumorphic style={SUNKEN_PILL} padding={insetsSymmetric(10, 6)}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: argbCss(DARK_GREY) }}>
+        <span
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: argbCss(DARK_GREY) }}
+        >
           {digits}
           {imageAsset(IMAGE_ASSETS.phone, { size: { width: 14, height: 14 } })}
         </span>
@@ -94,7 +96,7 @@ export const ShopTile = observer(function ShopTile({
       <NeumorphicButton
         style={CIRCLE}
         padding={insetsAll(8)}
-        aria-label={`Share ${name}`}
+        aria-label={`${tr('a11y.share')} ${name}`}
         onPressed={() => actions.share(shop)}
         css={{ flex: 'none' }}
       >

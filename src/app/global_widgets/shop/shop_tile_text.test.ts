@@ -23,7 +23,10 @@ describe('the place line', () => {
 });
 
 describe('the share text', () => {
-  const labels: Record<string, string> = { 'shop_and_dine.phone': '電話', 'shop_and_dine.opening_hours': '營業時間' };
+  const labels: Record<string, string> = {
+    'shop_and_dine.phone': '電話',
+    'shop_and_dine.opening_hours': '營業時間',
+  };
 
   it('holds the name, the place, all phone digits and the opening hours, labelled', () => {
     const shop = shopFixture({

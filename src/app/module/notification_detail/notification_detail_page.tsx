@@ -39,7 +39,7 @@ export const NotificationDetailPage = observer(function NotificationDetailPage()
           <article style={{ padding: '16px 20px 40px', overflowWrap: 'anywhere' }}>
             <h1 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{message.title}</h1>
             <p style={{ margin: '12px 0 0', fontSize: 14, whiteSpace: 'pre-line' }}>
-              <LinkifiedText text={message.content} onOpen={(url) => controller.openLink(url)} />
+              <LinkifiedText text={message.content} onLinkTap={(url) => controller.openLink(url)} />
             </p>
             {message.imageURL && <MessageImage url={message.imageURL} />}
             <p style={{ margin: '16px 0 0', fontSize: 12, color: argbCss(DARK_GREY) }}>

@@ -22,7 +22,10 @@ describe('opening a message', () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
     const push = vi.fn(async () => undefined);
-    const inbox = { setMessageRead: () => Promise.reject(new Error('disk full')), getMessages: async () => {} };
+    const inbox = {
+      setMessageRead: () => Promise.reject(new Error('disk full')),
+      getMessages: async () => {},
+    };
     await openInboxMessage(inbox, message, { push } as never);
     setLogSink(null);
     expect(push).toHaveBeenCalledWith('/notificationDetail', { arguments: message });

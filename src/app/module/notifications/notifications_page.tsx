@@ -38,6 +38,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
               {inbox.messages.map((message, index) => (
                 <NotificationRow
                   // Two messages can share a title, and so a hash.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the position tells such messages apart
                   key={`${message.messageHash}-${index}`}
                   message={message}
                   read={read.has(message.messageHash)}

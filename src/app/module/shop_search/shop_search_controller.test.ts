@@ -80,7 +80,7 @@ describe('shop search', () => {
     const { controller, shops, restaurants } = setUp();
     controller.search('z');
     controller.search('ze');
-    shops.resolve([shopFixture({ name: 'Zest' }), shopFixture({ name: 'Amaze' })]);
+    shops.resolve([shopFixture({ name: 'Zest' }), shopFixture({ name: 'Amber' })]);
     await flush();
     expect(names(controller)).toEqual([]);
     restaurants.resolve([]);
@@ -98,7 +98,7 @@ describe('shop search', () => {
     controller.search('o');
     expect(names(controller)).toEqual([]);
     await flush();
-    expect(names(controller)).toHaveLength(3);
+    expect(names(controller)).toHaveLength(4);
   });
 
   it('tells the member once when the load failed, instead of waiting for good', async () => {
@@ -118,6 +118,7 @@ describe('shop search', () => {
     controller.search('zest');
     await flush();
     controller.tileActions.call(controller.results[0]);
+    await flush();
     expect(platformTest.urlLauncher.opened).toEqual(['tel://23881000']);
   });
 });

@@ -19,7 +19,11 @@ const Results = observer(function Results({ controller }: { controller: ShopSear
   return (
     <div data-testid="shop-search-results">
       {controller.results.map((shop) => (
-        <ShopTile key={`${shop.constructor.name}-${shop.slug}`} shop={shop} actions={controller.tileActions} />
+        <ShopTile
+          key={`${shop.constructor.name}-${shop.slug}`}
+          shop={shop}
+          actions={controller.tileActions}
+        />
       ))}
     </div>
   );
@@ -41,8 +45,6 @@ export const ShopSearchPage = observer(function ShopSearchPage() {
       )}
       body={
         // A tap outside the field closes the keyboard.
-        // biome-ignore lint/a11y/noStaticElementInteractions: the whole page dismisses the keyboard
-        // biome-ignore lint/a11y/useKeyWithClickEvents: pointer-only affordance; the keyboard has its own close
         <div
           style={{ height: '100%', overflowY: 'auto' }}
           onClick={(event) => {

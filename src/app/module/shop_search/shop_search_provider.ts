@@ -18,7 +18,9 @@ export class ShopSearchProvider {
   keyword: string | null = null;
   private readonly loaded: Promise<readonly IShopModel[]>;
 
-  constructor(sources: ShopSearchSources = { shops: new ShopRepository(), restaurants: new RestaurantRepository() }) {
+  constructor(
+    sources: ShopSearchSources = { shops: new ShopRepository(), restaurants: new RestaurantRepository() },
+  ) {
     this.loaded = ShopSearchProvider.load(sources);
     // A failed load is reported by the search that waits on it.
     this.loaded.catch(() => {});

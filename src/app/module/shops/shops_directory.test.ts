@@ -81,7 +81,15 @@ describe('categories', () => {
     ['"All" when none was chosen', [], ['art', 'books'], 0],
   ])('keeps %s after a rebuild', (_, chosen, rebuilt, expected) => {
     const all = [art, books, cafe];
-    const pick = (slugs: string[]) => directoryCategories(slugs.map((slug) => shop(slug, all.filter((c) => c.slug === slug))));
+    const pick = (slugs: string[]) =>
+      directoryCategories(
+        slugs.map((slug) =>
+          shop(
+            slug,
+            all.filter((c) => c.slug === slug),
+          ),
+        ),
+      );
     const chosenCategory = chosen.length ? pick(chosen)[0] : null;
     expect(keptTabIndex(chosenCategory, pick(rebuilt))).toBe(expected);
   });

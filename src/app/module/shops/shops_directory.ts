@@ -32,10 +32,7 @@ export function directoryCategories(shops: readonly IShopModel[]): ICategory[] {
  * The tab to show after the categories were rebuilt: the chosen category at its new place, else "All".
  * Index 0 is "All"; index i + 1 is category i.
  */
-export function keptTabIndex(
-  chosen: ICategory | null,
-  categories: readonly ICategory[],
-): number {
+export function keptTabIndex(chosen: ICategory | null, categories: readonly ICategory[]): number {
   if (!chosen) return 0;
   const position = categories.findIndex((category) => category.equals(chosen));
   return position < 0 ? 0 : position + 1;

@@ -32,7 +32,15 @@ export const ListPage = observer(function ListPage() {
         />
       }
       headerRight={
-        <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-end', alignItems: 'center', height: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: '100%',
+          }}
+        >
           <NeumorphicButton
             style={HEADER_BUTTON}
             padding={insetsAll(8)}
@@ -53,8 +61,12 @@ export const ListPage = observer(function ListPage() {
       }
       body={
         <div data-segment={segment} style={{ height: '100%' }}>
-          <ShopListView key={segment} createList={createList} actions={controller.tileActions}
-            openFeatured={(item) => controller.openFeatured(item)} />
+          <ShopListView
+            key={segment}
+            createList={createList}
+            actions={controller.tileActions}
+            openFeatured={(item) => controller.openFeatured(item)}
+          />
         </div>
       }
     />

@@ -9,13 +9,21 @@ export interface UsefulLink {
 }
 
 export const SERVICE_AND_FACILITY_LINKS: readonly UsefulLink[] = [
-  { labelKey: 'useful_links.concierge', image: IMAGE_ASSETS.concierge, path: 'explore-lm/services-facilities/concierge/' },
+  {
+    labelKey: 'useful_links.concierge',
+    image: IMAGE_ASSETS.concierge,
+    path: 'explore-lm/services-facilities/concierge/',
+  },
   {
     labelKey: 'useful_links.gift_card',
     image: IMAGE_ASSETS.giftcard,
     path: 'happening/lumera-gift-card-is-now-available-for-sale/',
   },
-  { labelKey: 'useful_links.parking', image: IMAGE_ASSETS.parking, path: 'explore-lm/services-facilities/parking/' },
+  {
+    labelKey: 'useful_links.parking',
+    image: IMAGE_ASSETS.parking,
+    path: 'explore-lm/services-facilities/parking/',
+  },
   {
     labelKey: 'useful_links.tidewell',
     image: IMAGE_ASSETS.tidewell,

@@ -20,7 +20,16 @@ const BUTTON = roundedStyle(14, { depth: 3 });
 function SectionHeading({ text }: { text: string }) {
   const line = { flex: 1, height: 1, background: argbCss(HAIRLINE) } as const;
   return (
-    <h2 style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 0 14px', fontSize: 13, fontWeight: 600 }}>
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        margin: '0 0 14px',
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
       <span style={line} />
       <span style={{ color: argbCss(DARK_GREY) }}>{text.toUpperCase()}</span>
       <span style={line} />
@@ -33,7 +42,10 @@ const LinkRow = observer(function LinkRow({ links }: { links: readonly UsefulLin
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
       {links.map((link) => (
-        <div key={link.labelKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 80 }}>
+        <div
+          key={link.labelKey}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 80 }}
+        >
           <NeumorphicButton
             style={BUTTON}
             padding={insetsAll(12)}
@@ -60,9 +72,9 @@ export const UsefulLinksPage = observer(function UsefulLinksPage() {
           navigatorID={NavigatorIds.shopAndDine}
           title={
             <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
-              <span role="heading" aria-level={1}>
+              <h1 style={{ margin: 0, fontSize: 14, fontWeight: 400 }}>
                 {tr('useful_links.title').toUpperCase()}
-              </span>
+              </h1>
               {imageAsset(IMAGE_ASSETS.locationMap, { size: { width: 20, height: 20 } })}
             </div>
           }

@@ -13,7 +13,11 @@ export interface NotificationRowProps {
 }
 
 /** One inbox message: the unread dot, title, two lines of text and the date. */
-export const NotificationRow = observer(function NotificationRow({ message, read, onTap }: NotificationRowProps) {
+export const NotificationRow = observer(function NotificationRow({
+  message,
+  read,
+  onTap,
+}: NotificationRowProps) {
   return (
     <button
       type="button"

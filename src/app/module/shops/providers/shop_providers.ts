@@ -1,4 +1,11 @@
-import type { FeaturedRestaurantModel, FeaturedShopModel, IFeaturedItem, IShopModel, RestaurantModel, ShopModel } from '../../../data/model/shop';
+import type {
+  FeaturedRestaurantModel,
+  FeaturedShopModel,
+  IFeaturedItem,
+  IShopModel,
+  RestaurantModel,
+  ShopModel,
+} from '../../../data/model/shop';
 import { RestaurantRepository } from '../../../data/repository/restaurant_repository';
 import { ShopRepository } from '../../../data/repository/shop_repository';
 
@@ -9,7 +16,9 @@ export interface IShopProvider<T extends IShopModel = IShopModel, F extends IFea
 }
 
 export class ShopsProvider implements IShopProvider<ShopModel, FeaturedShopModel> {
-  constructor(private readonly repository: Pick<ShopRepository, 'getShops' | 'getFeaturedShops'> = new ShopRepository()) {}
+  constructor(
+    private readonly repository: Pick<ShopRepository, 'getShops' | 'getFeaturedShops'> = new ShopRepository(),
+  ) {}
 
   getItems(): Promise<ShopModel[]> {
     return this.repository.getShops();
@@ -22,7 +31,10 @@ export class ShopsProvider implements IShopProvider<ShopModel, FeaturedShopModel
 
 export class RestaurantsProvider implements IShopProvider<RestaurantModel, FeaturedRestaurantModel> {
   constructor(
-    private readonly repository: Pick<RestaurantRepository, 'getRestaurants' | 'getFeaturedRestaurants'> = new RestaurantRepository(),
+    private readonly repository: Pick<
+      RestaurantRepository,
+      'getRestaurants' | 'getFeaturedRestaurants'
+    > = new RestaurantRepository(),
   ) {}
 
   getItems(): Promise<RestaurantModel[]> {

@@ -23,13 +23,28 @@ const pictureBox = (isFirst: boolean) =>
     display: 'block',
   }) as const;
 
-function FeaturedItem({ item, isFirst, onOpen }: { item: IFeaturedItem; isFirst: boolean; onOpen: () => void }) {
+function FeaturedItem({
+  item,
+  isFirst,
+  onOpen,
+}: {
+  item: IFeaturedItem;
+  isFirst: boolean;
+  onOpen: () => void;
+}) {
   return (
     <button
       type="button"
       onClick={onOpen}
       aria-label={item.title}
-      style={{ flex: 'none', width: PICTURE_WIDTH, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+      style={{
+        flex: 'none',
+        width: PICTURE_WIDTH,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
     >
       <img src={item.imageURL} alt="" loading="lazy" style={{ ...pictureBox(isFirst), objectFit: 'cover' }} />
       <span
@@ -68,7 +83,11 @@ export interface ShopListViewProps {
 }
 
 /** One segment: the featured strip over the directory. Hidden, it is disposed and fetches nothing. */
-export const ShopListView = observer(function ShopListView({ createList, actions, openFeatured }: ShopListViewProps) {
+export const ShopListView = observer(function ShopListView({
+  createList,
+  actions,
+  openFeatured,
+}: ShopListViewProps) {
   const [list, setList] = useState<ShopListState | null>(null);
   useEffect(() => {
     const created = createList();

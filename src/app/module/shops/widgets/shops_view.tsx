@@ -149,7 +149,13 @@ export const ShopsView = observer(function ShopsView({
                 key={item.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${item.start}px)`,
+                }}
               >
                 {item.index < rows.length ? (
                   <ShopTile shop={rows[item.index]} actions={actions} />
