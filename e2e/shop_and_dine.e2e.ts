@@ -48,10 +48,15 @@ async function openShopAndDine(locale: AppLocale = 'en'): Promise<Opened> {
   return { context, page, operations, pageErrors };
 }
 
+/** The Shop and Dine switch in the tab's header. */
+const segment = (page: Page, index: 0 | 1) =>
+  page.getByTestId('shop-dine-switch').getByRole('tab').nth(index);
 const directory = (page: Page) => page.getByTestId('shop-directory');
 const tiles = (page: Page) => directory(page).getByTestId('shop-tile');
 const tileNames = (page: Page) =>
-  tiles(page).evaluateAll((rows) => rows.map((row) => row.querySelector('div > div')?.textContent ?? ''));
+  tiles(page).evaluateAll((rows) =>
+    rows.map((row) => row.querySelector('[data-testid="shop-name"]')?.textContent ?? ''),
+  );
 const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
   page.evaluate(read as never) as Promise<T>;
 
@@ -64,7 +69,7 @@ function topRowName(page: Page): Promise<string> {
     const first = rows
       .map((row) => ({ row, offset: Math.abs(row.getBoundingClientRect().top - top) }))
       .sort((a, b) => a.offset - b.offset)[0];
-    return first?.row.querySelector('div > div')?.textContent ?? '';
+    return first?.row.querySelector('[data-testid="shop-name"]')?.textContent ?? '';
   });
 }
 
@@ -144,13 +149,13 @@ describe('the directory', () => {
   it('switches to Dine, which loads restaurants anew, and back to Shop, which loads shops anew', async () => {
     const { context, page, operations } = await openShopAndDine();
     await tiles(page).first().waitFor();
-    await page.getByRole('tab', { name: 'DINE' }).tap();
+    await segment(page, 1).tap();
     await tiles(page).filter({ hasText: 'Bella Vita' }).waitFor();
     expect(operations).toEqual(expect.arrayContaining(['getRestaurants', 'getFeaturedRestaurants']));
     const tabs = page.getByTestId('shop-directory').locator('xpath=../..').getByRole('tab');
     await expect(tabs.nth(1).textContent()).resolves.toBe('Café & Desserts');
     const shopsBefore = operations.filter((name) => name === 'getShops').length;
-    await page.getByRole('tab', { name: 'SHOP' }).tap();
+    await segment(page, 0).tap();
     await tiles(page).filter({ hasText: 'Atelier Nine' }).waitFor();
     expect(operations.filter((name) => name === 'getShops').length).toBe(shopsBefore + 1);
     await context.close();
@@ -189,7 +194,7 @@ describe('a shop tile', () => {
     const phone = tile.getByRole('button', { name: /23881205/ });
     await expect(phone.textContent()).resolves.toBe('23881205');
     await phone.tap();
-    await tile.getByRole('button', { name: /^Share/ }).tap();
+    await tile.getByRole('button', { name: /^(Share|分享) / }).tap();
     const hook = await testHook(page, () => {
       const test = (
         window as never as {
@@ -275,18 +280,23 @@ describe('failures', () => {
   });
 
   it('shows nothing for a fetch that fails after its segment was left', async () => {
-    await control(
-      'fault',
-      { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 },
-      stack.serverUrl,
-    );
     const { context, page } = await openShopAndDine();
     await tiles(page).first().waitFor();
-    await control('fault', { operationName: 'getRestaurants', fault: 'http500', times: 1 }, stack.serverUrl);
-    await page.getByRole('tab', { name: 'DINE' }).tap();
-    await page.getByRole('tab', { name: 'SHOP' }).tap();
-    await page.waitForTimeout(2500);
+    let failed = 0;
+    // The restaurants answer late, with a server error, once the member has gone back to Shop.
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { operationName: string };
+      if (!body.operationName.includes('Restaurants')) return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      failed += 1;
+      await route.fulfill({ status: 500, body: 'Internal Server Error' });
+    });
+    await segment(page, 1).tap();
+    await segment(page, 0).tap();
+    await expect.poll(() => failed, { timeout: 10_000 }).toBe(2);
+    await page.waitForTimeout(500);
     await expect(page.getByText('Server error').count()).resolves.toBe(0);
+    await expect(tiles(page).first().isVisible()).resolves.toBe(true);
     await context.close();
   });
 });
@@ -298,14 +308,14 @@ describe('useful links', () => {
     ['zh-Hans', '顾客服务', 'https://www.lumera-mall.com/tc/explore-lm/services-facilities/concierge/'],
   ])('opens the %s page of a link and returns to the segment shown before', async (locale, label, url) => {
     const { context, page } = await openShopAndDine(locale);
-    const dine = { en: 'DINE', 'zh-Hant': '餐廳', 'zh-Hans': '餐厅' }[locale];
-    await page.getByRole('tab', { name: dine }).tap();
+    await segment(page, 1).tap();
     await page
       .getByRole('button', {
         name: { en: 'Useful Links', 'zh-Hant': '有用連結', 'zh-Hans': '有用连结' }[locale],
       })
       .tap();
     const links = page.locator('.lm-route[data-route="/useful_links"]');
+    await links.getByRole('button', { name: label }).waitFor();
     await expect(links.getByRole('button').count()).resolves.toBe(8);
     await links.getByRole('button', { name: label }).tap();
     await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
@@ -313,9 +323,7 @@ describe('useful links', () => {
     await page.goBack();
     await links.getByRole('button', { name: 'Back' }).tap();
     await links.waitFor({ state: 'detached' });
-    await expect(page.getByRole('tab', { name: dine }).getAttribute('aria-selected')).resolves.not.toBe(
-      'false',
-    );
+    await expect(segment(page, 1).getAttribute('aria-selected')).resolves.toBe('true');
     await context.close();
   });
 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import type { RoutePage } from '../../framework';
 import { ListPage, ShopsPage } from '../module/shops/shops_page';
 import { ShopAndDineRoutes } from './app_routes';
@@ -15,6 +17,9 @@ export function shopAndDineRoute(name: string): RoutePage {
   }
 }
 
+/** The shell's third tab; built the first time it is shown, so its directory loads when first opened. */
 export function ShopAndDineTab({ visible }: { visible: boolean }) {
-  return <ShopsPage routes={shopAndDineRoute} visible={visible} />;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  return opened ? <ShopsPage routes={shopAndDineRoute} visible={visible} /> : null;
 }

@@ -81,7 +81,9 @@ export const ShopTile = observer(function ShopTile({
   return (
     <div style={row} data-testid="shop-tile">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...clamp(2), fontSize: 15, fontWeight: 600, color: '#000' }}>{name}</div>
+        <div style={{ ...clamp(2), fontSize: 15, fontWeight: 600, color: '#000' }} data-testid="shop-name">
+          {name}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
           {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
           <span

@@ -23,13 +23,15 @@ export const ListPage = observer(function ListPage() {
   return (
     <TabBackground
       headerLeft={
-        <FormTabBar
-          labels={[tr('shop_and_dine.shop').toUpperCase(), tr('shop_and_dine.dine').toUpperCase()]}
-          selectedIndex={segment}
-          onChanged={(index) => {
-            controller.currentPage = index;
-          }}
-        />
+        <div data-testid="shop-dine-switch">
+          <FormTabBar
+            labels={[tr('shop_and_dine.shop').toUpperCase(), tr('shop_and_dine.dine').toUpperCase()]}
+            selectedIndex={segment}
+            onChanged={(index) => {
+              controller.currentPage = index;
+            }}
+          />
+        </div>
       }
       headerRight={
         <div
