@@ -1,3 +1,4 @@
+import { AppRoutes } from '../../routes/app_routes';
 import { setLogSink } from '../../../framework';
 import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
@@ -15,7 +16,7 @@ describe('opening a message', () => {
       getMessages: async () => {},
     };
     await openInboxMessage(inbox, message, { push: async (name: string) => void order.push(name) } as never);
-    expect(order).toEqual(['read', '/notificationDetail']);
+    expect(order).toEqual(['read', AppRoutes.notificationDetail]);
   });
 
   it('still opens it when the read mark could not be stored', async () => {
@@ -28,7 +29,7 @@ describe('opening a message', () => {
     };
     await openInboxMessage(inbox, message, { push } as never);
     setLogSink(null);
-    expect(push).toHaveBeenCalledWith('/notificationDetail', { arguments: message });
+    expect(push).toHaveBeenCalledWith(AppRoutes.notificationDetail, { arguments: message });
     expect(lines).toEqual([expect.stringContaining('setMessageRead failed: disk full')]);
   });
 });

@@ -11,6 +11,7 @@ import { ShopAndDineTab } from '../../routes/shop_and_dine_routes';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
+import { NavigatorIds } from '../../routes/app_routes';
 
 export interface HomeTab {
   readonly labelKey: string;
@@ -23,12 +24,16 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => <TabPlaceholderPage navigatorId={1001} titleKey="tab.rewards" visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.rewards} titleKey="tab.rewards" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.happenings',
     icon: IMAGE_ASSETS.tabHappenings,
-    page: (visible) => <TabPlaceholderPage navigatorId={1002} titleKey="tab.happenings" visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.happenings} titleKey="tab.happenings" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.shop_and_dine',
