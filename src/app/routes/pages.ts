@@ -11,7 +11,7 @@ const placeholder = () => lazyRoute(() => import('./placeholder_page').then((m) 
 function buildPages(): RoutePage[] {
   return [
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
-    { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
+    { name: AppRoutes.home, ...lazyRoute(() => import('./home_route')) },
     {
       name: AppRoutes.inAppWebView,
       ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),

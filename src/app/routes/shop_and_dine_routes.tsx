@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { RoutePage } from '../../framework';
 import { ListPage, ShopsPage } from '../module/shops/shops_page';
 import { ShopAndDineRoutes } from './app_routes';
@@ -17,9 +15,7 @@ export function shopAndDineRoute(name: string): RoutePage {
   }
 }
 
-/** The shell's third tab; built the first time it is shown, so its directory loads when first opened. */
+/** The shell's third tab. */
 export function ShopAndDineTab({ visible }: { visible: boolean }) {
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  return opened ? <ShopsPage routes={shopAndDineRoute} visible={visible} /> : null;
+  return <ShopsPage routes={shopAndDineRoute} visible={visible} />;
 }

@@ -1,4 +1,4 @@
-import { shopFixture } from '../../module/shops/testing/shop_fixtures';
+import { shopFixture } from '../../../test/shop_fixtures';
 import { phoneCallUrl, phonePillDigits, shopPlaceLine, shopShareText } from './shop_tile_text';
 
 describe('the phone pill', () => {

@@ -1,6 +1,6 @@
 import { platformTest } from '../../../platform/testing';
 import type { RestaurantModel, ShopModel } from '../../data/model/shop';
-import { deferred, restaurantFixture, shopFixture } from '../shops/testing/shop_fixtures';
+import { deferred, restaurantFixture, shopFixture } from '../../../test/shop_fixtures';
 import { ShopSearchController } from './shop_search_controller';
 import { ShopSearchProvider } from './shop_search_provider';
 

@@ -1,5 +1,6 @@
+import { LocalHaptics } from '../../../platform/haptics/local';
 import { ShopListState } from './shop_list_state';
-import { deferred, featuredShopFixture, shopFixture } from './testing/shop_fixtures';
+import { deferred, featuredShopFixture, shopFixture } from '../../../test/shop_fixtures';
 import type { FeaturedShopModel, ShopModel } from '../../data/model/shop';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -9,13 +10,15 @@ function setUp() {
   const featured = deferred<FeaturedShopModel[]>();
   const dialogs = { showServerError: vi.fn(async () => {}) };
   const errors: string[] = [];
+  const haptics = new LocalHaptics();
   const list = new ShopListState(
     { getItems: () => items.promise, getFeaturedItems: () => featured.promise },
     dialogs,
     (line) => errors.push(line),
+    haptics,
   );
   list.start();
-  return { list, items, featured, dialogs, errors };
+  return { list, items, featured, dialogs, errors, haptics };
 }
 
 const art = { slug: 'art', name: 'Art' };
@@ -71,5 +74,17 @@ describe('a segment directory', () => {
     expect(list.rows[list.rowOfCell(1)].name).toBe('Book Nook');
     list.chooseTab(0);
     expect(list.rows).toBe(list.items);
+  });
+
+  it('gives one light impact for each cell a drag enters, none within a cell or outside the column', async () => {
+    const { list, items, haptics } = setUp();
+    items.resolve([shopFixture({ name: 'Apple' }), shopFixture({ name: 'Cherry' })]);
+    await flush();
+    expect([0, 5, 14].map((y) => list.dragIndexTo(y))).toEqual([0, 0, 0]);
+    expect(haptics.calls).toEqual([]);
+    expect(list.dragIndexTo(16)).toBe(-1);
+    expect(list.dragIndexTo(31)).toBe(1);
+    expect(list.dragIndexTo(27 * 15 + 1)).toBe(-1);
+    expect(haptics.calls).toEqual(['lightImpact', 'lightImpact']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import type { HapticsPort } from '../../../platform/haptics';
 import type { ICategory, IFeaturedItem, IShopModel } from '../../data/model/shop';
 import type { IShopProvider } from './providers/shop_providers';
 import {
@@ -7,6 +8,7 @@ import {
   directoryRows,
   firstRowOfLetter,
   INDEX_LETTERS,
+  indexCellAt,
   keptTabIndex,
   sortedByName,
 } from './shops_directory';
@@ -29,11 +31,14 @@ export class ShopListState<T extends IShopModel = IShopModel, F extends IFeature
   chosenCategory: ICategory | null = null;
 
   private closed = false;
+  /** The index cell a drag last reached; a new list starts at the first. */
+  private alphabetIndex = 0;
 
   constructor(
     private readonly provider: IShopProvider<T, F>,
     private readonly dialogs: ShopListDialogs,
     private readonly logError: (message: string) => void,
+    private readonly haptics: Pick<HapticsPort, 'lightImpact'>,
   ) {
     makeObservable<ShopListState<T, F>, 'apply'>(this, {
       items: observableRef,
@@ -70,6 +75,18 @@ export class ShopListState<T extends IShopModel = IShopModel, F extends IFeature
   /** The row a cell of the index jumps to, or -1 when no name starts with its letter. */
   rowOfCell(cell: number): number {
     return firstRowOfLetter(this.rows, INDEX_LETTERS[cell]);
+  }
+
+  /**
+   * A finger dragging along the index at a vertical offset: one light impact each time it enters
+   * another cell; the row to jump to, or -1 (also outside the column).
+   */
+  dragIndexTo(offsetY: number): number {
+    const cell = indexCellAt(offsetY);
+    if (cell === null) return -1;
+    if (cell !== this.alphabetIndex) void this.haptics.lightImpact().catch(() => {});
+    this.alphabetIndex = cell;
+    return this.rowOfCell(cell);
   }
 
   start(): void {

@@ -1,6 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import { Controller, type Navigation, navigation } from '../../../framework';
+import { type HapticsPort, haptics } from '../../../platform/haptics';
 import type { IFeaturedItem, IShopModel } from '../../data/model/shop';
 import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
 import { createShopTileActions, type ShopTileActionDeps } from '../../global_widgets/shop/shop_tile_actions';
@@ -15,6 +16,7 @@ export const DINE_SEGMENT = 1;
 export interface ShopsControllerDeps extends ShopTileActionDeps {
   readonly dialogs: ShopListDialogs;
   readonly navigation?: Pick<Navigation, 'push'>;
+  readonly haptics?: Pick<HapticsPort, 'lightImpact'>;
   /** The sources of the two segments, Shop first. */
   readonly providers?: () => readonly [IShopProvider, IShopProvider];
 }
@@ -27,12 +29,14 @@ export class ShopsController extends Controller {
   readonly tileActions: ShopTileActions;
   private readonly dialogs: ShopListDialogs;
   private readonly navigation: Pick<Navigation, 'push'>;
+  private readonly haptics: Pick<HapticsPort, 'lightImpact'>;
   private readonly providers: () => readonly [IShopProvider, IShopProvider];
 
   constructor(deps: ShopsControllerDeps) {
     super();
     this.dialogs = deps.dialogs;
     this.navigation = deps.navigation ?? navigation;
+    this.haptics = deps.haptics ?? haptics;
     this.tileActions = createShopTileActions(deps);
     this.providers = deps.providers ?? (() => [new ShopsProvider(), new RestaurantsProvider()]);
     makeObservable(this, { currentPage: computed });
@@ -61,6 +65,6 @@ export class ShopsController extends Controller {
   /** A new directory of a segment, which fetches when started; the view closes it when hidden. */
   createList(segment: number): ShopListState<IShopModel, IFeaturedItem> {
     const provider = this.providers()[segment === DINE_SEGMENT ? DINE_SEGMENT : SHOP_SEGMENT];
-    return new ShopListState(provider, this.dialogs, (message) => this.logError(message));
+    return new ShopListState(provider, this.dialogs, (message) => this.logError(message), this.haptics);
   }
 }

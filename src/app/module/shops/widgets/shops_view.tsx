@@ -3,33 +3,32 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 
 import { tr } from '../../../../framework';
-import { haptics } from '../../../../platform/haptics';
 import { decodeEntities } from '../../../core/utils/decode_entities';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { ShopTile, type ShopTileActions, ShopTileSkeleton } from '../../../global_widgets/shop/shop_tile';
 import { TabController } from '../../../global_widgets/tab_controller';
 import type { ShopListState } from '../shop_list_state';
-import { INDEX_CELL_SIZE, INDEX_LETTERS, indexCellAt } from '../shops_directory';
+import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
 
 const SKELETON_ROWS = 10;
 const ESTIMATED_ROW_HEIGHT = 64;
 // A finger that moves this far down the index is dragging rather than tapping.
 const DRAG_SLOP = 4;
 
+interface AlphabetIndexProps {
+  /** A tap on a cell. */
+  readonly onTap: (cell: number) => void;
+  /** A drag at an offset in the column's own coordinates. */
+  readonly onDrag: (offsetY: number) => void;
+}
+
 /** The index column over the list's right edge: tap a letter, or drag along the column. */
-function AlphabetIndex({ onJump }: { onJump: (cell: number) => void }) {
-  const drag = useRef({ startY: 0, dragging: false, lastCell: 0, id: -1 });
+function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
+  const drag = useRef({ startY: 0, dragging: false, id: -1 });
   const column = useRef<HTMLDivElement>(null);
   const offsetIn = (event: PointerEvent) => {
     const box = column.current!.getBoundingClientRect();
     return event.clientY - box.top + column.current!.scrollTop;
-  };
-  const dragTo = (offset: number) => {
-    const cell = indexCellAt(offset);
-    if (cell === null) return;
-    if (cell !== drag.current.lastCell) void haptics.lightImpact().catch(() => {});
-    drag.current.lastCell = cell;
-    onJump(cell);
   };
   return (
     <div
@@ -56,7 +55,7 @@ function AlphabetIndex({ onJump }: { onJump: (cell: number) => void }) {
         if (event.pointerId !== drag.current.id) return;
         if (!drag.current.dragging && Math.abs(event.clientY - drag.current.startY) < DRAG_SLOP) return;
         drag.current.dragging = true;
-        dragTo(offsetIn(event));
+        onDrag(offsetIn(event));
       }}
       onPointerUp={(event) => {
         if (event.pointerId === drag.current.id) drag.current.id = -1;
@@ -72,7 +71,7 @@ function AlphabetIndex({ onJump }: { onJump: (cell: number) => void }) {
           aria-label={letter.toUpperCase()}
           onClick={() => {
             // A drag ends with a click on the cell it started in; only a plain tap jumps here.
-            if (!drag.current.dragging) onJump(cell);
+            if (!drag.current.dragging) onTap(cell);
           }}
           style={{
             display: 'block',
@@ -120,8 +119,7 @@ export const ShopsView = observer(function ShopsView({
     ),
   ];
   const tabController = new TabController(tabs.length, list.currentIndex);
-  const jump = (cell: number) => {
-    const row = list.rowOfCell(cell);
+  const jumpTo = (row: number) => {
     if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
   };
   return (
@@ -166,7 +164,10 @@ export const ShopsView = observer(function ShopsView({
             ))}
           </div>
         </div>
-        <AlphabetIndex onJump={jump} />
+        <AlphabetIndex
+          onTap={(cell) => jumpTo(list.rowOfCell(cell))}
+          onDrag={(offsetY) => jumpTo(list.dragIndexTo(offsetY))}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { FeaturedShopModel, RestaurantModel, ShopModel } from '../../../data/model/shop';
+import { FeaturedShopModel, RestaurantModel, ShopModel } from '../app/data/model/shop';
 
 export interface ShopFixture {
   readonly name: string;
