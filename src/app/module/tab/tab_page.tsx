@@ -4,7 +4,6 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { tr, useController } from '../../../framework';
 import { argbToCss } from '../../core/utils/hex_color';
 import { assetImage } from '../../core/utils/image_asset';
-import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
 import { TabPageController } from './tab_page_controller';
