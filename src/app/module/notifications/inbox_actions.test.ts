@@ -1,5 +1,5 @@
 import { AppRoutes } from '../../routes/app_routes';
-import { setLogSink } from '../../../framework';
+import { captureLog } from '../../../test/log_capture';
 import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import { openInboxMessage, reloadInbox } from './inbox_actions';
@@ -20,29 +20,27 @@ describe('opening a message', () => {
   });
 
   it('still opens it when the read mark could not be stored', async () => {
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line));
+    const log = captureLog();
     const push = vi.fn(async () => undefined);
     const inbox = {
       setMessageRead: () => Promise.reject(new Error('disk full')),
       getMessages: async () => {},
     };
     await openInboxMessage(inbox, message, { push } as never);
-    setLogSink(null);
     expect(push).toHaveBeenCalledWith(AppRoutes.notificationDetail, { arguments: message });
-    expect(lines).toEqual([expect.stringContaining('setMessageRead failed: disk full')]);
+    expect(log.errors).toEqual([expect.stringContaining('setMessageRead failed: disk full')]);
   });
 });
 
 describe('pulling the inbox', () => {
   it('tells the member when the reload failed', async () => {
-    setLogSink(() => {});
+    const log = captureLog();
     const showServerError = vi.fn(async () => {});
     await reloadInbox(
       { setMessageRead: async () => {}, getMessages: () => Promise.reject(new Error('offline')) },
       showServerError,
     );
-    setLogSink(null);
     expect(showServerError).toHaveBeenCalledTimes(1);
+    expect(log.errors).toEqual([expect.stringContaining('getMessages failed: offline')]);
   });
 });

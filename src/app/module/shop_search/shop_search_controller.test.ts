@@ -1,4 +1,5 @@
 import { platformTest } from '../../../platform/testing';
+import { captureLog } from '../../../test/log_capture';
 import type { RestaurantModel, ShopModel } from '../../data/model/shop';
 import { deferred, restaurantFixture, shopFixture } from '../../../test/shop_fixtures';
 import { ShopSearchController } from './shop_search_controller';
@@ -102,6 +103,7 @@ describe('shop search', () => {
   });
 
   it('tells the member once when the load failed, instead of waiting for good', async () => {
+    const log = captureLog();
     const { controller, shops, dialogs } = setUp();
     controller.search('a');
     shops.reject(new Error('offline'));
@@ -110,6 +112,7 @@ describe('shop search', () => {
     await flush();
     expect(dialogs.showServerError).toHaveBeenCalledTimes(1);
     expect(controller.results).toEqual([]);
+    expect(log.errors).toEqual([expect.stringContaining('getShops failed: offline')]);
   });
 
   it('calls and shares a result through the ports', async () => {
