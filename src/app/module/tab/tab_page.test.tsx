@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
@@ -28,6 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The page leaves before the navigators it draws are emptied.
+  cleanup();
   navigation.reset();
   services.reset();
 });
