@@ -1,16 +1,35 @@
-import { type RoutePage, services } from '../../framework';
+import { type Bindings, type RoutePage, services } from '../../framework';
+import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
 import { createRewardsPageController } from '../module/rewards/rewards_bindings';
 import { RewardsPage } from '../module/rewards/rewards_page';
+import { ShopsController } from '../module/shops/shops_controller';
+import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
-import { HOME_TABS, type HomeTab, TabPage } from '../module/tab/tab_page';
-import { RewardsRoutes } from './app_routes';
+import { type HomeTab, TabPage } from '../module/tab/tab_page';
+import { TabPlaceholderPage } from '../module/tab/widgets/tab_placeholder_page';
+import { NavigatorIds, RewardsRoutes } from './app_routes';
 import PlaceholderPage from './placeholder_page';
+import { ShopAndDineTab } from './shop_and_dine_routes';
 
-// The home shell with each tab's own page and controller put in; a tab not built yet stays a placeholder.
-const TABS: readonly HomeTab[] = [
-  { ...HOME_TABS[0], page: (visible) => <RewardsPage visible={visible} /> },
-  HOME_TABS[1],
-  HOME_TABS[2],
+// The home shell knows no tab's screens: the tabs and their controllers are put together here.
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    labelKey: 'tab.rewards',
+    icon: IMAGE_ASSETS.tabReward,
+    page: (visible) => <RewardsPage visible={visible} />,
+  },
+  {
+    labelKey: 'tab.happenings',
+    icon: IMAGE_ASSETS.tabHappenings,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.happenings} titleKey="tab.happenings" visible={visible} />
+    ),
+  },
+  {
+    labelKey: 'tab.shop_and_dine',
+    icon: IMAGE_ASSETS.tabShopDine,
+    page: (visible) => <ShopAndDineTab visible={visible} />,
+  },
 ];
 
 /** Reward search, until it is built: a page naming its route. */
@@ -18,13 +37,20 @@ function rewardsNestedRoutes(name: string): RoutePage | null {
   return name === RewardsRoutes.search ? { name, page: PlaceholderPage } : null;
 }
 
-function HomePage() {
-  return <TabPage tabs={TABS} />;
+/** The shell's controller and the tab controllers, for the life of the shell. */
+class HomeBindings implements Bindings {
+  private readonly shell = new TabBindings();
+
+  dependencies(): void {
+    this.shell.dependencies();
+    services.put(createRewardsPageController(rewardsNestedRoutes));
+    services.put(new ShopsController({ dialogs: createShopsDialogs() }));
+  }
 }
 
-// The page and binding of "/home", loaded together when it first opens.
-export { HomePage as page };
+// The page and binding of the home shell, loaded together when "/home" first opens.
+export function page() {
+  return <TabPage tabs={HOME_TABS} />;
+}
 
-export const binding = new TabBindings(() => {
-  services.put(createRewardsPageController(rewardsNestedRoutes));
-});
+export const binding = new HomeBindings();

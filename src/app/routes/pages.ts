@@ -36,8 +36,14 @@ function buildPages(): RoutePage[] {
     },
     { name: AppRoutes.membershipCard, ...placeholder() },
     { name: AppRoutes.selectCampaign, ...placeholder() },
-    { name: AppRoutes.notifications, ...placeholder() },
-    { name: AppRoutes.notificationDetail, ...placeholder() },
+    {
+      name: AppRoutes.notifications,
+      ...lazyRoute(() => import('../module/notifications/notifications_route')),
+    },
+    {
+      name: AppRoutes.notificationDetail,
+      ...lazyRoute(() => import('../module/notification_detail/notification_detail_route')),
+    },
   ];
 }
 
