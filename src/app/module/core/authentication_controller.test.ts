@@ -254,11 +254,13 @@ describe('refreshing the member after a purchase', () => {
     ['a server error keeps the member', new GraphQLException('down'), true],
   ])('%s', async (_name, failure, stillSignedIn) => {
     const t = await signedIn();
+    const log = captureLog();
     const balance = t.auth.aurMembership?.pointBalance;
     t.repository.userAnswer = failure;
     await expect(t.auth.refreshUser()).resolves.toBe(false);
     expect(t.auth.isLoggedIn).toBe(stillSignedIn);
     if (stillSignedIn) expect(t.auth.aurMembership?.pointBalance).toBe(balance);
+    expect(log.errors).toEqual([expect.stringContaining(`refreshUser: ${String(failure)}`)]);
   });
 });
 

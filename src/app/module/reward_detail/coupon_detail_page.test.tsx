@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 
-import { Locale, NavigatorHost, navigation, services, setLogSink, translations } from '../../../framework';
+import { Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
+import { captureLog } from '../../../test/log_capture';
 import { clubGift, clubOffer, clubReward, programmeCoupon } from '../../../test/coupon_fixtures';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The page leaves before the navigators it draws are emptied.
+  cleanup();
   navigation.reset();
   services.reset();
 });
@@ -92,8 +95,7 @@ describe('the redeem bar', () => {
 
 describe('a page opened without its argument', () => {
   it('goes back at once and draws nothing', () => {
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line));
+    const log = captureLog();
     navigation.setRoutes([
       { name: AppRoutes.home, page: () => <p>home</p> },
       {
@@ -106,7 +108,6 @@ describe('a page opened without its argument', () => {
     act(() => navigation.start(AppRoutes.home));
     act(() => void navigation.push(AppRoutes.couponDetail, { arguments: undefined as never }));
     expect(navigation.currentRoute()).toBe(AppRoutes.home);
-    setLogSink(null);
-    expect(lines).toEqual([expect.stringContaining('Opened without its RewardDetailParams')]);
+    expect(log.errors).toEqual([expect.stringContaining('Opened without its RewardDetailParams')]);
   });
 });
