@@ -10,7 +10,7 @@ import { setEnv } from './app/core/env';
 import type { TranslationKeys } from './framework';
 import { buildAppTheme } from './app/core/utils/app_themes';
 import { initServices } from './app/core/utils/app_services';
-import { afterFirstFrame, firstFrameDrawn } from './app/core/utils/first_frame';
+import { afterFirstFrame, FirstFrameMark } from './app/core/utils/first_frame';
 import { Initializer } from './app/core/utils/initializer';
 import { APIProvider, loadUrqlTransport } from './app/data/provider/api_provider';
 import { GetNeumorphicApp } from './app/global_widgets/get_neumorphic_app';
@@ -71,31 +71,29 @@ function onReady(): void {
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <ErrorBoundary onError={reportRenderError}>
-      <GetNeumorphicApp
-        initialRoute={AppRoutes.splash}
-        title="Lumera Orvane"
-        theme={theme}
-        darkTheme={darkTheme}
-        themeMode="light"
-        locale={app.locale}
-        fallbackLocale={new Locale('zh', undefined, 'Hant')}
-        supportedLocales={[
-          new Locale('zh', undefined, 'Hans'),
-          new Locale('zh', undefined, 'Hant'),
-          new Locale('zh'),
-          new Locale('en'),
-        ]}
-        translationsKeys={messages}
-        pages={AppPages.pages}
-        navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
-        backSource={backButton}
-      />
+      <FirstFrameMark>
+        <GetNeumorphicApp
+          initialRoute={AppRoutes.splash}
+          title="Lumera Orvane"
+          theme={theme}
+          darkTheme={darkTheme}
+          themeMode="light"
+          locale={app.locale}
+          fallbackLocale={new Locale('zh', undefined, 'Hant')}
+          supportedLocales={[
+            new Locale('zh', undefined, 'Hans'),
+            new Locale('zh', undefined, 'Hant'),
+            new Locale('zh'),
+            new Locale('en'),
+          ]}
+          translationsKeys={messages}
+          pages={AppPages.pages}
+          navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
+          backSource={backButton}
+        />
+      </FirstFrameMark>
     </ErrorBoundary>,
   );
-  requestAnimationFrame(() => {
-    performance.mark('app-first-frame');
-    firstFrameDrawn();
-  });
 }
 
 Initializer.instance.init(
