@@ -1,6 +1,9 @@
-// Types of setup.mjs for the TypeScript scripts that call it.
 export const ROOT: string;
+export class InstallError extends Error {}
 export function run(command: string, args: string[], options?: object): number;
+export function isInstalled(dir: string): boolean;
+export function missingPackages(dir: string): string[];
+export function ensureInstalled(dir: string, options?: { label?: string; env?: NodeJS.ProcessEnv }): boolean;
 export function ensurePackages(): void;
-/** The Chromium executable: CHROMIUM_PATH, else PATH, installing Debian's package as root. */
+export function exitOnInstallError(error: unknown): never;
 export function ensureChromium(): string;
