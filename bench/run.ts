@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 
 import { startServer } from '../server/server';
+import { envFilePath } from '../src/app/core/env_file';
 import { serveStatic } from '../e2e/support/static_server';
 import { ensureChromium } from '../scripts/setup.mjs';
 import { launchBrowser, median, report, round } from './support';
@@ -67,7 +68,7 @@ async function measureStartup(): Promise<void> {
 
   const server = await startServer({ port: 0, testMode: true });
   const app = await serveStatic(join(ROOT, 'dist'), {
-    '/.env.production': `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`,
+    [envFilePath('.env.production')]: `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`,
   });
   const floor = await serveStatic(join(ROOT, 'dist-floor'));
   const browser = await launchBrowser();
