@@ -1,5 +1,5 @@
 // First, so that the start-up requests leave before the rest of the bundle is evaluated.
-import { messagesLoading } from './app/core/utils/early_requests';
+import { loadMessages } from './app/core/utils/early_requests';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
@@ -8,7 +8,6 @@ import { AppController } from './app/app_controller';
 import { showStartupFailure } from './app/startup_failure';
 import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
-import type { TranslationKeys } from './framework';
 import { buildAppTheme } from './app/core/utils/app_themes';
 import { initServices } from './app/core/utils/app_services';
 import { afterFirstFrame, FirstFrameMark } from './app/core/utils/first_frame';
@@ -49,8 +48,6 @@ const STARTUP = logOwner('Initializer');
 // Browser tests open routes that no screen links to (as "/reset_password/account") by name.
 if (TEST_HOOKS) (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
-let messages: TranslationKeys = {};
-
 function reportRenderError(error: unknown): void {
   unawaited(crashlytics.recordError(error, { framework: true }));
   console.error(error);
@@ -86,7 +83,6 @@ function onReady(): void {
             new Locale('zh'),
             new Locale('en'),
           ]}
-          translationsKeys={messages}
           pages={AppPages.pages}
           navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
           backSource={backButton}
@@ -116,7 +112,7 @@ Initializer.instance.init(
     showStartupFailure: () =>
       showStartupFailure({
         container: document.getElementById('root')!,
-        messages: messagesLoading.then((m) => m.Messages.keys),
+        messages: loadMessages().then((m) => m.Messages.keys),
         deviceTag: navigator.language,
         // The splash port needs the platform, which a failure at the first step has not started yet.
         hideNativeSplash: async () => {
@@ -140,7 +136,6 @@ Initializer.instance.init(
           }),
         walletController: () => new WalletController(),
       });
-      messages = (await messagesLoading).Messages.keys;
     },
   },
   (body) => {

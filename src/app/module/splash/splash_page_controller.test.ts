@@ -13,7 +13,13 @@ interface OpenDialog {
   close: () => void;
 }
 
-async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSettings | Error } = {}) {
+async function setUp(
+  options: {
+    firstLaunchStored?: boolean;
+    settings?: AppSettings | Error;
+    textsInstalled?: Promise<unknown>;
+  } = {},
+) {
   const storage = new LocalKeyValueStorage(new LocalTextStore(null));
   await storage.init();
   if (options.firstLaunchStored) await storage.write('FIRST_LAUNCH', true);
@@ -25,9 +31,14 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
   let backs = 0;
   const stored: AppSettings[] = [];
   const settingsAnswers: Array<AppSettings | Error> = [options.settings ?? new AppSettings(true, 'p.png')];
+  let settingsAsked = 0;
+  const preloads: string[] = [];
   const controller = new SplashPageController({
+    textsInstalled: options.textsInstalled ?? Promise.resolve(),
+    firstFrame: Promise.resolve(),
     settingsRepository: {
       getAppSettings: async () => {
+        settingsAsked += 1;
         const answer = settingsAnswers.length > 1 ? settingsAnswers.shift()! : settingsAnswers[0];
         if (answer instanceof Error) throw answer;
         return answer;
@@ -43,6 +54,9 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
         routes.push({ name, args: opts?.arguments });
         for (const dialog of dialogs.splice(0)) dialog.close();
         return undefined;
+      },
+      preload: async (name: string) => {
+        preloads.push(name);
       },
       back: () => {
         backs += 1;
@@ -66,15 +80,56 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
     stored,
     settingsAnswers,
     backs: () => backs,
+    settingsAsked: () => settingsAsked,
+    preloads,
   };
 }
 
 describe('the splash checks', () => {
-  it('removes the native splash when it starts', async () => {
+  it('keeps the native splash over the page until the animation is shown', async () => {
     const t = await setUp();
+    await t.splash.keep();
     t.controller.onInit();
     await settle();
+    expect(t.splash.state).toBe('kept');
+    t.controller.animationShown();
+    await settle();
     expect(t.splash.state).toBe('removed');
+  });
+
+  it.each([
+    ['the login screen on the first launch', false, '/login'],
+    ['the home screen on a later launch', true, '/home'],
+  ])('loads %s while the animation plays', async (_name, firstLaunchStored, next) => {
+    const t = await setUp({ firstLaunchStored });
+    t.controller.onInit();
+    await settle();
+    expect(t.preloads).toEqual([next]);
+    expect(t.routes).toEqual([]);
+  });
+
+  it('removes the native splash when the checks start without a shown animation', async () => {
+    const t = await setUp();
+    await t.splash.keep();
+    await t.controller.checkVersion();
+    expect(t.splash.state).toBe('removed');
+  });
+
+  it('asks for the settings only once the texts are in, and goes on when they fail to load', async () => {
+    let install!: () => void;
+    const t = await setUp({ textsInstalled: new Promise<void>((resolve) => (install = resolve)) });
+    const checking = t.controller.checkVersion();
+    await settle();
+    expect(t.settingsAsked()).toBe(0);
+    install();
+    await checking;
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+
+    const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
+    await failed.controller.checkVersion();
+    await settle();
+    expect(failed.routes).toHaveLength(1);
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { type SplashPort, splash } from '../../../platform/splash';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/constants';
+import { textsInstalled } from '../../core/utils/early_requests';
+import { afterFirstFrame } from '../../core/utils/first_frame';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
 import type { SplashDialog } from './splash_dialogs';
@@ -30,8 +32,12 @@ export interface SplashPageControllerDeps {
   readonly appUpdate?: AppUpdatePort;
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
-  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
+  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   readonly showDialog?: ShowSplashDialog;
+  /** Settles once the app's texts are installed; the splash waits for it before any text can show. */
+  readonly textsInstalled?: Promise<unknown>;
+  /** Settles once the first frame is on screen; nothing loads ahead before it. */
+  readonly firstFrame?: Promise<void>;
 }
 
 export type SplashStatus =
@@ -49,9 +55,12 @@ export class SplashPageController extends Controller {
   private readonly appUpdate: AppUpdatePort;
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
-  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
+  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   private readonly showDialog: ShowSplashDialog;
+  private readonly textsInstalled: Promise<unknown>;
+  private readonly firstFrame: Promise<void>;
   private updateDialogOpen = false;
+  private splashShown = false;
 
   constructor(deps: SplashPageControllerDeps = {}) {
     super();
@@ -63,13 +72,27 @@ export class SplashPageController extends Controller {
     this.splash = deps.splash ?? splash;
     this.navigation = deps.navigation ?? navigation;
     this.showDialog = deps.showDialog ?? showSplashDialogOnDemand;
+    this.textsInstalled = deps.textsInstalled ?? textsInstalled;
+    this.firstFrame = deps.firstFrame ?? afterFirstFrame();
     makeObservable(this, { status: observable });
+  }
+
+  /** The animation's first frame is on screen: the native splash may go. */
+  animationShown(): void {
+    if (this.splashShown || this.isClosed) return;
+    this.splashShown = true;
+    unawaited(this.splash.remove());
   }
 
   /** Loads the app settings, then starts the update check; a failed load offers a retry. */
   async checkVersion(): Promise<void> {
     if (this.status !== 'animating' && this.status !== 'settingsFailed') return;
     this.setStatus('loadingSettings');
+    // Whatever became of the animation, nothing may wait behind the native splash from here on.
+    this.animationShown();
+    // A missing message map shows keys rather than keeping the member on the splash.
+    await this.textsInstalled.catch(() => {});
+    if (this.isClosed) return;
     let settings: AppSettings;
     try {
       settings = await this.settingsRepository.getAppSettings();
@@ -111,12 +134,20 @@ export class SplashPageController extends Controller {
   redirectToScreen(): void {
     if (this.status === 'done' || this.isClosed) return;
     this.setStatus('done');
-    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll('/home');
+    if (this.nextRoute === '/home') void this.navigation.replaceAll('/home');
     else void this.navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } });
   }
 
   override onInit(): void {
-    unawaited(this.splash.remove());
+    // The next screen's code loads while the animation plays, so it opens at once when the splash ends.
+    const next = this.nextRoute;
+    this.firstFrame
+      .then(() => this.navigation.preload(next))
+      .catch((error: unknown) => this.logError(`preload ${next}: ${String(error)}`));
+  }
+
+  private get nextRoute(): '/home' | '/login' {
+    return this.storage.has(StorageKeys.firstLaunch) ? '/home' : '/login';
   }
 
   /** One dialog stays up while the update is refused; its button asks again, and it comes back if closed. */
