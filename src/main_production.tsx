@@ -10,7 +10,8 @@ import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
 import { buildAppTheme } from './app/core/utils/app_themes';
 import { initServices } from './app/core/utils/app_services';
-import { afterFirstFrame, FirstFrameMark } from './app/core/utils/first_frame';
+import { afterSplashShown, FirstFrameMark } from './app/core/utils/first_frame';
+import './app/core/utils/startup_loads';
 import { Initializer } from './app/core/utils/initializer';
 import { APIProvider, loadUrqlTransport } from './app/data/provider/api_provider';
 import { GetNeumorphicApp } from './app/global_widgets/get_neumorphic_app';
@@ -128,9 +129,9 @@ Initializer.instance.init(
         notificationController: () => new NotificationController(),
         apiProvider: (appController) =>
           new APIProvider(appController.localeHolder, {
-            // The client's code loads after the first frame, so it never delays it.
+            // The client's code loads once the splash animation plays, so it never delays either.
             createTransport: async (options) => {
-              await afterFirstFrame();
+              await afterSplashShown();
               return loadUrqlTransport(options);
             },
           }),

@@ -1,8 +1,6 @@
 import type { LottiePlayer } from 'lottie-web';
 
-import { translations } from '../../../framework';
 import { prefetchEnvFile } from '../env_file';
-import { afterFirstFrame } from './first_frame';
 import { ENTRY_ENVIRONMENT, envFileFor } from './initializer';
 
 export const SPLASH_ANIMATION_PATH = 'assets/lotties/splash.json';
@@ -31,17 +29,8 @@ export const loadSplashPlayer = once(async (): Promise<LottiePlayer> => {
   return lottie;
 });
 
-// The entry point imports this module before anything else, so these requests go out while the rest of
-// the bundle is still being evaluated; start-up reads the environment file in its own first step.
+// The entry point imports this module before anything else, and it imports next to nothing itself, so
+// these requests go out while the rest of the bundle is still being evaluated; start-up reads the
+// environment file in its own first step.
 prefetchEnvFile(envFileFor(ENTRY_ENVIRONMENT));
 loadSplashAnimation().catch(() => {});
-
-/**
- * The texts and the splash's player load once the first frame is up, so that frame waits for neither;
- * the animation (two seconds) leaves the screens that need the texts far behind.
- */
-export const textsInstalled: Promise<void> = afterFirstFrame().then(async () => {
-  loadSplashPlayer().catch(() => {});
-  const { Messages } = await loadMessages();
-  translations.setMessages(Messages.keys);
-});

@@ -8,9 +8,27 @@ const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve;
 });
 
+let markSplashShown!: () => void;
+const splashShown = new Promise<void>((resolve) => {
+  markSplashShown = resolve;
+});
+
 /** Resolves once the app's first frame has been drawn. */
 export function afterFirstFrame(): Promise<void> {
   return drawn;
+}
+
+/**
+ * Resolves once the splash animation is on screen (or was given up). Loads that would compete with the
+ * animation's player for the main thread wait for this.
+ */
+export function afterSplashShown(): Promise<void> {
+  return splashShown;
+}
+
+/** Called when the splash animation is on screen, or will not be. */
+export function splashAnimationShown(): void {
+  markSplashShown();
 }
 
 /**

@@ -33,9 +33,12 @@ async function setUp(
   const settingsAnswers: Array<AppSettings | Error> = [options.settings ?? new AppSettings(true, 'p.png')];
   let settingsAsked = 0;
   const preloads: string[] = [];
+  let shownTold = 0;
   const controller = new SplashPageController({
     textsInstalled: options.textsInstalled ?? Promise.resolve(),
-    firstFrame: Promise.resolve(),
+    onAnimationShown: () => {
+      shownTold += 1;
+    },
     settingsRepository: {
       getAppSettings: async () => {
         settingsAsked += 1;
@@ -82,6 +85,7 @@ async function setUp(
     backs: () => backs,
     settingsAsked: () => settingsAsked,
     preloads,
+    shownTold: () => shownTold,
   };
 }
 
@@ -100,13 +104,19 @@ describe('the splash checks', () => {
   it.each([
     ['the login screen on the first launch', false, '/login'],
     ['the home screen on a later launch', true, '/home'],
-  ])('loads %s while the animation plays', async (_name, firstLaunchStored, next) => {
-    const t = await setUp({ firstLaunchStored });
-    t.controller.onInit();
-    await settle();
-    expect(t.preloads).toEqual([next]);
-    expect(t.routes).toEqual([]);
-  });
+  ])(
+    'loads %s once the animation plays, and says once that it is shown',
+    async (_name, firstLaunchStored, next) => {
+      const t = await setUp({ firstLaunchStored });
+      t.controller.onInit();
+      expect(t.preloads).toEqual([]);
+      t.controller.animationShown();
+      t.controller.animationShown();
+      expect(t.preloads).toEqual([next]);
+      expect(t.shownTold()).toBe(1);
+      expect(t.routes).toEqual([]);
+    },
+  );
 
   it('removes the native splash when the checks start without a shown animation', async () => {
     const t = await setUp();

@@ -7,8 +7,8 @@ import { type SplashPort, splash } from '../../../platform/splash';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/constants';
-import { textsInstalled } from '../../core/utils/early_requests';
-import { afterFirstFrame } from '../../core/utils/first_frame';
+import { textsInstalled } from '../../core/utils/startup_loads';
+import { splashAnimationShown } from '../../core/utils/first_frame';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
 import type { SplashDialog } from './splash_dialogs';
@@ -36,8 +36,8 @@ export interface SplashPageControllerDeps {
   readonly showDialog?: ShowSplashDialog;
   /** Settles once the app's texts are installed; the splash waits for it before any text can show. */
   readonly textsInstalled?: Promise<unknown>;
-  /** Settles once the first frame is on screen; nothing loads ahead before it. */
-  readonly firstFrame?: Promise<void>;
+  /** Told when the animation is on screen: the loads that waited for it may start. */
+  readonly onAnimationShown?: () => void;
 }
 
 export type SplashStatus =
@@ -58,7 +58,7 @@ export class SplashPageController extends Controller {
   private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   private readonly showDialog: ShowSplashDialog;
   private readonly textsInstalled: Promise<unknown>;
-  private readonly firstFrame: Promise<void>;
+  private readonly onAnimationShown: () => void;
   private updateDialogOpen = false;
   private splashShown = false;
 
@@ -73,15 +73,23 @@ export class SplashPageController extends Controller {
     this.navigation = deps.navigation ?? navigation;
     this.showDialog = deps.showDialog ?? showSplashDialogOnDemand;
     this.textsInstalled = deps.textsInstalled ?? textsInstalled;
-    this.firstFrame = deps.firstFrame ?? afterFirstFrame();
+    this.onAnimationShown = deps.onAnimationShown ?? splashAnimationShown;
     makeObservable(this, { status: observable });
   }
 
-  /** The animation's first frame is on screen: the native splash may go. */
+  /**
+   * The animation's first frame is on screen: the native splash may go, and the next screen's code loads
+   * while the animation plays, so that it opens at once when the splash ends.
+   */
   animationShown(): void {
     if (this.splashShown || this.isClosed) return;
     this.splashShown = true;
     unawaited(this.splash.remove());
+    this.onAnimationShown();
+    const next = this.nextRoute;
+    this.navigation
+      .preload(next)
+      .catch((error: unknown) => this.logError(`preload ${next}: ${String(error)}`));
   }
 
   /** Loads the app settings, then starts the update check; a failed load offers a retry. */
@@ -136,14 +144,6 @@ export class SplashPageController extends Controller {
     this.setStatus('done');
     if (this.nextRoute === '/home') void this.navigation.replaceAll('/home');
     else void this.navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } });
-  }
-
-  override onInit(): void {
-    // The next screen's code loads while the animation plays, so it opens at once when the splash ends.
-    const next = this.nextRoute;
-    this.firstFrame
-      .then(() => this.navigation.preload(next))
-      .catch((error: unknown) => this.logError(`preload ${next}: ${String(error)}`));
   }
 
   private get nextRoute(): '/home' | '/login' {
