@@ -67,10 +67,12 @@ async function setUp(
         return true;
       },
     },
-    showDialog: (kind, onPressed) =>
-      new Promise((resolve) => {
-        dialogs.push({ kind, press: onPressed, close: () => resolve(undefined) });
-      }),
+    dialogs: {
+      show: (kind, onPressed) =>
+        new Promise((resolve) => {
+          dialogs.push({ kind, press: onPressed, close: () => resolve(undefined) });
+        }),
+    },
   });
   return {
     controller,
