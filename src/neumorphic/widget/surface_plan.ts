@@ -42,14 +42,16 @@ function layered(color: Color): string {
 const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
 
 function usesCanvas(background: NeumorphicDecoration, canvasOnly: boolean): boolean {
-  const light = background.style.lightSource;
-  const sideLight = Math.abs(light.dx) !== 1 || Math.abs(light.dy) !== 1;
-  return (
-    canvasOnly ||
-    background.shape.isCustomPath ||
-    background.style.border.width > 0 ||
-    (background.isEmboss && sideLight)
-  );
+  return canvasOnly || background.shape.isCustomPath;
+}
+
+/** A stroke centred on the outline, as the painters draw it: half outside the box, half inside. */
+function borderShadows(background: NeumorphicDecoration): string[] {
+  const { width, color } = background.style.border;
+  if (!(width > 0)) return [];
+  const half = px(width / 2);
+  const css = colorToCss(color);
+  return [`0 0 0 ${half} ${css}`, `inset 0 0 0 ${half} ${css}`];
 }
 
 /**
@@ -71,9 +73,9 @@ export function keepsUnmeasuredPlan(
 }
 
 /**
- * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows,
- * which draw the same picture as the painters and cost less; embossed surfaces lit from a side,
- * stroked borders and custom outlines use the canvas painters.
+ * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows (their
+ * stroked borders too, as spread shadows), which draw the same picture as the painters and cost less;
+ * custom outlines use the canvas painters.
  *
  * A box not measured yet (`size` undefined) gets the CSS plan of a square box too large to limit
  * the shadow, which is what most surfaces turn out to be: their first frame then needs no second
@@ -122,17 +124,24 @@ export function planSurface(
   }
   const intensity = style.intensity ?? 0;
   const blur = px(2 * d);
+  // The border lies over the fill and under the child; the first shadow listed is drawn on top.
+  const borders = borderShadows(background);
+  const joined = (shadows: string[]) => (shadows.length > 0 ? shadows.join(', ') : 'none');
   if (raised) {
     const shadows =
       Math.abs(depth) >= 0.1
         ? [
             `${px(-light.dx * d)} ${px(-light.dy * d)} ${blur} ${layered(NeumorphicColors.decorationDarkColor(intensity))}`,
             `${px(light.dx * d)} ${px(light.dy * d)} ${blur} ${layered(NeumorphicColors.decorationWhiteColor(intensity))}`,
-          ].join(', ')
-        : 'none';
+          ]
+        : [];
     return {
       mode: 'css',
-      background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: shadows },
+      background: {
+        ...base,
+        backgroundColor: colorToCss(style.color ?? 0),
+        boxShadow: joined([...borders, ...shadows]),
+      },
       foreground: { ...base, backgroundColor: 'transparent', boxShadow: 'none' },
     };
   }
@@ -144,7 +153,7 @@ export function planSurface(
   ].join(', ');
   return {
     mode: 'css',
-    background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: 'none' },
+    background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: joined(borders) },
     foreground: { ...base, backgroundColor: 'transparent', boxShadow: inset },
   };
 }

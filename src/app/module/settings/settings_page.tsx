@@ -204,7 +204,7 @@ const GeneralTab = observer(function GeneralTab({ loggedIn }: { loggedIn: boolea
       />
       <ActionRow text={tr('settings.privacy_policy')} onTap={() => openPage(privacy)} />
       <ActionRow text={tr('settings.terms_and_conditions')} onTap={() => openPage(privacy)} />
-      <div style={{ padding: '8px 25px', color: 'grey', fontSize: 10, textAlign: 'left' }}>
+      <div style={{ padding: '8px 25px', color: '#666666', fontSize: 10, textAlign: 'left' }}>
         {versionLine(tr('settings.app_version'), app.packageInfo)}
       </div>
     </div>
