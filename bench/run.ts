@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 
 import { startServer } from '../server/server';
-import { envFilePath } from '../src/app/core/env_file';
 import { serveStatic } from '../e2e/support/static_server';
+import { envFileFor, serveAppBuild } from '../e2e/support/stack';
 import { ensureChromium } from '../scripts/setup.mjs';
 import { launchBrowser, median, report, round } from './support';
 import { loadOnce, phoneContext, type StartupSample, scriptsGzipBytes } from './startup';
@@ -67,9 +67,7 @@ async function measureStartup(): Promise<void> {
   const HOME_SCREEN = '[data-route="/home"] [role="tab"]';
 
   const server = await startServer({ port: 0, testMode: true });
-  const app = await serveStatic(join(ROOT, 'dist'), {
-    [envFilePath('.env.production')]: `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`,
-  });
+  const app = await serveAppBuild(join(ROOT, 'dist'), envFileFor(server.url), server.url);
   const floor = await serveStatic(join(ROOT, 'dist-floor'));
   const browser = await launchBrowser();
   try {

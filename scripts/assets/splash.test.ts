@@ -78,8 +78,9 @@ describe('splash animation', () => {
   it('uses no expressions, which the light player cannot run', () => {
     const expressions: string[] = [];
     const visit = (value: unknown, path: string) => {
-      if (Array.isArray(value)) value.forEach((item, n) => visit(item, `${path}[${n}]`));
-      else if (value && typeof value === 'object') {
+      if (Array.isArray(value)) {
+        for (const [n, item] of value.entries()) visit(item, `${path}[${n}]`);
+      } else if (value && typeof value === 'object') {
         for (const [key, item] of Object.entries(value)) {
           // An expression is a property's "x" holding script text (eased keyframes hold numbers there).
           if (key === 'x' && typeof item === 'string') expressions.push(path);
