@@ -5,7 +5,6 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
 
 import { AppController } from './app/app_controller';
-import { showStartupFailure } from './app/startup_failure';
 import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
 import { buildAppTheme } from './app/core/utils/app_themes';
@@ -110,8 +109,9 @@ Initializer.instance.init(
     logInfo: (message) => logger.info(STARTUP, message),
     installErrorReporting,
     initStorage: () => storage.init(),
-    showStartupFailure: () =>
-      showStartupFailure({
+    // Only a failed start needs the failure page's code.
+    showStartupFailure: async () =>
+      (await import('./app/startup_failure')).showStartupFailure({
         container: document.getElementById('root')!,
         messages: loadMessages().then((m) => m.Messages.keys),
         deviceTag: navigator.language,

@@ -70,16 +70,27 @@ describe('planSurface', () => {
     expect(planSurface(custom.background, size).mode).toBe('canvas');
   });
 
-  it('puts a side-lit emboss (the login tab bar track) in inset shadows offset along the light', () => {
-    const plan = planSurface(decorationsOf({ depth: -5, lightSource: new LightSource(0, -1) }).background, {
-      width: 300,
-      height: 42,
-    });
-    if (plan.mode !== 'css') throw new Error(plan.mode);
-    expect(plan.foreground.boxShadow).toMatch(
-      /^inset 0px 5px 10px rgba\(0, 0, 0, [\d.]+\), inset 0px -5px 10px/,
-    );
-  });
+  it.each([
+    ['the top', new LightSource(0, -1), 'to bottom'],
+    ['the left', new LightSource(-1, 0), 'to right'],
+    ['below', new LightSource(0, 1), 'to top'],
+  ])(
+    'bands an emboss lit from %s (the login tab bar track) across the light only',
+    (_n, lightSource, towards) => {
+      const plan = planSurface(decorationsOf({ depth: -5, lightSource }).background, {
+        width: 300,
+        height: 42,
+      });
+      if (plan.mode !== 'css') throw new Error(plan.mode);
+      expect(plan.foreground.boxShadow).toBe('none');
+      expect(plan.foreground.backgroundImage).toMatch(
+        new RegExp(
+          `^linear-gradient\\(${towards}, rgba\\(0, 0, 0, [\\d.]+\\) 0px, transparent 10px, ` +
+            'transparent calc\\(100% - 10px\\), rgba\\(255, 255, 255, [\\d.]+\\) 100%\\)$',
+        ),
+      );
+    },
+  );
 
   it.each([
     [

@@ -20,6 +20,8 @@ export interface CssLayer {
   readonly borderRadius: string;
   readonly backgroundColor: string;
   readonly boxShadow: string;
+  /** Bands over the layer (an emboss lit from one side); absent for none. */
+  readonly backgroundImage?: string;
 }
 
 export interface CssSurfacePlan {
@@ -147,13 +149,42 @@ export function planSurface(
   }
   const white = applyPercentageOnOpacity(style.shadowLightColorEmboss ?? 0, intensity);
   const black = applyPercentageOnOpacity(style.shadowDarkColorEmboss ?? 0, intensity);
+  const fill = { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: joined(borders) };
+  const bands = sideLitBands(light, d, layered(black), layered(white));
+  if (bands) {
+    return {
+      mode: 'css',
+      background: fill,
+      foreground: { ...base, backgroundColor: 'transparent', boxShadow: 'none', backgroundImage: bands },
+    };
+  }
   const inset = [
     `inset ${px(-light.dx * d)} ${px(-light.dy * d)} ${blur} ${layered(black)}`,
     `inset ${px(light.dx * d)} ${px(light.dy * d)} ${blur} ${layered(white)}`,
   ].join(', ');
   return {
     mode: 'css',
-    background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: joined(borders) },
+    background: fill,
     foreground: { ...base, backgroundColor: 'transparent', boxShadow: inset },
   };
+}
+
+/**
+ * An emboss lit straight from one side has its inner shadow along the two edges across the light
+ * only, as the painter draws it: bands fading in from those edges. Inset box shadows would darken the
+ * sides along the light too, since their blur reaches in from every edge.
+ */
+function sideLitBands(
+  light: { dx: number; dy: number },
+  d: number,
+  dark: string,
+  bright: string,
+): string | null {
+  let towards: string;
+  if (light.dx === 0 && light.dy !== 0) towards = light.dy < 0 ? 'to bottom' : 'to top';
+  else if (light.dy === 0 && light.dx !== 0) towards = light.dx < 0 ? 'to right' : 'to left';
+  else return null;
+  if (!(d > 0)) return null;
+  const reach = px(2 * d);
+  return `linear-gradient(${towards}, ${dark} 0px, transparent ${reach}, transparent calc(100% - ${reach}), ${bright} 100%)`;
 }
