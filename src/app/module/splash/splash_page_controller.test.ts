@@ -127,16 +127,32 @@ describe('the splash checks', () => {
     expect(t.splash.state).toBe('removed');
   });
 
-  it('asks for the settings only once the texts are in, and goes on when they fail to load', async () => {
+  it('asks for the settings once while the animation plays, and uses that answer at its end', async () => {
+    const t = await setUp();
+    t.controller.animationShown();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.routes).toEqual([]);
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toHaveLength(1);
+  });
+
+  it('shows what the settings answer leads to only once the texts are in, and goes on when they fail', async () => {
     let install!: () => void;
-    const t = await setUp({ textsInstalled: new Promise<void>((resolve) => (install = resolve)) });
+    const t = await setUp({
+      settings: new Error('ConnectionError'),
+      textsInstalled: new Promise<void>((resolve) => (install = resolve)),
+    });
     const checking = t.controller.checkVersion();
     await settle();
-    expect(t.settingsAsked()).toBe(0);
+    expect(t.dialogs).toHaveLength(0);
     install();
     await checking;
     await settle();
-    expect(t.settingsAsked()).toBe(1);
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
 
     const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
     await failed.controller.checkVersion();

@@ -8,7 +8,7 @@ import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/storage_keys';
 import { splashAnimationShown } from '../../core/utils/first_frame';
-import { Load } from '../../core/utils/load';
+import { Load, type LoadOutcome } from '../../core/utils/load';
 import { textsInstalled } from '../../core/utils/startup_loads';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
@@ -61,6 +61,7 @@ export class SplashPageController extends Controller {
   private readonly onAnimationShown: () => void;
   private updateDialogOpen = false;
   private splashShown = false;
+  private settingsAhead: Promise<LoadOutcome<AppSettings>> | null = null;
   private readonly settings: Load<AppSettings>;
 
   constructor(deps: SplashPageControllerDeps) {
@@ -81,14 +82,15 @@ export class SplashPageController extends Controller {
   }
 
   /**
-   * The animation's first frame is on screen: the native splash may go, and the next screen's code loads
-   * while the animation plays, so that it opens at once when the splash ends.
+   * The animation's first frame is on screen: the native splash may go, and the next screen's code and
+   * the app settings load while the animation plays, so that its end waits for neither.
    */
   animationShown(): void {
     if (this.splashShown || this.isClosed) return;
     this.splashShown = true;
     unawaited(this.splash.remove());
     this.onAnimationShown();
+    this.settingsAhead = this.settings.run();
     const next = this.nextRoute;
     this.navigation
       .preload(next)
@@ -104,8 +106,11 @@ export class SplashPageController extends Controller {
     // A missing message map shows keys rather than keeping the member on the splash.
     await this.textsInstalled.catch(() => {});
     if (this.isClosed) return;
+    // The answer asked for while the animation played serves the first check; a retry asks again.
+    const ahead = this.settingsAhead;
+    this.settingsAhead = null;
     // Nothing lands once the splash has closed.
-    const outcome = await this.settings.run();
+    const outcome = await (ahead ?? this.settings.run());
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       this.logError(`getAppSettings: ${errorText(outcome.error)}`);
