@@ -183,6 +183,7 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
   const operation = client.createRequestOperation(request.kind, createRequest(document, request.variables), {
     requestPolicy: REQUEST_POLICIES[policy],
     noCache: policy === 'NoCache',
+    ...(request.authorization === undefined ? {} : { authorization: request.authorization }),
   });
   return new Promise((resolve, reject) => {
     let settled = false;
