@@ -143,6 +143,7 @@ describe('the splash checks', () => {
   });
 
   it('shows what the settings answer leads to only once the texts are in, and goes on when they fail', async () => {
+    const log = captureLog();
     let install!: () => void;
     const t = await setUp({
       settings: new Error('ConnectionError'),
@@ -155,6 +156,7 @@ describe('the splash checks', () => {
     await checking;
     await settle();
     expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
 
     const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
     await failed.controller.checkVersion();
