@@ -2,9 +2,13 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensurePackages, ROOT, run } from './setup.mjs';
+import { ensureChromium, ensurePackages, exitOnInstallError, ROOT, run } from './setup.mjs';
 
-ensurePackages();
+try {
+  ensurePackages();
+} catch (error) {
+  exitOnInstallError(error);
+}
 process.env.CHROMIUM_PATH = ensureChromium();
 
 const reports = join(ROOT, 'test-results');
