@@ -47,6 +47,7 @@ const steps = [
   ['lint', () => run('npm', ['run', '--silent', 'lint'])],
   ['unit tests', () => vitest('unit', [])],
   ['build', () => run('npm', ['run', '--silent', 'build'])],
+  ['build with test hooks', () => run('npm', ['run', '--silent', 'build:e2e'])],
   ['browser tests', () => vitest('e2e', ['--config', 'e2e/vitest.config.ts'])],
 ];
 
