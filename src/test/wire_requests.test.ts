@@ -353,7 +353,7 @@ describe('what the client sends for every operation', () => {
     OPERATIONS.forEach(([name, , variables], index) => {
       const body = JSON.parse(bodies[index]) as Record<string, unknown>;
       const written = documents.get(name)!;
-      const order = written.variableDefinitions!.map((v) => v.variable.name.value);
+      const order = (written.variableDefinitions ?? []).map((v) => v.variable.name.value);
       expect({ name, members: Object.keys(body) }).toEqual({
         name,
         members: ['operationName', 'variables', 'query'],
