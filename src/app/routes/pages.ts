@@ -12,7 +12,10 @@ function buildPages(): RoutePage[] {
   return [
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
     { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
-    { name: AppRoutes.inAppWebView, ...placeholder() },
+    {
+      name: AppRoutes.inAppWebView,
+      ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),
+    },
     { name: AppRoutes.couponDetail, ...placeholder() },
     { name: AppRoutes.happeningDetail, ...placeholder() },
     { name: AppRoutes.wallet, ...placeholder() },
