@@ -49,6 +49,8 @@ export interface TransportRequest {
 /** The GraphQL client as the provider uses it. */
 export interface GraphQLTransport {
   send(request: TransportRequest): Promise<GraphQLAnswer>;
+  /** Forgets every cached answer, in memory and in the cache box. */
+  clearCache?(): Promise<void>;
 }
 
 export interface TransportOptions {
@@ -159,6 +161,12 @@ export class APIProvider {
       this.log.error(this, `${name}: ${String(error)}`);
       throw new ConnectionError();
     }
+  }
+
+  /** Forgets every cached answer (at logout, so no member data outlives the session). */
+  async clearCache(): Promise<void> {
+    await this.ready.catch(() => {});
+    await this.transport?.clearCache?.();
   }
 
   private async initClient(): Promise<void> {

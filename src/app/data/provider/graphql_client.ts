@@ -58,20 +58,61 @@ export async function createUrqlTransport(options: UrqlTransportOptions): Promis
     options.fetch ?? globalThis.fetch.bind(globalThis),
     options.timeoutMs ?? REQUEST_TIMEOUT_MS,
   );
-  const client = new Client({
-    url: options.endpoint,
-    requestPolicy: 'cache-and-network',
-    exchanges: [
-      link.exchange,
-      typenameExchange,
-      bypassForNoCache(
-        cacheExchange({ storage: storage ?? undefined, keys: options.keys ?? graphcacheKeys }),
-      ),
-      httpExchange(send),
-    ],
-  });
+  const makeClient = (box: CacheStorage | null) =>
+    new Client({
+      url: options.endpoint,
+      requestPolicy: 'cache-and-network',
+      exchanges: [
+        link.exchange,
+        typenameExchange,
+        bypassForNoCache(cacheExchange({ storage: box ?? undefined, keys: options.keys ?? graphcacheKeys })),
+        httpExchange(send),
+      ],
+    });
+  let box = storage ? retirableBox(storage) : null;
+  let client = Promise.resolve(makeClient(box?.adapter ?? null));
   return {
-    send: (request) => sendFirst(client, request),
+    send: async (request) => sendFirst(await client, request),
+    // graphcache has no way to empty itself, so the client is rebuilt on the emptied box. The old one's
+    // box is retired first, so an answer still arriving for it cannot write the last member back, and
+    // the new one is built after the box is empty, so it cannot read the last member in.
+    clearCache: async () => {
+      box?.retire();
+      client = (async () => {
+        box = null;
+        try {
+          await storage?.clear();
+          if (storage) box = retirableBox(storage);
+        } catch (error) {
+          // Without a box that empties, the cache stays in memory for the rest of the run.
+          options.logError(`Cannot empty the cache box ${CACHE_BOX}: ${String(error)}`);
+        }
+        return makeClient(box?.adapter ?? null);
+      })();
+      await client;
+    },
+  };
+}
+
+/** The box as one client sees it; once retired, that client's writes are dropped. */
+function retirableBox(storage: CacheStorage): { adapter: CacheStorage; retire(): void } {
+  let retired = false;
+  const adapter: CacheStorage = {
+    clear: () => storage.clear(),
+    readData: () => storage.readData(),
+    writeData: (delta) => (retired ? Promise.resolve() : storage.writeData(delta)),
+    readMetadata: () => storage.readMetadata?.() ?? Promise.resolve([]),
+    writeMetadata: (data) => {
+      if (!retired) storage.writeMetadata?.(data);
+    },
+    onOnline: (cb) => storage.onOnline?.(cb),
+    onCacheHydrated: () => storage.onCacheHydrated?.(),
+  };
+  return {
+    adapter,
+    retire: () => {
+      retired = true;
+    },
   };
 }
 

@@ -7,6 +7,7 @@ import {
   AuthenticationController,
   type LoginAnswer,
   type LoginIdentity,
+  LoginNotCompletedError,
   SESSION_END_TIMEOUT_MS,
   type SessionRepository,
 } from './authentication_controller';
@@ -156,17 +157,40 @@ describe('login', () => {
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
-  it.each([
-    ['fails', new ConnectionError()],
-    ['answers no member', null],
-  ])('answers false and stays signed out when the user query %s', async (_name, answer) => {
+  it.each<[string, Partial<Pick<FakeRepository, 'loginAnswer' | 'userAnswer'>>]>([
+    ['the user query fails', { userAnswer: new ConnectionError() }],
+    ['the user query answers no member', { userAnswer: null }],
+  ])('fails as a server fault, not a refusal, and stays signed out when %s', async (_name, answers) => {
     const t = await setUp();
-    t.repository.userAnswer = answer;
-    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(false);
+    Object.assign(t.repository, answers);
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+      LoginNotCompletedError,
+    );
     await settle();
     expect(t.auth.isLoggedIn).toBe(false);
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
     expect(t.provider.authorization).toBeNull();
+  });
+
+  it('fails as a server fault when the acceptance has no token, and asks for no member', async () => {
+    const t = await setUp();
+    t.repository.loginAnswer = { login: { success: true, apiToken: null } };
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+      LoginNotCompletedError,
+    );
+    await settle();
+    expect(t.repository.userCalls).toBe(0);
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+  });
+
+  it('keeps the session for this run alone when the token cannot be stored encrypted', async () => {
+    const t = await setUp();
+    t.secureStorage.breakKeystore();
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(true);
+    expect(t.auth.isLoggedIn).toBe(true);
+    expect(t.provider.authorization).toBe('token-1');
+    expect(await t.storedKeys()).toEqual({ user: true, token: null });
   });
 
   it('never writes the password to a log line', async () => {
@@ -176,7 +200,7 @@ describe('login', () => {
     try {
       const t = await setUp();
       t.repository.userAnswer = new Error('user query failed');
-      await t.auth.loginByEmail('ada@example.com', 'pa55-word');
+      await expect(t.auth.loginByEmail('ada@example.com', 'pa55-word')).rejects.toThrow();
       await settle();
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.join('\n')).not.toContain('pa55-word');
@@ -247,6 +271,25 @@ describe('logout', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("empties the API client's cache, and a member answer arriving afterwards reopens nothing", async () => {
+    const t = await setUp();
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    const clearsBefore = t.provider.cacheClears;
+    let answer!: (member: UserModel) => void;
+    t.repository.getUser = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const refresh = t.auth.getUser();
+    await t.auth.logout();
+    answer(memberFixture());
+    await expect(refresh).resolves.toBe(false);
+    await settle();
+    expect(t.provider.cacheClears).toBe(clearsBefore + 1);
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
   it('runs once when called again while it runs', async () => {

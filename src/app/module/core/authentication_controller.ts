@@ -30,6 +30,17 @@ export interface SessionRepository {
   getUser(): Promise<UserModel | null>;
 }
 
+/**
+ * The server accepted the credentials but the member could not be loaded (the user query failed or
+ * answered no one), or the acceptance came without a token: a fault of the server, not of the password.
+ */
+export class LoginNotCompletedError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`LoginNotCompletedError: ${reason}`, options);
+    this.name = 'LoginNotCompletedError';
+  }
+}
+
 /** Runs before the session token is dropped; a failure does not stop the logout. */
 export type SessionEndTask = () => Promise<unknown>;
 
@@ -38,10 +49,10 @@ export interface AuthenticationControllerDeps {
   readonly repository?: SessionRepository;
   readonly storage?: KeyValueStoragePort;
   readonly secureStorage?: SecureStoragePort;
-  readonly getAPIProvider?: () => Promise<Pick<APIProvider, 'authorization'>>;
+  readonly getAPIProvider?: () => Promise<Authorizable>;
 }
 
-type Authorizable = Pick<APIProvider, 'authorization'>;
+type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache'>;
 
 /**
  * The app-wide session: the signed-in member, the session flags, login, refresh and logout.
@@ -67,6 +78,8 @@ export class AuthenticationController extends Controller {
   /** The API client once it is registered, so logout can drop the token at once. */
   private apiProvider: Authorizable | null = null;
   private loggingOut: Promise<void> | null = null;
+  /** Counts ended sessions, so a member answer that arrives after a logout does not reopen one. */
+  private sessionNumber = 0;
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
 
@@ -131,21 +144,25 @@ export class AuthenticationController extends Controller {
     }
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /**
+   * True when the server accepted the credentials and the member was loaded, false when it refused them;
+   * fails with the request's error, or with `LoginNotCompletedError` when the member could not be loaded.
+   */
   loginByEmail(email: string, password: string): Promise<boolean> {
     return this.login(password, { email });
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /** As `loginByEmail`. */
   loginByMobile(countryCode: string, mobileNumber: string, password: string): Promise<boolean> {
     return this.login(password, { countryCode, mobileNumber });
   }
 
   /** Refreshes the member from the server; true when a member was loaded. Failures end the session. */
   async getUser(): Promise<boolean> {
+    const session = this.sessionNumber;
     try {
       const member = await this.repository.getUser();
-      if (!member) return false;
+      if (!member || session !== this.sessionNumber) return false;
       this.user = member;
       this.aurMembership = member.aurMembership;
       return true;
@@ -223,17 +240,41 @@ export class AuthenticationController extends Controller {
   private async login(password: string, identity: LoginIdentity): Promise<boolean> {
     await this.logout();
     const answer = await this.repository.login(password, identity);
-    const token = answer?.login?.success ? answer.login.apiToken : null;
-    if (!token) {
+    if (!answer?.login?.success) {
       await this.logout();
       return false;
     }
-    await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    const token = answer.login.apiToken;
+    if (!token) {
+      await this.logout();
+      throw new LoginNotCompletedError('the accepted login carried no token');
+    }
+    try {
+      await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    } catch (error) {
+      // Not stored in the clear either: the session lasts for this run only.
+      this.logError(`Keeping the session token: ${String(error)}`);
+    }
     (await this.apiClient()).authorization = token;
-    if (await this.getUser()) return true;
-    // No member behind the token: the session must not stay half open.
-    await this.logout();
-    return false;
+    const session = this.sessionNumber;
+    let member: UserModel | null;
+    try {
+      member = await this.repository.getUser();
+    } catch (error) {
+      this.logError(`Login's user query: ${String(error)}`);
+      await this.logout();
+      throw new LoginNotCompletedError('the user query failed', { cause: error });
+    }
+    if (!member) {
+      // No member behind the token: the session must not stay half open.
+      await this.logout();
+      throw new LoginNotCompletedError('the user query answered no member');
+    }
+    // Ended while the member was loading (another login, an expired session): this login lost.
+    if (session !== this.sessionNumber) throw new LoginNotCompletedError('the session ended meanwhile');
+    this.user = member;
+    this.aurMembership = member.aurMembership;
+    return true;
   }
 
   private async apiClient(): Promise<Authorizable> {
@@ -261,7 +302,12 @@ export class AuthenticationController extends Controller {
     this.isLoggedIn = false;
     this.isAUR = false;
     this.isSoloMember = false;
-    if (this.apiProvider) this.apiProvider.authorization = null;
+    this.sessionNumber += 1;
+    if (this.apiProvider) {
+      this.apiProvider.authorization = null;
+      // The cached answers hold the member's details (name, e-mail, points): they leave with the session.
+      unawaited(this.apiProvider.clearCache());
+    }
     unawaited(this.storage.remove(StorageKeys.userInfo));
     // Queued in order, so a token written by the next login lands after this removal.
     unawaited(this.secureStorage.delete(SecureStorageKeys.accessToken));

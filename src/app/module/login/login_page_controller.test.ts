@@ -315,6 +315,50 @@ describe('enabling biometric login', () => {
   });
 });
 
+describe('enabling biometric login where secrets cannot be encrypted', () => {
+  const secretsOf = async () =>
+    Promise.all(
+      ['LOGIN_EMAIL', 'LOGIN_MOBILE_NUMBER', 'LOGIN_COUNTRY_CODE', 'LOGIN_PASSWORD'].map((key) =>
+        secure.read(key),
+      ),
+    );
+
+  it('tells the member biometric login is unavailable, asks for no fingerprint and stores nothing', async () => {
+    secure.breakKeystore();
+    dialogs.onOffer = (enable) => enable();
+    const controller = await openLogin('settings');
+    void controller.loginByMobile('852', '91234567', PASSWORD);
+    await settle();
+    await settle();
+    expect(dialogs.messages).toEqual([['login.biometric_not_available', undefined]]);
+    expect(bio.prompts).toEqual([]);
+    expect(kv.has('ENABLE_FACE_ID')).toBe(false);
+    expect(kv.has('BIOMETRIC_AUTH_TYPE')).toBe(false);
+    expect(await secretsOf()).toEqual([null, null, null, null]);
+  });
+
+  it('removes the credentials already written when a later write fails, and leaves the switch off', async () => {
+    const memory = new MemorySecretStore();
+    secure = new LocalSecureStorage({
+      get: (key) => memory.get(key),
+      remove: (key) => memory.remove(key),
+      set: async (key, value) => {
+        if (key === 'LOGIN_PASSWORD') throw new Error('Failed to save data');
+        await memory.set(key, value);
+      },
+    });
+    dialogs.onOffer = (enable) => enable();
+    const controller = await openLogin('settings');
+    void controller.loginByMobile('852', '91234567', PASSWORD);
+    await settle();
+    await settle();
+    expect(dialogs.messages).toEqual([['login.biometric_not_available', undefined]]);
+    expect(kv.has('ENABLE_FACE_ID')).toBe(false);
+    expect([...memory.values.keys()]).toEqual([]);
+    expect(logLines.join('\n')).not.toContain(PASSWORD);
+  });
+});
+
 describe('biometric login', () => {
   async function enabledFor(type: 'mobile' | 'email') {
     await kv.write('ENABLE_FACE_ID', true);
