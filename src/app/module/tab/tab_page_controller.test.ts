@@ -7,6 +7,7 @@ import { AuthenticationController } from '../core/authentication_controller';
 import { memberFixture, sessionEnvironment, settle } from '../core/session_fixtures';
 import { TabPageController } from './tab_page_controller';
 import type { VerificationDialogKind } from './verification_dialog';
+import { AppRoutes } from '../../routes/app_routes';
 
 const DAY = 86_400_000;
 const REGISTERED = DateTime.utc(2024, 1, 5, 4);
@@ -141,7 +142,9 @@ describe('verification dialogs', () => {
     t.dialogs[0].verify();
     await settle();
     expect(t.dialogs).toEqual([]);
-    expect(t.pushed).toEqual([{ name: '/in_app_webview', args: { url: 'https://member.example/verify' } }]);
+    expect(t.pushed).toEqual([
+      { name: AppRoutes.inAppWebView, args: { url: 'https://member.example/verify' } },
+    ]);
   });
 
   it.each<[string, string | null]>([
@@ -157,7 +160,7 @@ describe('verification dialogs', () => {
     t.controller.checkUserIsVerified();
     t.dialogs[0].verify();
     await settle();
-    expect(t.pushed).toEqual(opened ? [{ name: '/in_app_webview', args: { url: opened } }] : []);
+    expect(t.pushed).toEqual(opened ? [{ name: AppRoutes.inAppWebView, args: { url: opened } }] : []);
   });
 
   it('checks when ready and again at each login, without stacking a second dialog', async () => {
