@@ -65,6 +65,7 @@ import { LMOVCouponRepository } from '../app/data/repository/lmov_coupon_reposit
 import { NotificationRepository } from '../app/data/repository/notification_repository';
 import { APIProvider, type GraphQLRequest } from '../app/data/provider/api_provider';
 import { createUrqlTransport } from '../app/data/provider/graphql_client';
+import { takeConsoleOutput } from './console_guard';
 
 const DOCUMENTS = join(__dirname, '../app/data/graphql');
 
@@ -437,6 +438,8 @@ describe('the answer\'s "__typename" through the real client', () => {
       await signIn(api);
       await cannedWithTypename(api, request(), pick, 'Offer');
       await expect(read()).rejects.toThrow(INVALID_GRAPHQL_TYPE);
+      // The cache may warn about the foreign type (it has no key settings for it), and nothing else.
+      expect(takeConsoleOutput().filter((line) => !line.startsWith('console.warn: Invalid key'))).toEqual([]);
       await control('reset');
       await signIn(api);
       await expect(read()).resolves.not.toHaveLength(0);
@@ -481,6 +484,10 @@ describe('the answer\'s "__typename" through the real client', () => {
     });
     const [read] = await new HappeningRepository().getFeaturedHappenings();
     expect(read.name).toBe('Night market');
+    // The cache notes the member it cannot store; the answer reaches the model all the same.
+    expect(takeConsoleOutput()).toEqual([
+      expect.stringContaining('The field at `actionData` is `undefined`'),
+    ]);
   });
 
   it('completes an answer with neither data nor errors with no data', async () => {

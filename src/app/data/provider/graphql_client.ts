@@ -188,7 +188,12 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
   const operation = client.createRequestOperation(
     request.kind,
     createRequest(request.request.operation.document, request.variables),
-    { requestPolicy: REQUEST_POLICIES[policy], noCache: policy === 'NoCache', request: request.request },
+    {
+      requestPolicy: REQUEST_POLICIES[policy],
+      noCache: policy === 'NoCache',
+      request: request.request,
+      ...(request.authorization === undefined ? {} : { authorization: request.authorization }),
+    },
   );
   return new Promise((resolve, reject) => {
     let settled = false;

@@ -6,6 +6,7 @@ import {
   ResetPasswordAccountController,
 } from './reset_password_account_controller';
 import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 const answer = (success: boolean, securityToken: string | null, errorMessage: string | null = null) => ({
   sendForgotPasswordToken: { success, securityToken, errorMessage },
@@ -83,10 +84,16 @@ describe('requesting a reset token', () => {
     ],
     ['a success without a token', async () => answer(true, null), null],
     ['a failed request', () => Promise.reject(new Error('ConnectionError')), null],
-  ])('%s shows an error dialog and stays', async (_name, reply, shown) => {
+  ])('%s shows an error dialog and stays', async (name, reply, shown) => {
     next = reply as () => Promise<ForgotPasswordAnswer>;
+    const log = captureLog();
     await controller().requestVerificationCodeByEmail('a@b.hk');
     expect(errors).toEqual([shown]);
+    expect(log.errors).toEqual(
+      name === 'a failed request'
+        ? [expect.stringContaining('sendForgotPasswordToken: Error: ConnectionError')]
+        : [],
+    );
     expect(top().name).toBe(AppRoutes.resetPasswordAccount);
     expect(controller().isLoading).toBe(false);
   });

@@ -7,6 +7,7 @@ import { settle } from '../core/session_fixtures';
 import type { SplashDialog } from './splash_dialogs';
 import { SplashPageController } from './splash_page_controller';
 import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 interface OpenDialog {
   kind: SplashDialog;
@@ -132,8 +133,10 @@ describe('the splash checks', () => {
   it('offers a retry when the settings cannot be loaded, and goes on once they load', async () => {
     const t = await setUp();
     t.settingsAnswers.splice(0, 1, new Error('ConnectionError'), new AppSettings());
+    const log = captureLog();
     await t.controller.checkVersion();
     await settle();
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
     expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
     expect(t.appUpdate.calls).toEqual([]);
     t.dialogs[0].press();
