@@ -27,9 +27,18 @@ describe('the Content-Security-Policy', () => {
         image.onload = image.onerror = () => resolve();
         image.src = 'http://127.0.0.1:9/tracker.png';
       });
+      // A refused fetch rejects before its violation event is dispatched: wait for the event too.
+      const fetchRefused = new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          if (event.blockedURI.endsWith('/elsewhere')) resolve();
+        });
+      });
+      const ownServer = await reaches(`${serverUrl}/app-settings`);
+      const otherServer = await reaches('http://127.0.0.1:9/elsewhere');
+      if (!otherServer) await fetchRefused;
       return {
-        ownServer: await reaches(`${serverUrl}/app-settings`),
-        otherServer: await reaches('http://127.0.0.1:9/elsewhere'),
+        ownServer,
+        otherServer,
         inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true,
       };
     }, inject('serverUrl'));
