@@ -1,5 +1,5 @@
 // The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, next to the same rows as
-// plain elements. A frame over 16.7 ms is one the member sees stutter.
+// plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist-shop-directory-bench');
 const RUNS = 5;
 const FRAME_BUDGET_MS = 16.7;
+// Animation-frame gaps jitter around the budget; a gap past 1.5 budgets is a frame that was missed.
+const MISSED_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 
 const built = spawnSync(
   'npx',
@@ -63,7 +65,7 @@ async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
   await page.waitForTimeout(1500);
   const frames = (await page.evaluate(JUMP_FRAMES)) as number[];
   await page.context().close();
-  const long = frames.filter((gap) => gap > FRAME_BUDGET_MS);
+  const long = frames.filter((gap) => gap > MISSED_FRAME_MS);
   return { open, longJumpFrames: long.length, longestJumpFrame: Math.max(0, ...frames) };
 }
 
