@@ -12,38 +12,45 @@ export interface AxeViolation {
   targets: string[];
 }
 
+export interface AxeScope {
+  /** One selector to check inside; the whole document when absent. */
+  include?: string;
+  exclude?: string[];
+}
+
 /** Runs axe-core in the page (through the debugger, so a page's CSP does not stop it). */
-export async function axeViolations(
-  page: Page,
-  options: { exclude?: string[] } = {},
-): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<AxeViolation[]> {
   await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (exclude) => {
-    const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: unknown[] }> } })
-      .axe;
-    const result = await axe.run({ include: [document], exclude: exclude.map((s) => [s]) });
-    return (
-      result.violations as {
-        id: string;
-        impact: string | null;
-        help: string;
-        nodes: { target: string[] }[];
-      }[]
-    ).map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  }, options.exclude ?? []);
+  return page.evaluate(
+    async ({ include, exclude }) => {
+      const axe = (
+        window as unknown as { axe: { run(context: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      const result = await axe.run({
+        include: include ? [[include]] : [document],
+        exclude: exclude.map((selector) => [selector]),
+      });
+      return (
+        result.violations as {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: string[] }[];
+        }[]
+      ).map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+    },
+    { include: scope.include ?? null, exclude: scope.exclude ?? [] },
+  );
 }
 
 /** Fails with the list of serious and critical violations, if any. */
-export async function expectNoSeriousViolations(
-  page: Page,
-  options: { exclude?: string[] } = {},
-): Promise<void> {
-  const serious = (await axeViolations(page, options)).filter(
+export async function expectNoSeriousViolations(page: Page, scope: AxeScope = {}): Promise<void> {
+  const serious = (await axeViolations(page, scope)).filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
   expect(serious).toEqual([]);
