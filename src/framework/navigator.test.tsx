@@ -70,6 +70,15 @@ afterEach(() => {
   setLogSink(null);
 });
 
+/** Opens a route inside act, keeping the promise of its result. */
+function pushInAct(name: string): Promise<unknown> {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigation.push(name);
+  });
+  return result;
+}
+
 async function arrive(value: RouteModule = loginModule) {
   await act(async () => module.arrive(value));
 }
@@ -90,7 +99,7 @@ describe('routes loaded on demand', () => {
   });
 
   it('registers nothing for a route that left before its module came in', async () => {
-    const result = navigation.push('/login');
+    const result = pushInAct('/login');
     act(() => void navigation.back());
     await expect(result).resolves.toBeUndefined();
 
@@ -133,7 +142,7 @@ describe('routes loaded on demand', () => {
         }),
     ],
   ])('closes the route and reports the error when %s', async (_case, settle) => {
-    const result = navigation.push('/login');
+    const result = pushInAct('/login');
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect(navigation.currentRoute()).toBe('/home');

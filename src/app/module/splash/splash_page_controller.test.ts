@@ -6,6 +6,8 @@ import { AppSettings } from '../../data/model/app_settings';
 import { settle } from '../core/session_fixtures';
 import type { SplashDialog } from './splash_dialogs';
 import { SplashPageController } from './splash_page_controller';
+import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 interface OpenDialog {
   kind: SplashDialog;
@@ -80,8 +82,8 @@ describe('the splash checks', () => {
   });
 
   it.each([
-    ['the first launch', false, { name: '/login', args: { isFirstLaunch: true } }],
-    ['a later launch', true, { name: '/home', args: undefined }],
+    ['the first launch', false, { name: AppRoutes.login, args: { isFirstLaunch: true } }],
+    ['a later launch', true, { name: AppRoutes.home, args: undefined }],
   ])('stores the settings and leaves for the next screen on %s', async (_name, firstLaunchStored, route) => {
     const t = await setUp({ firstLaunchStored });
     await t.controller.checkVersion();
@@ -104,7 +106,7 @@ describe('the splash checks', () => {
     t.appUpdate.setUpdate(true, 'success');
     t.dialogs[0].press();
     await settle();
-    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.login, args: { isFirstLaunch: true } }]);
     expect(t.dialogs).toEqual([]);
   });
 
@@ -125,21 +127,23 @@ describe('the splash checks', () => {
     await settle();
     expect(t.crashlytics.records).toHaveLength(1);
     expect(t.crashlytics.records[0].message).toContain('Play services missing');
-    expect(t.routes).toEqual([{ name: '/home', args: undefined }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.home, args: undefined }]);
   });
 
   it('offers a retry when the settings cannot be loaded, and goes on once they load', async () => {
     const t = await setUp();
     t.settingsAnswers.splice(0, 1, new Error('ConnectionError'), new AppSettings());
+    const log = captureLog();
     await t.controller.checkVersion();
     await settle();
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
     expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
     expect(t.appUpdate.calls).toEqual([]);
     t.dialogs[0].press();
     await settle();
     expect(t.backs()).toBe(1);
     expect(t.stored).toHaveLength(1);
-    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.login, args: { isFirstLaunch: true } }]);
   });
 
   it('loads once when the animation end and a retry come together', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
@@ -6,13 +6,14 @@ import { TabPage } from './tab_page';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { type TabDialogs, TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
+import { AppRoutes, NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
 
 beforeEach(() => {
   translations.setMessages({ en: ENGLISH_MESSAGES });
   translations.setLocale(new Locale('en'));
   navigation.setRoutes([
     {
-      name: '/home',
+      name: AppRoutes.home,
       page: TabPage,
       binding: () =>
         services.put(
@@ -27,6 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The page leaves before the navigators it draws are emptied.
+  cleanup();
   navigation.reset();
   services.reset();
 });
@@ -34,9 +37,11 @@ afterEach(() => {
 describe('the home shell', () => {
   it('holds the three tabs in their own navigators and switches at once on a tap', () => {
     render(<NavigatorHost />);
-    act(() => navigation.start('/home'));
+    act(() => navigation.start(AppRoutes.home));
     expect(
-      navigation.hasNavigator(1001) && navigation.hasNavigator(1002) && navigation.hasNavigator(1003),
+      Object.values(NavigatorIds)
+        .slice(0, 3)
+        .every((id) => navigation.hasNavigator(id)),
     ).toBe(true);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Rewards', 'Happenings', 'Shop & Dine']);
@@ -53,16 +58,16 @@ describe('the home shell', () => {
 
   it('keeps every tab mounted while another is shown', () => {
     render(<NavigatorHost />);
-    act(() => navigation.start('/home'));
+    act(() => navigation.start(AppRoutes.home));
     fireEvent.click(screen.getByRole('tab', { name: /Shop/ }));
-    expect(navigation.currentRoute({ id: 1001 })).toBe('/');
+    expect(navigation.currentRoute({ id: NavigatorIds.rewards })).toBe(NESTED_ROOT);
     expect(screen.getByRole('heading', { name: 'Rewards', hidden: true })).not.toBeVisible();
   });
 
   it('relabels the tabs when the language changes', () => {
     translations.setMessages({ en: ENGLISH_MESSAGES, zh_Hant: { 'tab.rewards': '禮遇' } });
     render(<NavigatorHost />);
-    act(() => navigation.start('/home'));
+    act(() => navigation.start(AppRoutes.home));
     act(() => translations.setLocale(new Locale('zh', 'Hant')));
     expect(screen.getAllByRole('tab')[0]).toHaveTextContent('禮遇');
   });

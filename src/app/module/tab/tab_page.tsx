@@ -10,6 +10,7 @@ import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_the
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
+import { NavigatorIds } from '../../routes/app_routes';
 
 export interface HomeTab {
   readonly labelKey: string;
@@ -22,18 +23,26 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => <TabPlaceholderPage navigatorId={1001} titleKey="tab.rewards" visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.rewards} titleKey="tab.rewards" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.happenings',
     icon: IMAGE_ASSETS.tabHappenings,
-    page: (visible) => <TabPlaceholderPage navigatorId={1002} titleKey="tab.happenings" visible={visible} />,
+    page: (visible) => (
+      <TabPlaceholderPage navigatorId={NavigatorIds.happenings} titleKey="tab.happenings" visible={visible} />
+    ),
   },
   {
     labelKey: 'tab.shop_and_dine',
     icon: IMAGE_ASSETS.tabShopDine,
     page: (visible) => (
-      <TabPlaceholderPage navigatorId={1003} titleKey="tab.shop_and_dine" visible={visible} />
+      <TabPlaceholderPage
+        navigatorId={NavigatorIds.shopAndDine}
+        titleKey="tab.shop_and_dine"
+        visible={visible}
+      />
     ),
   },
 ];

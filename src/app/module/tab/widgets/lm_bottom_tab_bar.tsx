@@ -48,7 +48,6 @@ export function LMBottomTabBar({
       style={{
         width,
         height: `calc(${BOTTOM_TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
         borderRadius: '35px 35px 0 0',
         background: '#ffffff',
@@ -56,7 +55,8 @@ export function LMBottomTabBar({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'stretch',
-        padding,
+        // One or the other: an unset `padding` next to `paddingBottom` would clear the gesture-bar inset.
+        ...(padding === undefined ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : { padding }),
         pointerEvents: 'auto',
       }}
     >
