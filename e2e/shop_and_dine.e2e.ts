@@ -55,9 +55,7 @@ const segment = (page: Page, index: 0 | 1) =>
 const directory = (page: Page) => page.getByTestId('shop-directory');
 const tiles = (page: Page) => directory(page).getByTestId('shop-tile');
 const tileNames = (page: Page) =>
-  tiles(page).evaluateAll((rows) =>
-    rows.map((row) => row.querySelector('[data-testid="shop-name"]')?.textContent ?? ''),
-  );
+  tiles(page).evaluateAll((rows) => rows.map((row) => row.querySelector('.shop-name')?.textContent ?? ''));
 const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
   page.evaluate(read as never) as Promise<T>;
 
@@ -70,7 +68,7 @@ function topRowName(page: Page): Promise<string> {
     const first = rows
       .map((row) => ({ row, offset: Math.abs(row.getBoundingClientRect().top - top) }))
       .sort((a, b) => a.offset - b.offset)[0];
-    return first?.row.querySelector('[data-testid="shop-name"]')?.textContent ?? '';
+    return first?.row.querySelector('.shop-name')?.textContent ?? '';
   });
 }
 
