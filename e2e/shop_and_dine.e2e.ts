@@ -342,7 +342,10 @@ describe('accessibility', () => {
       await search.getByRole('button', { name: locale === 'en' ? 'Cancel' : '取消' }).tap();
       await search.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: locale === 'en' ? 'Useful Links' : '有用連結' }).tap();
-      await page.locator('.lm-route[data-route="/useful_links"]').getByRole('heading').waitFor();
+      await page
+        .locator('.lm-route[data-route="/useful_links"]')
+        .getByRole('heading', { level: 1 })
+        .waitFor();
       await expectNoSeriousViolations(page);
       await context.close();
     },
