@@ -157,19 +157,29 @@ describe('a member', () => {
     await waitForCards(page);
 
     const before = count(sent, 'LMOVCoupons');
+    // The indicator's changes, timed in the page.
+    await page.evaluate(() => {
+      const indicator = document.querySelector('[data-refresh-status]')!;
+      const times: Array<[string | null, number]> = [];
+      (window as unknown as { __refresh: typeof times }).__refresh = times;
+      new MutationObserver(() =>
+        times.push([indicator.getAttribute('data-refresh-status'), performance.now()]),
+      ).observe(indicator, { attributes: true, attributeFilter: ['data-refresh-status'] });
+    });
     await page.mouse.move(200, 500);
     await page.mouse.down();
     await page.mouse.move(200, 560, { steps: 4 });
     await page.mouse.move(200, 700, { steps: 8 });
     await page.mouse.up();
-    const indicator = page.locator('[data-refresh-status]');
-    await expect.poll(() => indicator.getAttribute('data-refresh-status')).toBe('refreshing');
-    const pulled = Date.now();
     await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(before + 1);
-    await expect
-      .poll(() => indicator.getAttribute('data-refresh-status'), { timeout: 5000 })
-      .not.toBe('refreshing');
-    expect(Date.now() - pulled).toBeGreaterThanOrEqual(1900);
+    const indicator = page.locator('[data-refresh-status]');
+    await expect.poll(() => indicator.getAttribute('data-refresh-status'), { timeout: 5000 }).toBe('idle');
+    const times = await page.evaluate(
+      () => (window as unknown as { __refresh: Array<[string, number]> }).__refresh,
+    );
+    const at = (status: string) => times.find(([s]) => s === status)?.[1] ?? Number.NaN;
+    expect(at('completed') - at('refreshing')).toBeGreaterThanOrEqual(1990);
+    expect(at('completed') - at('refreshing')).toBeLessThan(3000);
     await waitForCards(page);
 
     await page.getByRole('button', { name: 'Settings' }).tap();
