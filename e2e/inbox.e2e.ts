@@ -110,7 +110,8 @@ describe('the inbox', () => {
       'https://www.lumera.example/winter',
     );
     await page.goBack();
-    await page.goBack();
+    await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor({ state: 'detached' });
+    await detail(page).getByRole('button', { name: 'Back' }).tap();
     await detail(page).waitFor({ state: 'detached' });
     await row(page, 'Winter Wonderland').waitFor();
     await expect(row(page, 'Winter Wonderland').getByTestId('unread-dot').count()).resolves.toBe(0);
