@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { inject } from 'vitest';
 
 import { launchBrowser, PHONE, PHONE_CONTEXT } from './support/browser';
@@ -72,5 +75,32 @@ describe('the system bars of an edge-to-edge phone', () => {
     }
     expect(tops[0]).toBeGreaterThanOrEqual(INSETS.top);
     expect(tops[0] - tops[1]).toBeCloseTo(INSETS.top, 0);
+  });
+
+  it('move the tab background header with the status bar as its height changes', async () => {
+    // The tab background is drawn by the kit gallery, a page of the development server.
+    const root = join(__dirname, '..');
+    const vite = await createServer({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'development',
+      logLevel: 'error',
+      server: { port: 0, host: '127.0.0.1', hmr: false },
+    });
+    await vite.listen();
+    const context = await browser.newContext({ ...PHONE_CONTEXT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 0 } });
+    await page.goto(`${vite.resolvedUrls!.local[0]}gallery.html`);
+    const header = page.locator('[data-slot="headerLeftChild"]');
+    await header.waitFor({ timeout: 30_000 });
+    const offset = () => header.evaluate((element) => (element as HTMLElement).offsetTop);
+    const at0 = await offset();
+    // The insets arrive after the page is shown, as Android dispatches them once the web view is laid out.
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await expect.poll(offset).toBe(at0 + INSETS.top);
+    await context.close();
+    await vite.close();
   });
 });

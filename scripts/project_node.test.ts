@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
+import { takeConsoleOutput } from '../src/test/console_guard';
 import { ensureInstalled, InstallError, isInstalled } from './setup.mjs';
 
 const ROOT = join(__dirname, '..');
@@ -58,6 +59,18 @@ describe('the Node the project runs under', () => {
     expect(major(projectNodeVersion)).toBe(24);
     const pins = Object.values(readJson('tools/node/package.json').optionalDependencies);
     expect(new Set(pins)).toEqual(new Set([projectNodeVersion]));
+  });
+
+  it('starts every npm script, each command of it, through the launcher', () => {
+    const scripts: Record<string, string> = readJson('package.json').scripts;
+    const unlaunched = Object.entries(scripts).flatMap(([name, script]) =>
+      script
+        .split(/&&|\|\||;/)
+        .map((command) => command.trim())
+        .filter((command) => !command.startsWith('node scripts/project_node.mjs '))
+        .map((command) => `${name}: ${command}`),
+    );
+    expect(unlaunched).toEqual([]);
   });
 
   it("runs a command under the machine's own Node when it is new enough, passing its exit code", () => {
@@ -141,6 +154,7 @@ describe('installing the locked packages', () => {
     }
     expect(error).toBeInstanceOf(InstallError);
     expect((error as Error).message).toMatch(fixture.line);
+    expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);
     expect(isInstalled(dir)).toBe(false);
   });
 
@@ -155,6 +169,7 @@ describe('installing the locked packages', () => {
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(true);
     expect(isInstalled(dir)).toBe(true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(false);
+    expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);
 
     const changed = { ...required.lock, name: 'fixture-changed' };
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(changed));

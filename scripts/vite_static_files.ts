@@ -68,7 +68,10 @@ export function staticFilesPlugin(root: string): Plugin {
         const file = resolveStatic(root, url);
         if (!file) return next();
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'text/plain; charset=utf-8');
-        res.end(readFileSync(file));
+        const isEnvFile = ENV_FILES.some((name) => envFilePath(name) === normalize(decodeURIComponent(url)));
+        res.end(
+          isEnvFile ? withEndpointOverrides(readFileSync(file, 'utf8'), process.env) : readFileSync(file),
+        );
       });
     },
     writeBundle() {
@@ -90,4 +93,21 @@ function resolveStatic(root: string, url: string): string | undefined {
   if (!STATIC_DIRS.some((d) => relative.startsWith(`${d}/`)) || relative.includes('..')) return undefined;
   const file = join(root, relative);
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+const ENDPOINT_KEYS = ['API_ENDPOINT', 'CMS_ENDPOINT'];
+
+/**
+ * The dev server's environment file with the endpoints that its own environment sets (`npm start` on
+ * other ports) in place of the file's; every other line stays as it is.
+ */
+export function withEndpointOverrides(text: string, env: Record<string, string | undefined>): string {
+  return text
+    .split('\n')
+    .map((line) => {
+      const key = ENDPOINT_KEYS.find((name) => new RegExp(`^\\s*${name}\\s*=`).test(line));
+      const value = key === undefined ? undefined : env[key];
+      return key === undefined || !value ? line : `${key}=${value}`;
+    })
+    .join('\n');
 }

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { startServer, type RunningServer } from '../../server/server';
 import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../app/core/locale';
-import { APIProvider, type GraphQLRequest } from '../app/data/provider/api_provider';
+import { type FetchPolicy, GgetUserReq } from '../app/data/graphql';
+import { APIProvider } from '../app/data/provider/api_provider';
 import { AuthenticationError, ConnectionError, GraphQLException } from '../app/data/provider/errors';
 import { createUrqlTransport } from '../app/data/provider/graphql_client';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../app/data/repository/api_provider_repository_mixin';
 import { AppSettingRepository } from '../app/data/repository/app_setting_repository';
 import { AuthenticationRepository } from '../app/data/repository/authentication_repository';
+import { takeConsoleOutput } from './console_guard';
 
 interface Seen {
   method: string;
@@ -67,14 +69,10 @@ function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number
   );
 }
 
-const userRequest = (
-  fetchPolicy: GraphQLRequest<unknown>['fetchPolicy'] = 'NetworkOnly',
-): GraphQLRequest<unknown> => ({
-  operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
-  fetchPolicy,
-  varsToJson: () => ({}),
-  parseData: (json) => json,
-});
+const userRequest = (fetchPolicy: FetchPolicy = 'NetworkOnly') =>
+  GgetUserReq((b) => {
+    b.fetchPolicy = fetchPolicy;
+  });
 
 describe('the API client on the wire', () => {
   it('posts to the endpoint with the base headers, the locale and the exact token', async () => {
@@ -220,10 +218,14 @@ describe('the API client on the wire', () => {
           },
         },
       ],
-    ])('maps %s to ConnectionError', async (_case, route, plan) => {
+    ])('maps %s to ConnectionError', async (name, route, plan) => {
       signedOut();
       await control(route, plan);
       await expect(new AuthenticationRepository(device).getUser()).rejects.toBeInstanceOf(ConnectionError);
+      // The cache tells of the answer it cannot key before the app's own check fails it.
+      const warnings = takeConsoleOutput();
+      if (name === 'an unknown enum name') expect(warnings.join('\n')).toContain("Couldn't find __typename");
+      else expect(warnings).toEqual([]);
     });
 
     it.each([

@@ -2,7 +2,7 @@ import type { DocumentNode } from '@0no-co/graphql.web';
 
 import { logger } from '../../../framework';
 import { envValue } from '../../core/env';
-import type { FetchPolicy } from '../graphql';
+import type { ExecRequest, FetchPolicy, GOperation } from '../graphql';
 import type { LocaleHolder } from '../../core/locale';
 import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
 
@@ -11,9 +11,15 @@ export { AuthenticationError, ConnectionError, GraphQLException } from './errors
 export type { FetchPolicy };
 export type OperationKind = 'query' | 'mutation';
 
+/** What the client needs of a generated request to put it on the wire. */
+export interface WireRequest {
+  readonly operation: GOperation;
+  readonly execRequest: ExecRequest;
+  transformOperation(transform: (operation: GOperation) => GOperation): WireRequest;
+}
+
 /** What `executeQuery` needs of a typed operation request. */
-export interface GraphQLRequest<TData> {
-  readonly operation: { readonly document: DocumentNode | string; readonly operationName?: string | null };
+export interface GraphQLRequest<TData> extends WireRequest {
   readonly fetchPolicy?: FetchPolicy | null;
   varsToJson(): Record<string, unknown>;
   parseData(json: Record<string, unknown>): TData;
@@ -32,11 +38,14 @@ export interface GraphQLAnswer {
 }
 
 export interface TransportRequest {
-  readonly document: DocumentNode | string;
+  /** The generated request; the client sends its own body. */
+  readonly request: WireRequest;
   readonly operationName: string | null;
   readonly kind: OperationKind;
   readonly variables: Record<string, unknown>;
   readonly fetchPolicy: FetchPolicy | null;
+  /** The session token this request carries in place of the provider's (a request that outlives its session). */
+  readonly authorization?: string;
 }
 
 /** The GraphQL client as the provider uses it. */
@@ -121,18 +130,22 @@ export class APIProvider {
    * Sends one request. Resolves with its data (null when the answer has none), or fails with
    * `ConnectionError`, `AuthenticationError` or a `GraphQLException` carrying the server's first message.
    */
-  async executeQuery<TData>(request: GraphQLRequest<TData>): Promise<TData | null> {
+  async executeQuery<TData>(
+    request: GraphQLRequest<TData>,
+    options: { readonly authorization?: string } = {},
+  ): Promise<TData | null> {
     await this.ready;
     const transport = this.transport!;
     const name = request.operation.operationName ?? operationNameOf(request.operation.document);
     let answer: GraphQLAnswer;
     try {
       answer = await transport.send({
-        document: request.operation.document,
+        request,
         operationName: name,
         kind: operationKindOf(request.operation.document),
         variables: request.varsToJson(),
         fetchPolicy: request.fetchPolicy ?? null,
+        ...(options.authorization === undefined ? {} : { authorization: options.authorization }),
       });
     } catch (error) {
       this.log.error(this, `${name}: ${String(error)}`);
@@ -174,16 +187,14 @@ export class APIProvider {
   }
 }
 
-export function operationKindOf(document: DocumentNode | string): OperationKind {
-  if (typeof document === 'string') return /^\s*mutation\b/.test(document) ? 'mutation' : 'query';
+export function operationKindOf(document: DocumentNode): OperationKind {
   const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
   return definition && 'operation' in definition && definition.operation === 'mutation'
     ? 'mutation'
     : 'query';
 }
 
-function operationNameOf(document: DocumentNode | string): string | null {
-  if (typeof document === 'string') return /^\s*(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? null;
+function operationNameOf(document: DocumentNode): string | null {
   const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
   return (definition && 'name' in definition && definition.name?.value) || null;
 }

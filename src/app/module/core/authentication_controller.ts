@@ -12,7 +12,7 @@ import type { APIProvider } from '../../data/provider/api_provider';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
 import { lazyService } from '../../core/utils/lazy_service';
 
-/** How long logout waits for the work that needs the session token (push deregistration). */
+/** How long the work that needs the ended session's token (push deregistration) may run after logout. */
 export const SESSION_END_TIMEOUT_MS = 5000;
 
 /** Who logs in: by e-mail, or by country code and mobile number. */
@@ -41,8 +41,8 @@ export class LoginNotCompletedError extends Error {
   }
 }
 
-/** Runs before the session token is dropped; a failure does not stop the logout. */
-export type SessionEndTask = () => Promise<unknown>;
+/** Runs after a logout, in the background, given the ended session's token to send; a failure is logged. */
+export type SessionEndTask = (sessionToken: string | null) => Promise<unknown>;
 
 export interface AuthenticationControllerDeps {
   readonly eventBus?: EventBus;
@@ -77,9 +77,10 @@ export class AuthenticationController extends Controller {
   private readonly findAPIProvider: () => Promise<Authorizable>;
   /** The API client once it is registered, so logout can drop the token at once. */
   private apiProvider: Authorizable | null = null;
-  private loggingOut: Promise<void> | null = null;
   /** Counts ended sessions, so a member answer that arrives after a logout does not reopen one. */
   private sessionNumber = 0;
+  /** The session-end tasks of the last logout; settles within `SESSION_END_TIMEOUT_MS`. */
+  sessionEnding: Promise<void> = Promise.resolve();
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
 
@@ -127,7 +128,7 @@ export class AuthenticationController extends Controller {
     this.isAUR = membership != null;
   }
 
-  /** Runs `task` at every logout of an open session, while its token is still sent. */
+  /** Runs `task` at every logout of an open session, with that session's token. */
   addSessionEndTask(task: SessionEndTask): () => void {
     this.sessionEndTasks.add(task);
     return () => this.sessionEndTasks.delete(task);
@@ -174,21 +175,17 @@ export class AuthenticationController extends Controller {
   }
 
   /**
-   * Ends the session and fires `UserLoggedOutEvent`. With a session open, the session-end tasks run
-   * first (bounded in time), so they still carry the token; without one, it ends at once.
+   * Ends the session at once and fires `UserLoggedOutEvent`, so the member leaves without waiting. The
+   * session-end tasks of an open session then run in the background with its token (`sessionEnding`).
    */
   logout(): Promise<void> {
-    if (this.loggingOut) return this.loggingOut;
     this.logInfo('Logging out');
-    if (!this.isLoggedIn || this.sessionEndTasks.size === 0) {
-      this.endSession();
-      return Promise.resolve();
-    }
-    this.loggingOut = this.runSessionEndTasks().finally(() => {
-      this.endSession();
-      this.loggingOut = null;
-    });
-    return this.loggingOut;
+    const endsOpenSession = this.isLoggedIn && this.sessionEndTasks.size > 0;
+    // Read before the session's end queues the token's removal, so the read still finds it.
+    const sessionToken = endsOpenSession ? this.sessionToken() : null;
+    this.endSession();
+    if (sessionToken) this.sessionEnding = sessionToken.then((token) => this.runSessionEndTasks(token));
+    return Promise.resolve();
   }
 
   /** Every event of the bus passes here; an expired session is ended. */
@@ -283,13 +280,19 @@ export class AuthenticationController extends Controller {
     return provider;
   }
 
-  private async runSessionEndTasks(): Promise<void> {
+  private sessionToken(): Promise<string | null> {
+    const current = this.apiProvider?.authorization;
+    if (current) return Promise.resolve(current);
+    return this.secureStorage.read(SecureStorageKeys.accessToken).catch(() => null);
+  }
+
+  private async runSessionEndTasks(sessionToken: string | null): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, SESSION_END_TIMEOUT_MS);
     });
     const tasks = [...this.sessionEndTasks].map((task) =>
-      Promise.resolve()
+      Promise.resolve(sessionToken)
         .then(task)
         .catch((error: unknown) => this.logError(`Session end: ${String(error)}`)),
     );

@@ -40,8 +40,9 @@ class FakePushRepository implements PushRepository {
     this.registrations.push({ language, token, authorization: this.provider.authorization });
   }
 
-  async deregisterPushNotification(token: string): Promise<void> {
-    this.deregistrations.push({ token, authorization: this.provider.authorization });
+  // What goes on the wire: the ended session's token when one is given, else the client's.
+  async deregisterPushNotification(token: string, sessionToken?: string): Promise<void> {
+    this.deregistrations.push({ token, authorization: sessionToken ?? this.provider.authorization });
   }
 
   getInboxMessage(): Promise<LMOVInboxMessageModel[]> {
@@ -193,12 +194,14 @@ describe('token registration', () => {
     expect(t.repository.registrations).toEqual([]);
   });
 
-  it('deregisters at logout while the session token is still sent', async () => {
+  it('deregisters after a logout that left at once, in the name of the ended session', async () => {
     const t = await setUp({ signedIn: true });
     await t.start();
     await t.auth.logout();
-    expect(t.repository.deregistrations).toEqual([{ token: 'local-push-token', authorization: 'token-1' }]);
+    expect(t.auth.isLoggedIn).toBe(false);
     expect(t.provider.authorization).toBeNull();
+    await t.auth.sessionEnding;
+    expect(t.repository.deregistrations).toEqual([{ token: 'local-push-token', authorization: 'token-1' }]);
   });
 
   it('registers a refreshed token again while signed in, and not after logout', async () => {

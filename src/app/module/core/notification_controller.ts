@@ -43,7 +43,8 @@ const windowOnline: NetworkReturnSource = (listener) => {
 /** The push and inbox requests. */
 export interface PushRepository {
   registerPushNotification(language: PushLanguage, token: string): Promise<unknown>;
-  deregisterPushNotification(token: string): Promise<unknown>;
+  /** `sessionToken`: the ended session's token, sent in place of the client's current one. */
+  deregisterPushNotification(token: string, sessionToken?: string): Promise<unknown>;
   getInboxMessage(): Promise<LMOVInboxMessageModel[]>;
 }
 
@@ -175,10 +176,11 @@ export class NotificationController extends Controller {
     return this.registering;
   }
 
-  async deregisterPushNotification(): Promise<void> {
+  /** Deregisters this device's token; after a logout, in the name of the session that ended. */
+  async deregisterPushNotification(sessionToken?: string): Promise<void> {
     const token = await this.messaging.getToken();
     if (!token) throw new MissingPushTokenError();
-    await this.repository.deregisterPushNotification(token);
+    await this.repository.deregisterPushNotification(token, sessionToken);
   }
 
   /** Fetches the inbox; does nothing while notifications are switched off. */
@@ -220,7 +222,11 @@ export class NotificationController extends Controller {
     this.addDisposer(this.eventBus.on(UserLoggedInEvent, (event) => this.handleSignedIn(event.user)));
     this.addDisposer(this.eventBus.on(UserLoggedOutEvent, () => this.handleSignedOut()));
     this.addDisposer(this.eventBus.on(LanguageChangedEvent, () => void this.followBroadcastTopic()));
-    this.addDisposer(this.auth.addSessionEndTask(() => this.deregisterPushNotification()));
+    this.addDisposer(
+      this.auth.addSessionEndTask((sessionToken) =>
+        this.deregisterPushNotification(sessionToken ?? undefined),
+      ),
+    );
     this.addDisposer(
       this.onNetworkReturn(() => {
         if (this.registrationRetry !== null) void this.registerPushNotificationWithRetry();
@@ -283,7 +289,7 @@ export class NotificationController extends Controller {
     this.registrationRetry = null;
   }
 
-  /** Deregistration already ran as a session-end task, while the token was still sent. */
+  /** Deregistration runs as a session-end task, in the ended session's name. */
   private handleSignedOut(): void {
     this.sessionHandled = false;
     this.cancelRegistrationRetry();
@@ -313,7 +319,8 @@ function pushRepository(): PushRepository {
   return {
     registerPushNotification: (language, token) =>
       notificationRepository.registerPushNotification(GLanguage.valueOf(language), token),
-    deregisterPushNotification: (token) => notificationRepository.deregisterPushNotification(token),
+    deregisterPushNotification: (token, sessionToken) =>
+      notificationRepository.deregisterPushNotification(token, sessionToken),
     getInboxMessage: () => notificationRepository.getInboxMessage(),
   };
 }

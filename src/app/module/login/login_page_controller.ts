@@ -62,6 +62,8 @@ export class LoginPageController extends Controller {
   tabIdx = 0;
   isLoading = false;
   isFirstLaunch = false;
+  /** The device has answered whether it has biometrics; the link reads "Use Fingerprint" from then on. */
+  biometricReady = false;
 
   private readonly session: LoginSession;
   private readonly eventBus: EventBus;
@@ -86,6 +88,7 @@ export class LoginPageController extends Controller {
       tabIdx: observable,
       isLoading: observable,
       isFirstLaunch: observable,
+      biometricReady: observable,
       setTabIdx: action,
     });
   }
@@ -144,6 +147,10 @@ export class LoginPageController extends Controller {
   }
 
   override onReady(): void {
+    const answered = () => {
+      if (!this.isClosed) runInAction(() => (this.biometricReady = true));
+    };
+    this.biometrics.getAvailableBiometrics().then(answered, answered);
     const flag = this.argumentsOf(AppRoutes.login)?.isFirstLaunch;
     if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
     void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
