@@ -7,7 +7,7 @@ import { type AppStack, startAppStack } from './support/stack';
 // kind, each on a server of its own lane so the lanes run side by side.
 const EMAIL = 'chloe.chan@lumera.test';
 const PASSWORD = 'Orvane#2026';
-const LANES = 8;
+const LANES = 6;
 /** Longer than the app's own request time-out (30 s): the app must give up by itself. */
 const NO_ANSWER_MS = 35_000;
 
