@@ -18,7 +18,7 @@ export interface GraphQLAnswer {
   status: number;
   // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
   data?: any;
-  errors?: { message: string; extensions?: { code?: string } }[];
+  errors?: { message: string; extensions?: { code?: string; limit?: string } }[];
 }
 
 /** Sends one of the app's operations the way the app does. */
