@@ -172,6 +172,12 @@ export class FailureCounter {
 
 export type GuardedAction = 'login' | 'passwordCheck';
 
+/** The limits of each action: per identity (account or member), then per client address. */
+const GUARDED_LIMITS: Record<GuardedAction, readonly [keyof Limits, keyof Limits]> = {
+  login: ['failedLoginsPerAccount', 'failedLoginsPerAddress'],
+  passwordCheck: ['failedPasswordChecksPerMember', 'failedPasswordChecksPerAddress'],
+};
+
 /** Counts failed logins and password checks per identity and per client address, and refuses beyond. */
 export class AbuseGuard {
   private readonly counter: FailureCounter;
@@ -185,31 +191,11 @@ export class AbuseGuard {
 
   private keys(action: GuardedAction, identity: string, address: string) {
     const limits = this.limitsOf();
-    return action === 'login'
-      ? [
-          {
-            key: `login:id:${identity}`,
-            limit: limits.failedLoginsPerAccount,
-            name: 'failedLoginsPerAccount',
-          },
-          {
-            key: `login:ip:${address}`,
-            limit: limits.failedLoginsPerAddress,
-            name: 'failedLoginsPerAddress',
-          },
-        ]
-      : [
-          {
-            key: `check:id:${identity}`,
-            limit: limits.failedPasswordChecksPerMember,
-            name: 'failedPasswordChecksPerMember',
-          },
-          {
-            key: `check:ip:${address}`,
-            limit: limits.failedPasswordChecksPerAddress,
-            name: 'failedPasswordChecksPerAddress',
-          },
-        ];
+    const [perIdentity, perAddress] = GUARDED_LIMITS[action];
+    return [
+      { key: `${action}:id:${identity}`, limit: limits[perIdentity], name: perIdentity },
+      { key: `${action}:ip:${address}`, limit: limits[perAddress], name: perAddress },
+    ];
   }
 
   /** Throws the refusal when the identity or the address has failed too often within the window. */

@@ -10,15 +10,12 @@ import {
   type GraphQLAnswer,
   loginAs,
   PLAIN_LOGIN,
+  withTestServer,
 } from './test_client';
 
 let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'reset');
+withTestServer((started) => {
+  server = started;
 });
 
 async function setNow(now: string | null) {
