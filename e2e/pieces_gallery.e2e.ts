@@ -107,7 +107,7 @@ describe('pieces gallery', () => {
 
   it('opens linkified addresses through the app, with "http://" and "mailto:" added', async () => {
     const text = piece('linkified');
-    await expect(text.innerText()).resolves.toBe(
+    await expect(text.locator('span').first().innerText()).resolves.toBe(
       'Visit www.lumera-mall.com. Or write to care@lumera-mall.com。',
     );
     await text.getByRole('link', { name: 'www.lumera-mall.com' }).click();
