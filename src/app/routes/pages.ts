@@ -21,7 +21,7 @@ function buildPages(): RoutePage[] {
       ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')),
     },
     { name: AppRoutes.happeningDetail, ...placeholder() },
-    { name: AppRoutes.wallet, ...placeholder() },
+    { name: AppRoutes.wallet, ...lazyRoute(() => import('../module/wallet/wallet_route')) },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
     { name: AppRoutes.login, ...lazyRoute(() => import('../module/login/login_route')) },
     { name: AppRoutes.qrCode, ...placeholder(), opaque: false, fullscreenDialog: true },
@@ -35,7 +35,10 @@ function buildPages(): RoutePage[] {
       ...lazyRoute(() => import('../module/reset_password_verification/reset_password_verification_route')),
     },
     { name: AppRoutes.membershipCard, ...placeholder() },
-    { name: AppRoutes.selectCampaign, ...placeholder() },
+    {
+      name: AppRoutes.selectCampaign,
+      ...lazyRoute(() => import('../module/wallet/select_campaign/campaign_selector_route')),
+    },
     {
       name: AppRoutes.notifications,
       ...lazyRoute(() => import('../module/notifications/notifications_route')),
