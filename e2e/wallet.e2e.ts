@@ -154,3 +154,138 @@ describe('the wallet page', () => {
     await context.close();
   });
 });
+
+/** The receiver's stacked wallet, read on the server with their own session. */
+async function serverWalletCodes(email: string, password: string, couponId: string): Promise<string[]> {
+  const graphql = async (query: string, variables: Record<string, unknown>, token?: string) => {
+    const response = await fetch(`${stack.serverUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify({ query, variables }),
+    });
+    return (await response.json()) as { data: Record<string, any> };
+  };
+  const login = await graphql(
+    'mutation($e: String, $p: String!) { login(deviceID: "e2e", password: $p, email: $e) { apiToken } }',
+    { e: email, p: password },
+  );
+  const wallet = await graphql(
+    '{ user { LMOVWallet { availableStacked { id codes { code } } } } }',
+    {},
+    login.data.login.apiToken,
+  );
+  const coupons = wallet.data.user.LMOVWallet.availableStacked as { id: string; codes: { code: string }[] }[];
+  return coupons.find((c) => c.id === couponId)?.codes.map((c) => c.code) ?? [];
+}
+
+const detail = (page: Page) => page.locator('[data-route="/coupon_detail"]');
+const sheet = (page: Page, route: string) => page.locator(`[data-sheet="${route}"]`);
+const countLine = (page: Page) => detail(page).getByTestId('count-line');
+
+async function openMyCoupon(page: Page, name: string) {
+  await openTab(page, 'My Coupons');
+  await grid(page, 'mine').getByRole('button', { name, exact: true }).tap();
+  await detail(page).waitFor();
+}
+
+async function closeSheet(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+}
+
+describe('a stacked coupon', () => {
+  it('is redeemed with the staff password at the earliest-expiring code, and the count follows at once', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'HK$50 Dining Voucher');
+    await expect(countLine(page).innerText()).resolves.toContain('3');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').locator('input').fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    const confirm = sheet(page, '/lmov_confirm');
+    await confirm.waitFor();
+    await expectNoSeriousViolations(page);
+    await expect(confirm.getByTestId('confirm-stores').innerText()).resolves.toMatch(/Jade Garden[\s\S]*Sakura|Sakura[\s\S]*Jade Garden/);
+    // The undated code counts as now, so it expires before the January ones.
+    const shown = await confirm.getByTestId('confirm-code').innerText();
+    expect(shown).toBe('D50-1003');
+    const walletLoads = sent.filter((s) => s.operationName === 'getStackedWalletAvailableCoupons').length;
+    await confirm.getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('You have successfully redeemed the coupon').waitFor();
+    const redeem = sent.filter((s) => s.operationName === 'redeemLMOVWalletCoupon');
+    expect(redeem).toEqual([
+      { operationName: 'redeemLMOVWalletCoupon', variables: { couponID: 'cpn-dining50', couponCode: shown, redeemPassword: '3333' } },
+    ]);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => countLine(page).innerText()).toContain('2');
+    await countLine(page).tap();
+    const table = sheet(page, '/available');
+    await table.waitFor();
+    await expectNoSeriousViolations(page);
+    await expect(table.locator('tbody tr').allInnerTexts()).resolves.toEqual([
+      'D50-1001\t2027-01-31',
+      'D50-1002\t2027-01-15',
+    ]);
+    // The My Coupons list was reloaded behind the page.
+    await expect
+      .poll(() => sent.filter((s) => s.operationName === 'getStackedWalletAvailableCoupons').length)
+      .toBeGreaterThan(walletLoads);
+    await context.close();
+  });
+
+  it('past its per-member quota shows "Exceed redemption limit"', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'Lunar New Year Lucky Draw');
+    for (const message of ['You have successfully redeemed the coupon', 'Exceed redemption limit']) {
+      await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password').locator('input').fill('5555');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/lmov_confirm').getByRole('button', { name: 'Confirm' }).tap();
+      await page.getByText(message).waitFor();
+      await page.getByRole('button', { name: 'OK' }).tap();
+      await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    }
+    await expect(countLine(page).innerText()).resolves.toContain('2');
+    await context.close();
+  });
+
+  it('is transferred: bad ids are refused, a valid one moves the earliest transferable code to the receiver', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'Cinema Popcorn Combo');
+    await detail(page).getByRole('button', { name: 'TRANSFER' }).tap();
+    const transfer = sheet(page, '/lmov_transfer');
+    await transfer.waitFor();
+    await expectNoSeriousViolations(page);
+    const field = transfer.locator('input');
+    await field.fill('LM 10000003');
+    await transfer.getByRole('button', { name: 'TRANSFER' }).tap();
+    await transfer.getByText('Please enter valid Lumera Orvane ID').waitFor();
+    expect(sent.some((s) => s.operationName === 'TransferLMOVCoupon')).toBe(false);
+
+    await field.fill('LM10000001');
+    await transfer.getByRole('button', { name: 'TRANSFER' }).tap();
+    await page.getByText('Invalid Lumera Orvane ID', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+
+    await detail(page).getByRole('button', { name: 'TRANSFER' }).tap();
+    await sheet(page, '/lmov_transfer').locator('input').fill('LM10000003');
+    await sheet(page, '/lmov_transfer').getByRole('button', { name: 'TRANSFER' }).tap();
+    await page.getByText('You have successfully transferred the coupon').waitFor();
+    // PC-1002 expires first but is not transferable.
+    expect(sent.filter((s) => s.operationName === 'TransferLMOVCoupon').at(-1)?.variables).toEqual({
+      couponId: 'cpn-popcorn',
+      couponCode: 'PC-1001',
+      receiverId: 'LM10000003',
+    });
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => countLine(page).innerText()).toContain('1');
+    await expect(serverWalletCodes('ivy.wong@lumera.test', 'Friend#2026', 'cpn-popcorn')).resolves.toContain('PC-1001');
+    await context.close();
+  });
+});

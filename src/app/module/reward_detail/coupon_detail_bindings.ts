@@ -1,5 +1,6 @@
 import { type Bindings, find, services } from '../../../framework';
 import { AuthenticationController } from '../core/authentication_controller';
+import { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheets';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
 import { createRedeemDialogs } from './redeem_bottom_sheet/redeem_dialogs_view';
 import { RewardDetailController } from './reward_detail_controller';
@@ -7,6 +8,7 @@ import { RewardDetailController } from './reward_detail_controller';
 export class CouponDetailBindings implements Bindings {
   dependencies(): void {
     const detail = services.put(new RewardDetailController());
+    services.lazyPut(CouponDetailBottomSheetController, () => new CouponDetailBottomSheetController());
     // This page's own item, even when another detail page lies below.
     services.lazyPut(
       RedeemBottomSheetController,
