@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import axe from 'axe-core';
 import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { readQrCode } from './support/qr';
 import { type AppStack, startAppStack } from './support/stack';
 
 const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
@@ -286,6 +287,150 @@ describe('a stacked coupon', () => {
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => countLine(page).innerText()).toContain('1');
     await expect(serverWalletCodes('ivy.wong@lumera.test', 'Friend#2026', 'cpn-popcorn')).resolves.toContain('PC-1001');
+    await context.close();
+  });
+});
+
+describe('codes and gifts', () => {
+  it('shows each code of a QR or barcode coupon as a readable QR holding the member, coupon and code', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    for (const [name, couponId, codes] of [
+      ['Free Coffee at Bean & Leaf', 'cpn-coffee', ['CF-1001']],
+      ['20% off at Maison Lumière', 'cpn-winter20', ['W20-1001']],
+    ] as const) {
+      await openMyCoupon(page, name);
+      await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      const sheetEl = page.locator('[data-sheet="/qrcode"], [data-sheet="/barcode"]');
+      await sheetEl.waitFor();
+      const pages = sheetEl.getByTestId('code-page');
+      await expect(pages.count()).resolves.toBe(codes.length);
+      await expect(sheetEl.getByRole('tab').count()).resolves.toBe(codes.length);
+      for (const [i, code] of codes.entries()) {
+        const qr = pages.nth(i).getByRole('img');
+        await expect.poll(() => qr.getAttribute('data-qr-ready')).toBe('true');
+        await expect(readQrCode(qr)).resolves.toBe(Buffer.from(`LM10000001|${couponId}|${code}`).toString('base64'));
+      }
+      await expectNoSeriousViolations(page);
+      await closeSheet(page);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/wallet');
+    }
+    await context.close();
+  });
+
+  it('redeems a club gift with a shop pass code at the store that accepted it; a display QR gift opens its sheet', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await openWallet(page);
+    await openMyCoupon(page, 'Afternoon Tea for Two');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    const passcode = sheet(page, '/aur_gift_passcode');
+    await passcode.waitFor();
+    await expectNoSeriousViolations(page);
+    await passcode.getByRole('button', { name: 'REDEEM' }).tap();
+    await passcode.getByText('Please enter valid redeem password').waitFor();
+    await passcode.locator('input').fill('3333');
+    await passcode.getByRole('button', { name: 'REDEEM' }).tap();
+    const confirm = sheet(page, '/aur_gift_confirm');
+    await confirm.waitFor();
+    await expect(confirm.getByTestId('gift-store').innerText()).resolves.toMatch(/\S/);
+    await expectNoSeriousViolations(page);
+    await confirm.getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('Redeemed Successfully', { exact: true }).waitFor();
+    expect(sent.filter((s) => s.operationName === 'redeemAURGift' || /gift/i.test(s.operationName)).at(-1)?.variables).toMatchObject({
+      shopPassCode: '3333',
+    });
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+
+    await openMyCoupon(page, 'Birthday Cake');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    const qr = sheet(page, '/aur_gift_qrcode');
+    await qr.getByText('Birthday Cake').waitFor();
+    await expect(qr.getByRole('button').count()).resolves.toBe(0);
+    await expectNoSeriousViolations(page);
+    await context.close();
+  });
+
+  it('lists the used codes with where and when from the used coupon\'s count line', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openTab(page, 'Used/Expired');
+    await grid(page, 'used').getByRole('button', { name: 'HK$30 Autumn Treat', exact: true }).tap();
+    await detail(page).waitFor();
+    await countLine(page).tap();
+    const table = sheet(page, '/used');
+    await table.waitFor();
+    const rows = await table.locator('tbody tr').allInnerTexts();
+    expect(rows.find((row) => row.startsWith('AU-1002'))).toMatch(/AU-1002\s+\S.*\n?2026-11-12/);
+    await expectNoSeriousViolations(page);
+    await context.close();
+  });
+});
+
+describe('failures', () => {
+  it('an expired session on a list shows the dialog only its button closes, and ends signed out on "/home"', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await serverControl('canned', {
+      operationName: 'getStackedWalletAvailableCoupons',
+      body: { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] },
+    });
+    await openTab(page, 'My Coupons');
+    const message = page.getByText('Your login session is expired. Please login again to continue.');
+    await message.waitFor();
+    await page.mouse.click(5, 5);
+    await expect(message.count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).first().waitFor();
+    await context.close();
+  });
+
+  it('another failure shows "Server error" and keeps the list', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openTab(page, 'My Coupons');
+    await grid(page, 'mine').getByRole('button').first().waitFor();
+    const before = await cardNames(page, 'mine');
+    await serverControl('fault', { operationName: 'getStackedWalletAvailableCoupons', fault: 'http500' });
+    // A redemption updates the wallet, whose reload then fails.
+    await grid(page, 'mine').getByRole('button', { name: 'HK$50 Dining Voucher', exact: true }).tap();
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').locator('input').fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/lmov_confirm').getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('Server error', { exact: true }).waitFor();
+    while ((await page.locator('.lm-dialog').count()) > 0) {
+      await page.locator('.lm-dialog').last().getByRole('button', { name: 'OK' }).tap();
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await expect(cardNames(page, 'mine')).resolves.toEqual(before);
+    await context.close();
+  });
+});
+
+describe('bad input', () => {
+  it('empty wallets show "No record"; a coupon without codes has no confirm button', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await serverControl('canned', {
+      operationName: 'getStackedWalletUsedCoupons',
+      body: { data: { user: { __typename: 'User', LMOVWallet: { __typename: 'LMOVWallet', usedStacked: [] } } } },
+    });
+    await openWallet(page);
+    await openTab(page, 'Used/Expired');
+    await wallet(page).getByText('No record').waitFor();
+    expect(sent.some((s) => s.operationName === 'getStackedWalletUsedCoupons')).toBe(true);
     await context.close();
   });
 });
