@@ -80,14 +80,17 @@ async function expectNoSeriousViolations(page: Page) {
 
 const REWARD = 'HK$200 Dining Voucher';
 const wallet = (page: Page) => page.locator('[data-route="/wallet"]');
-const grid = (page: Page, tab: 'available' | 'mine' | 'used') => wallet(page).getByTestId(`wallet-grid-${tab}`);
+const grid = (page: Page, tab: 'available' | 'mine' | 'used') =>
+  wallet(page).getByTestId(`wallet-grid-${tab}`);
 const cardNames = async (page: Page, tab: 'available' | 'mine' | 'used') =>
   grid(page, tab)
     .getByRole('button')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 const topRoute = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('.lm-navigator-root > .lm-route')].map((p) => p.getAttribute('data-route')).at(-1),
+    [...document.querySelectorAll('.lm-navigator-root > .lm-route')]
+      .map((p) => p.getAttribute('data-route'))
+      .at(-1),
   );
 
 async function openWallet(page: Page) {
@@ -120,13 +123,15 @@ describe('the wallet page', () => {
     const selector = page.locator('[data-route="/selectCampaign"]');
     await selector.getByText('CAMPAIGNS').waitFor();
     const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
-    await expect.poll(rows).toEqual([
-      'All Coupons',
-      'Dining Delights',
-      'Lunar New Year 2027',
-      'Welcome Gifts',
-      'Winter Wonderland 2026',
-    ]);
+    await expect
+      .poll(rows)
+      .toEqual([
+        'All Coupons',
+        'Dining Delights',
+        'Lunar New Year 2027',
+        'Welcome Gifts',
+        'Winter Wonderland 2026',
+      ]);
     await expectNoSeriousViolations(page);
     await selector.getByRole('searchbox').fill('WIN');
     await expect.poll(rows).toEqual(['All Coupons', 'Winter Wonderland 2026']);
@@ -135,7 +140,9 @@ describe('the wallet page', () => {
     await selector.getByRole('button', { name: 'Dining Delights' }).tap();
 
     await expect.poll(() => topRoute(page)).toBe('/wallet');
-    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain('Dining Delights');
+    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain(
+      'Dining Delights',
+    );
     await expect
       .poll(() => cardNames(page, 'available'))
       .toEqual(['HK$50 Dining Voucher', 'Sushi Set for Two', '15% off Dim Sum Brunch']);
@@ -207,7 +214,9 @@ describe('a stacked coupon', () => {
     const confirm = sheet(page, '/lmov_confirm');
     await confirm.waitFor();
     await expectNoSeriousViolations(page);
-    await expect(confirm.getByTestId('confirm-stores').innerText()).resolves.toMatch(/Jade Garden[\s\S]*Sakura|Sakura[\s\S]*Jade Garden/);
+    await expect(confirm.getByTestId('confirm-stores').innerText()).resolves.toMatch(
+      /Jade Garden[\s\S]*Sakura|Sakura[\s\S]*Jade Garden/,
+    );
     // The undated code counts as now, so it expires before the January ones.
     const shown = await confirm.getByTestId('confirm-code').innerText();
     expect(shown).toBe('D50-1003');
@@ -216,7 +225,10 @@ describe('a stacked coupon', () => {
     await page.getByText('You have successfully redeemed the coupon').waitFor();
     const redeem = sent.filter((s) => s.operationName === 'redeemLMOVWalletCoupon');
     expect(redeem).toEqual([
-      { operationName: 'redeemLMOVWalletCoupon', variables: { couponID: 'cpn-dining50', couponCode: shown, redeemPassword: '3333' } },
+      {
+        operationName: 'redeemLMOVWalletCoupon',
+        variables: { couponID: 'cpn-dining50', couponCode: shown, redeemPassword: '3333' },
+      },
     ]);
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => countLine(page).innerText()).toContain('2');
@@ -286,7 +298,9 @@ describe('a stacked coupon', () => {
     });
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => countLine(page).innerText()).toContain('1');
-    await expect(serverWalletCodes('ivy.wong@lumera.test', 'Friend#2026', 'cpn-popcorn')).resolves.toContain('PC-1001');
+    await expect(serverWalletCodes('ivy.wong@lumera.test', 'Friend#2026', 'cpn-popcorn')).resolves.toContain(
+      'PC-1001',
+    );
     await context.close();
   });
 });
@@ -310,7 +324,9 @@ describe('codes and gifts', () => {
       for (const [i, code] of codes.entries()) {
         const qr = pages.nth(i).getByRole('img');
         await expect.poll(() => qr.getAttribute('data-qr-ready')).toBe('true');
-        await expect(readQrCode(qr)).resolves.toBe(Buffer.from(`LM10000001|${couponId}|${code}`).toString('base64'));
+        await expect(readQrCode(qr)).resolves.toBe(
+          Buffer.from(`LM10000001|${couponId}|${code}`).toString('base64'),
+        );
       }
       await expectNoSeriousViolations(page);
       await closeSheet(page);
@@ -339,7 +355,10 @@ describe('codes and gifts', () => {
     await expectNoSeriousViolations(page);
     await confirm.getByRole('button', { name: 'Confirm' }).tap();
     await page.getByText('Redeemed Successfully', { exact: true }).waitFor();
-    expect(sent.filter((s) => s.operationName === 'redeemAURGift' || /gift/i.test(s.operationName)).at(-1)?.variables).toMatchObject({
+    expect(
+      sent.filter((s) => s.operationName === 'redeemAURGift' || /gift/i.test(s.operationName)).at(-1)
+        ?.variables,
+    ).toMatchObject({
       shopPassCode: '3333',
     });
     await page.getByRole('button', { name: 'OK' }).tap();
@@ -355,7 +374,7 @@ describe('codes and gifts', () => {
     await context.close();
   });
 
-  it('lists the used codes with where and when from the used coupon\'s count line', async () => {
+  it("lists the used codes with where and when from the used coupon's count line", async () => {
     const { context, page } = await start();
     await signIn(page, PLAIN);
     await openWallet(page);
@@ -425,7 +444,9 @@ describe('bad input', () => {
     await signIn(page, PLAIN);
     await serverControl('canned', {
       operationName: 'getStackedWalletUsedCoupons',
-      body: { data: { user: { __typename: 'User', LMOVWallet: { __typename: 'LMOVWallet', usedStacked: [] } } } },
+      body: {
+        data: { user: { __typename: 'User', LMOVWallet: { __typename: 'LMOVWallet', usedStacked: [] } } },
+      },
     });
     await openWallet(page);
     await openTab(page, 'Used/Expired');
