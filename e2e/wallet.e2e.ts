@@ -171,7 +171,7 @@ async function serverWalletCodes(email: string, password: string, couponId: stri
       headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
       body: JSON.stringify({ query, variables }),
     });
-    return (await response.json()) as { data: Record<string, any> };
+    return (await response.json()) as { data: Record<string, unknown> };
   };
   const login = await graphql(
     'mutation($e: String, $p: String!) { login(deviceID: "e2e", password: $p, email: $e) { apiToken } }',
@@ -180,9 +180,12 @@ async function serverWalletCodes(email: string, password: string, couponId: stri
   const wallet = await graphql(
     '{ user { LMOVWallet { availableStacked { id codes { code } } } } }',
     {},
-    login.data.login.apiToken,
+    (login.data.login as { apiToken: string }).apiToken,
   );
-  const coupons = wallet.data.user.LMOVWallet.availableStacked as { id: string; codes: { code: string }[] }[];
+  const user = wallet.data.user as {
+    LMOVWallet: { availableStacked: { id: string; codes: { code: string }[] }[] };
+  };
+  const coupons = user.LMOVWallet.availableStacked;
   return coupons.find((c) => c.id === couponId)?.codes.map((c) => c.code) ?? [];
 }
 

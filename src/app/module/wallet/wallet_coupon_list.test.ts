@@ -107,10 +107,10 @@ describe('a wallet list', () => {
   });
 
   it.each([
-    ['list', new AuthenticationError('expired'), ['showSessionExpired'], false],
-    ['list', new ConnectionError('offline'), ['showServerError'], false],
-    ['available', new AuthenticationError('expired'), [], true],
-    ['available', new ConnectionError('offline'), ['showServerError'], false],
+    ['list', new AuthenticationError(), ['showSessionExpired'], false],
+    ['list', new ConnectionError(), ['showServerError'], false],
+    ['available', new AuthenticationError(), [], true],
+    ['available', new ConnectionError(), ['showServerError'], false],
   ] as const)(
     'on the %s tab, a load failing with %s shows %j (ends the session: %s) and keeps the list',
     async (tab, error, shown, ended) => {
@@ -150,7 +150,7 @@ describe('both wallets', () => {
     expect((await fetchWallets(programme, club, false)).map((c) => c.name)).toEqual(['Mine']);
     expect(club.getCoupons).toHaveBeenCalledTimes(1);
     await expect(
-      fetchWallets({ getCoupons: async () => Promise.reject(new ConnectionError('x')) }, club, true),
+      fetchWallets({ getCoupons: async () => Promise.reject(new ConnectionError()) }, club, true),
     ).rejects.toBeInstanceOf(ConnectionError);
   });
 });
