@@ -43,7 +43,6 @@ export const LMCouponCard = observer(function LMCouponCard(props: LMCouponCardPr
     <PressToSink
       style={CARD_STYLE}
       onPressed={props.onTap}
-      aria-label={item.name}
       css={{ width, maxHeight: height - CARD_MARGIN, flex: '0 0 auto', alignSelf: 'flex-start' }}
     >
       <div style={{ width, display: 'flex', flexDirection: 'column', color: dark }}>
