@@ -44,10 +44,15 @@ const ITEMS: CouponModel[] = [
 function PlainCard({ item }: { item: CouponModel }) {
   const points = 'pointsToRedeem' in item ? (item.pointsToRedeem as number) : null;
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       aria-label={item.name}
       style={{
+        display: 'block',
+        padding: 0,
+        border: 0,
+        textAlign: 'left',
+        font: 'inherit',
         width: 110,
         flex: '0 0 auto',
         alignSelf: 'flex-start',
@@ -76,17 +81,17 @@ function PlainCard({ item }: { item: CouponModel }) {
       {points !== null && (
         <div style={{ padding: '6px 8px', fontSize: 12, fontWeight: 700 }}>{points} pts.</div>
       )}
-    </div>
+    </button>
   );
 }
 
 function Strip() {
-  const cards: ReactNode[] = ITEMS.map((item, i) =>
+  const cards: ReactNode[] = ITEMS.map((item) =>
     mode === 'plain' ? (
-      <PlainCard key={i} item={item} />
+      <PlainCard key={item.name} item={item} />
     ) : (
       <LMCouponCard
-        key={i}
+        key={item.name}
         item={item}
         width={110}
         height={'pointsToRedeem' in item ? 270 : 230}
