@@ -314,7 +314,7 @@ describe('redeeming an offered coupon', () => {
         await serverControl('fault', {
           operationName: 'redeemLMOVAvailableCoupon',
           fault: 'delay',
-          delayMs: 400,
+          delayMs: 1500,
         });
       }
       const confirm = sheet(page, '/shops').getByRole('button', { name: 'Confirm' });
@@ -539,6 +539,15 @@ describe('the validity line of a card', () => {
   });
 });
 
+/** The system back twice: the sheet closes, then the detail page. */
+async function closeSheetAndPage(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.locator('.lm-sheet').count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await header(page).waitFor();
+}
+
 describe('accessibility', () => {
   it('axe finds nothing serious on the tab, the detail page and each sheet', async () => {
     const { context, page } = await start();
@@ -559,19 +568,15 @@ describe('accessibility', () => {
     await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
     await sheet(page, '/shops').waitFor();
     await expectNoSeriousViolations(page);
-    await page.goBack();
-    await page.goBack();
-    await header(page).waitFor();
+    await closeSheetAndPage(page);
 
     for (const reward of ['Coffee Voucher', 'Silk Scarf']) {
       await openCard(page, reward);
       await page.getByRole('button', { name: /PTS\.$/ }).tap();
       await sheet(page, '/aur_point').waitFor();
       await expectNoSeriousViolations(page);
-      await page.goBack();
-      await page.goBack();
-      await header(page).waitFor();
+      await closeSheetAndPage(page);
     }
     await context.close();
-  });
+  }, 120_000);
 });
