@@ -51,7 +51,10 @@ function offlineEnv(): NodeJS.ProcessEnv {
   };
 }
 
-describe('the Node the project runs under', () => {
+// npm and the launcher run as their own processes, slower than the default test time on a busy machine.
+const SPAWNS = { timeout: 60_000 };
+
+describe('the Node the project runs under', SPAWNS, () => {
   it('is 24 or newer and meets the engines field, as does the Node the project brings', () => {
     const engines: string = readJson('package.json').engines.node;
     expect(engines).toBe('>=24');
@@ -108,7 +111,7 @@ describe('the Node the project runs under', () => {
   });
 });
 
-describe('installing the locked packages', () => {
+describe('installing the locked packages', SPAWNS, () => {
   // A project whose one package is required, so npm itself fails, and one whose package is optional,
   // which npm skips silently when it cannot fetch it.
   const required = {
