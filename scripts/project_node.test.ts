@@ -61,6 +61,18 @@ describe('the Node the project runs under', () => {
     expect(new Set(pins)).toEqual(new Set([projectNodeVersion]));
   });
 
+  it('starts every npm script, each command of it, through the launcher', () => {
+    const scripts: Record<string, string> = readJson('package.json').scripts;
+    const unlaunched = Object.entries(scripts).flatMap(([name, script]) =>
+      script
+        .split(/&&|\|\||;/)
+        .map((command) => command.trim())
+        .filter((command) => !command.startsWith('node scripts/project_node.mjs '))
+        .map((command) => `${name}: ${command}`),
+    );
+    expect(unlaunched).toEqual([]);
+  });
+
   it("runs a command under the machine's own Node when it is new enough, passing its exit code", () => {
     const result = launch(process.execPath, ['node', '-e', 'console.log(process.execPath); process.exit(3)']);
     expect(result.stdout).toBe(`${process.execPath}\n`);
@@ -96,7 +108,8 @@ describe('the Node the project runs under', () => {
   });
 });
 
-describe('installing the locked packages', () => {
+// Each case runs npm itself: seconds on a busy machine.
+describe('installing the locked packages', { timeout: 60_000 }, () => {
   // A project whose one package is required, so npm itself fails, and one whose package is optional,
   // which npm skips silently when it cannot fetch it.
   const required = {
@@ -162,5 +175,6 @@ describe('installing the locked packages', () => {
     const changed = { ...required.lock, name: 'fixture-changed' };
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(changed));
     expect(isInstalled(dir)).toBe(false);
-  });
+    // Two real npm installs: slow on a busy machine, and nothing here is about their speed.
+  }, 60_000);
 });
