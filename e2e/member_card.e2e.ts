@@ -43,41 +43,50 @@ async function signedIn(
 }
 
 const brightness = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __lumeraTest: { brightness: { brightness: number } } }).__lumeraTest.brightness.brightness);
+  page.evaluate(
+    () =>
+      (window as unknown as { __lumeraTest: { brightness: { brightness: number } } }).__lumeraTest.brightness
+        .brightness,
+  );
 
 describe('the membership card', () => {
   it.each<[AppLocale, string[], string]>([
     ['en', ['Amber Crest', 'AC20220802', 'Birthday: 28 December'], '2,400 pts.'],
     ['zh-Hant', ['Amber Crest', 'AC20220802', '生日: 12月28日'], '2,400 積分'],
-  ])('shows the club card of the tier with the member, points and expiry (%s)', async (locale, lines, points) => {
-    const { context, page } = await signedIn(CLUB, locale);
-    await page.getByRole('button', { name: locale === 'en' ? 'Membership card' : '會員卡' }).tap();
-    const card = page.locator('.lm-route[data-route="/membershipCard"]');
-    await card.getByText('AUR CLUB').waitFor();
-    await expect(card.getByTestId('membership-card').locator('img').getAttribute('src')).resolves.toContain(
-      'Card_AmberCrest.png',
-    );
-    for (const line of lines) await card.getByText(line, { exact: true }).waitFor();
-    await expect(card.getByTestId('member-name').textContent()).resolves.toBe('Marcus Leung');
-    await expect(card.getByTestId('point-balance').textContent()).resolves.toBe(points);
-    await expect(card.getByTestId('point-expiry').textContent()).resolves.toBe('2027/12/31');
-    await expectNoSeriousViolations(page);
+  ])(
+    'shows the club card of the tier with the member, points and expiry (%s)',
+    async (locale, lines, points) => {
+      const { context, page } = await signedIn(CLUB, locale);
+      await page.getByRole('button', { name: locale === 'en' ? 'Membership card' : '會員卡' }).tap();
+      const card = page.locator('.lm-route[data-route="/membershipCard"]');
+      await card.getByText('AUR CLUB').waitFor();
+      await expect(card.getByTestId('membership-card').locator('img').getAttribute('src')).resolves.toContain(
+        'Card_AmberCrest.png',
+      );
+      for (const line of lines) await card.getByText(line, { exact: true }).waitFor();
+      await expect(card.getByTestId('member-name').textContent()).resolves.toBe('Marcus Leung');
+      await expect(card.getByTestId('point-balance').textContent()).resolves.toBe(points);
+      await expect(card.getByTestId('point-expiry').textContent()).resolves.toBe('2027/12/31');
+      await expectNoSeriousViolations(page);
 
-    await card.getByRole('button', { name: '+852 3758 8338' }).tap();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as { __lumeraTest: { urlLauncher: { opened: string[] } } }).__lumeraTest.urlLauncher.opened,
-        ),
-      )
-      .toEqual(['tel://+85237588338']);
-    await card.getByRole('button', { name: locale === 'en' ? 'Terms & Conditions' : '條款及細則' }).tap();
-    await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
-    await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(
-      `https://www.lumeraorvane.com/aur-club/terms-and-conditions-${locale === 'en' ? 'en' : 'tc'}.pdf`,
-    );
-    await context.close();
-  });
+      await card.getByRole('button', { name: '+852 3758 8338' }).tap();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __lumeraTest: { urlLauncher: { opened: string[] } } }).__lumeraTest
+                .urlLauncher.opened,
+          ),
+        )
+        .toEqual(['tel://+85237588338']);
+      await card.getByRole('button', { name: locale === 'en' ? 'Terms & Conditions' : '條款及細則' }).tap();
+      await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
+      await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(
+        `https://www.lumeraorvane.com/aur-club/terms-and-conditions-${locale === 'en' ? 'en' : 'tc'}.pdf`,
+      );
+      await context.close();
+    },
+  );
 });
 
 describe('the member QR code', () => {
@@ -103,7 +112,9 @@ describe('the member QR code', () => {
     const before = await brightness(page);
     await page.getByRole('button', { name: 'My QR code' }).tap();
     const qr = page.locator('.lm-route[data-route="/qr_code"]');
-    await expect(qr.getByRole('tab').allTextContents()).resolves.toEqual(['LUMERA ORVANE', 'AUR Club']);
+    await expect(
+      qr.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
+    ).resolves.toEqual(['LUMERA ORVANE', 'AUR Club']);
     await expect(readQrCode(qr.locator('[data-qr-ready="true"]'))).resolves.toBe(btoa(CLUB.id));
     await qr.getByRole('tab').nth(1).tap();
     await expect(qr.getByTestId('qr-text').textContent()).resolves.toBe('AC20220802');
