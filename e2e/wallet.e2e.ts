@@ -82,10 +82,15 @@ const REWARD = 'HK$200 Dining Voucher';
 const wallet = (page: Page) => page.locator('[data-route="/wallet"]');
 const grid = (page: Page, tab: 'available' | 'mine' | 'used') =>
   wallet(page).getByTestId(`wallet-grid-${tab}`);
+// A card names itself by its content; its name is the line that is neither the expiry, the badge nor the points.
 const cardNames = async (page: Page, tab: 'available' | 'mine' | 'used') =>
-  grid(page, tab)
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  (await grid(page, tab).getByRole('button').allInnerTexts()).map(
+    (text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .find((line) => line !== '' && !/^Valid Till|^\d+$|Pts/.test(line)) ?? '',
+  );
 const topRoute = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('.lm-navigator-root > .lm-route')]
@@ -195,7 +200,7 @@ const countLine = (page: Page) => detail(page).getByTestId('count-line');
 
 async function openMyCoupon(page: Page, name: string) {
   await openTab(page, 'My Coupons');
-  await grid(page, 'mine').getByRole('button', { name, exact: true }).tap();
+  await grid(page, 'mine').getByRole('button', { name }).tap();
   await detail(page).waitFor();
 }
 
@@ -382,7 +387,7 @@ describe('codes and gifts', () => {
     await signIn(page, PLAIN);
     await openWallet(page);
     await openTab(page, 'Used/Expired');
-    await grid(page, 'used').getByRole('button', { name: 'HK$30 Autumn Treat', exact: true }).tap();
+    await grid(page, 'used').getByRole('button', { name: 'HK$30 Autumn Treat' }).tap();
     await detail(page).waitFor();
     await countLine(page).tap();
     const table = sheet(page, '/used');
@@ -423,7 +428,7 @@ describe('failures', () => {
     const before = await cardNames(page, 'mine');
     await serverControl('fault', { operationName: 'getStackedWalletAvailableCoupons', fault: 'http500' });
     // A redemption updates the wallet, whose reload then fails.
-    await grid(page, 'mine').getByRole('button', { name: 'HK$50 Dining Voucher', exact: true }).tap();
+    await grid(page, 'mine').getByRole('button', { name: 'HK$50 Dining Voucher' }).tap();
     await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
     await sheet(page, '/password').locator('input').fill('3333');
     await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { find, tr } from '../../../../framework';
+import { tr, useController } from '../../../../framework';
 import { formatNumber } from '../../../core/utils/format';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { AuthenticationController } from '../../core/authentication_controller';
+import { WalletV2PageController } from '../wallet_page_controller';
 
 /** A club member's point balance; nothing for anyone else. */
 export const RemainingPointBalance = observer(function RemainingPointBalance() {
-  const session = find(AuthenticationController);
-  const balance = session.isAUR ? session.aurMembership?.pointBalance : null;
+  const balance = useController(WalletV2PageController).pointBalance;
   if (balance == null) return null;
   return (
     <div

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { find, navigation, tr } from '../../../../framework';
-import { AppController } from '../../../app_controller';
+import { navigation, tr, useController } from '../../../../framework';
 import { DateTime } from '../../../core/utils/date_time';
 import type { CouponModel } from '../../../data/model/coupon_model';
 import { RewardDetailParams } from '../../../data/model/reward_detail_params';
@@ -11,9 +10,8 @@ import { PullToRefresh } from '../../../global_widgets/pull_to_refresh';
 import { RefreshController } from '../../../global_widgets/refresh_controller';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { AppRoutes } from '../../../routes/app_routes';
-import { AuthenticationController } from '../../core/authentication_controller';
-import { createWalletDialogs } from '../wallet_dialogs';
-import { WalletCouponList, type WalletCouponListDeps } from '../wallet_coupon_list';
+import type { WalletCouponList } from '../wallet_coupon_list';
+import { WalletV2PageController, type WalletTab } from '../wallet_page_controller';
 import { walletRedeemType } from '../wallet_sources';
 import { SelectCampaignButton } from './select_campaign_button';
 
@@ -21,9 +19,7 @@ export const WALLET_CARD_HEIGHT = 300;
 const dark = argbCss(DARK_GREY);
 
 export interface WalletCouponGridProps {
-  readonly tab: 'available' | 'mine' | 'used';
-  readonly fetch: WalletCouponListDeps['fetch'];
-  readonly campaignOf: WalletCouponListDeps['campaignOf'];
+  readonly tab: WalletTab;
   /** Beside the campaign button (the balance on the Available tab). */
   readonly headerEnd?: ReactNode;
 }
@@ -32,27 +28,16 @@ export interface WalletCouponGridProps {
 export const WalletCouponGrid = observer(function WalletCouponGrid(props: WalletCouponGridProps) {
   const { tab } = props;
   const [refresh] = useState(() => new RefreshController());
+  const page = useController(WalletV2PageController);
   const [list, setList] = useState<WalletCouponList | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one list per mount, as its state lives here
   useEffect(() => {
-    const eventBus = find(AppController).eventBus;
-    const session = find(AuthenticationController);
-    const made = new WalletCouponList({
-      fetch: props.fetch,
-      campaignOf: props.campaignOf,
-      eventBus,
-      dialogs: createWalletDialogs(eventBus),
-      expiredSession: tab === 'available' ? 'fire' : 'dialog',
-      reloadOn: tab === 'available' ? 'session' : 'wallet',
-      isLoggedIn: () => session.isLoggedIn,
-    });
+    const made = page.createList(tab);
     setList(made);
     made.start();
     return () => made.dispose();
   }, []);
 
-  const session = find(AuthenticationController);
-  const app = find(AppController);
   const loading = list ? list.isLoading : true;
   const open = (coupon: CouponModel) => {
     const type = walletRedeemType(tab, coupon);
@@ -97,8 +82,8 @@ export const WalletCouponGrid = observer(function WalletCouponGrid(props: Wallet
               width={width}
               height={WALLET_CARD_HEIGHT}
               onTap={() => open(coupon)}
-              balance={session.aurMembership?.pointBalance ?? null}
-              appSettings={app.appSettings}
+              balance={page.pointBalance}
+              appSettings={page.appSettings}
               now={now}
             />
           </li>
