@@ -42,7 +42,11 @@ module.exports = {
         "A page gets its own controller from the route's binding; the app-wide controllers are reached " +
         'through it, never looked up by the page. Type imports are allowed.',
       severity: 'error',
-      from: { path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$' },
+      from: {
+        path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
+        // The inbox has no binding of its own: the app-wide notification controller is its controller.
+        pathNot: '^src/app/module/notifications/notifications_page\\.tsx$',
+      },
       to: {
         path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],
         dependencyTypesNot: ['type-only'],

@@ -6,7 +6,7 @@ import { envFilePath } from '../../src/app/core/env_file';
 import { startServer } from '../../server/server';
 import { type StaticServer, serveStatic } from './static_server';
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(import.meta.dirname, '..', '..');
 
 export interface AppStack {
   /** The build, its environment file pointing at `serverUrl`. */

@@ -91,8 +91,8 @@ describe('routes loaded on demand', () => {
     expect(events).toEqual([]);
 
     await arrive();
-    // React reveals suspended content a moment after the fallback shows.
-    expect(await screen.findByRole('heading')).toHaveTextContent('LoginController');
+    // In the commit right after the arrival: the loading view is not held on screen for a while.
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
     expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
     expect(services.tryFind(LoginController)?.route?.name).toBe('/login');
@@ -127,6 +127,34 @@ describe('routes loaded on demand', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
     expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
+  });
+
+  it('opens a route preloaded ahead with its page at once, its module asked for once', async () => {
+    const preloaded = navigation.preload('/login');
+    await arrive();
+    await preloaded;
+    act(() => void navigation.push('/login'));
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
+  });
+
+  it('waits for a preload under way instead of asking again, and refuses to preload an unknown route', async () => {
+    void navigation.preload('/login');
+    act(() => void navigation.push('/login'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await arrive();
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
+    await expect(navigation.preload('/nowhere')).rejects.toThrow('No route named "/nowhere"');
+  });
+
+  it('asks again after a failed preload', async () => {
+    const preloaded = expect(navigation.preload('/login')).rejects.toThrow('chunk missing');
+    await act(async () => module.fail(new Error('chunk missing')));
+    await preloaded;
+    await expect(navigation.preload('/login')).rejects.toThrow('chunk missing');
+    expect(module.load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -11,7 +11,7 @@ const placeholder = () => lazyRoute(() => import('./placeholder_page').then((m) 
 function buildPages(): RoutePage[] {
   return [
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
-    { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
+    { name: AppRoutes.home, ...lazyRoute(() => import('./home_route')) },
     {
       name: AppRoutes.inAppWebView,
       ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),
@@ -33,8 +33,14 @@ function buildPages(): RoutePage[] {
     },
     { name: AppRoutes.membershipCard, ...placeholder() },
     { name: AppRoutes.selectCampaign, ...placeholder() },
-    { name: AppRoutes.notifications, ...placeholder() },
-    { name: AppRoutes.notificationDetail, ...placeholder() },
+    {
+      name: AppRoutes.notifications,
+      ...lazyRoute(() => import('../module/notifications/notifications_route')),
+    },
+    {
+      name: AppRoutes.notificationDetail,
+      ...lazyRoute(() => import('../module/notification_detail/notification_detail_route')),
+    },
   ];
 }
 

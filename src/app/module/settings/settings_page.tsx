@@ -156,7 +156,7 @@ const GeneralTab = observer(function GeneralTab({ controller }: Props) {
         text={tr('settings.terms_and_conditions')}
         onTap={() => controller.openWebPage(PRIVACY_POLICY)}
       />
-      <div style={{ padding: '8px 25px', color: 'grey', fontSize: 10, textAlign: 'left' }}>
+      <div style={{ padding: '8px 25px', color: '#666666', fontSize: 10, textAlign: 'left' }}>
         {controller.versionText}
       </div>
     </div>

@@ -15,7 +15,13 @@ interface OpenDialog {
   close: () => void;
 }
 
-async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSettings | Error } = {}) {
+async function setUp(
+  options: {
+    firstLaunchStored?: boolean;
+    settings?: AppSettings | Error;
+    textsInstalled?: Promise<unknown>;
+  } = {},
+) {
   const storage = new LocalKeyValueStorage(new LocalTextStore(null));
   await storage.init();
   if (options.firstLaunchStored) await storage.write('FIRST_LAUNCH', true);
@@ -29,9 +35,17 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
   const settingsAnswers: Array<AppSettings | Error | Promise<AppSettings>> = [
     options.settings ?? new AppSettings(true, 'p.png'),
   ];
+  let settingsAsked = 0;
+  const preloads: string[] = [];
+  let shownTold = 0;
   const controller = new SplashPageController({
+    textsInstalled: options.textsInstalled ?? Promise.resolve(),
+    onAnimationShown: () => {
+      shownTold += 1;
+    },
     settingsRepository: {
       getAppSettings: async () => {
+        settingsAsked += 1;
         const answer = settingsAnswers.length > 1 ? settingsAnswers.shift()! : settingsAnswers[0];
         if (answer instanceof Error) throw answer;
         return answer;
@@ -47,6 +61,9 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
         routes.push({ name, args: opts?.arguments });
         for (const dialog of dialogs.splice(0)) dialog.close();
         return undefined;
+      },
+      preload: async (name: string) => {
+        preloads.push(name);
       },
       back: () => {
         backs += 1;
@@ -72,6 +89,9 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
     stored,
     settingsAnswers,
     backs: () => backs,
+    settingsAsked: () => settingsAsked,
+    preloads,
+    shownTold: () => shownTold,
   };
 }
 
@@ -125,11 +145,74 @@ describe('a splash that closes while it waits', () => {
 });
 
 describe('the splash checks', () => {
-  it('removes the native splash when it starts', async () => {
+  it('keeps the native splash over the page until the animation is shown', async () => {
     const t = await setUp();
+    await t.splash.keep();
     t.controller.onInit();
     await settle();
+    expect(t.splash.state).toBe('kept');
+    t.controller.animationShown();
+    await settle();
     expect(t.splash.state).toBe('removed');
+  });
+
+  it.each([
+    ['the login screen on the first launch', false, AppRoutes.login],
+    ['the home screen on a later launch', true, AppRoutes.home],
+  ])(
+    'loads %s once the animation plays, and says once that it is shown',
+    async (_name, firstLaunchStored, next) => {
+      const t = await setUp({ firstLaunchStored });
+      t.controller.onInit();
+      expect(t.preloads).toEqual([]);
+      t.controller.animationShown();
+      t.controller.animationShown();
+      expect(t.preloads).toEqual([next]);
+      expect(t.shownTold()).toBe(1);
+      expect(t.routes).toEqual([]);
+    },
+  );
+
+  it('removes the native splash when the checks start without a shown animation', async () => {
+    const t = await setUp();
+    await t.splash.keep();
+    await t.controller.checkVersion();
+    expect(t.splash.state).toBe('removed');
+  });
+
+  it('asks for the settings once while the animation plays, and uses that answer at its end', async () => {
+    const t = await setUp();
+    t.controller.animationShown();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.routes).toEqual([]);
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toHaveLength(1);
+  });
+
+  it('shows what the settings answer leads to only once the texts are in, and goes on when they fail', async () => {
+    const log = captureLog();
+    let install!: () => void;
+    const t = await setUp({
+      settings: new Error('ConnectionError'),
+      textsInstalled: new Promise<void>((resolve) => (install = resolve)),
+    });
+    const checking = t.controller.checkVersion();
+    await settle();
+    expect(t.dialogs).toHaveLength(0);
+    install();
+    await checking;
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
+
+    const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
+    await failed.controller.checkVersion();
+    await settle();
+    expect(failed.routes).toHaveLength(1);
   });
 
   it.each([

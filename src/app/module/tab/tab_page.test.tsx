@@ -2,11 +2,25 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
-import { TabPage } from './tab_page';
+import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
+import { type HomeTab, TabPage } from './tab_page';
+import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { type TabDialogs, TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
 import { AppRoutes, NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
+
+const TABS: readonly HomeTab[] = (
+  [
+    ['tab.rewards', IMAGE_ASSETS.tabReward, NavigatorIds.rewards],
+    ['tab.happenings', IMAGE_ASSETS.tabHappenings, NavigatorIds.happenings],
+    ['tab.shop_and_dine', IMAGE_ASSETS.tabShopDine, NavigatorIds.shopAndDine],
+  ] as const
+).map(([labelKey, icon, id]) => ({
+  labelKey,
+  icon,
+  page: (visible: boolean) => <TabPlaceholderPage navigatorId={id} titleKey={labelKey} visible={visible} />,
+}));
 
 beforeEach(() => {
   translations.setMessages({ en: ENGLISH_MESSAGES });
@@ -14,7 +28,7 @@ beforeEach(() => {
   navigation.setRoutes([
     {
       name: AppRoutes.home,
-      page: TabPage,
+      page: () => <TabPage tabs={TABS} />,
       binding: () =>
         services.put(
           new TabPageController({
@@ -35,19 +49,20 @@ afterEach(() => {
 });
 
 describe('the home shell', () => {
-  it('holds the three tabs in their own navigators and switches at once on a tap', () => {
+  it('builds each tab, with its own navigator, when first shown, and switches at once on a tap', () => {
     render(<NavigatorHost />);
     act(() => navigation.start(AppRoutes.home));
-    expect(
-      Object.values(NavigatorIds)
-        .slice(0, 3)
-        .every((id) => navigation.hasNavigator(id)),
-    ).toBe(true);
+    const present = () =>
+      [NavigatorIds.rewards, NavigatorIds.happenings, NavigatorIds.shopAndDine].map((id) =>
+        navigation.hasNavigator(id),
+      );
+    expect(present()).toEqual([true, false, false]);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Rewards', 'Happenings', 'Shop & Dine']);
     expect(screen.getByRole('heading', { name: 'Rewards' })).toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: /Happenings/ }));
+    expect(present()).toEqual([true, true, false]);
     expect(screen.getByRole('heading', { name: 'Happenings' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Rewards' })).toBeNull();
     expect(screen.getByRole('tab', { name: /Happenings/ })).toHaveAttribute('aria-selected', 'true');
