@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { Locale, translations } from '../../../../framework';
-import { platformTest } from '../../../../platform/testing';
 import { ENGLISH_MESSAGES } from '../../../core/values/languages/translations';
 import { ResetPasswordVerificationController } from '../reset_password_verification_controller';
 import { ResetForm } from './reset_form';
 
 beforeEach(() => {
-  platformTest.reset();
   translations.setMessages({ en: ENGLISH_MESSAGES });
   translations.setLocale(new Locale('en'));
 });
