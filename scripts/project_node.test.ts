@@ -154,7 +154,11 @@ describe('installing the locked packages', () => {
 
     execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
     expect(isInstalled(dir)).toBe(false);
+    // npm's own summary is passed on as it printed it.
+    const written = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(true);
+    expect(written.mock.calls.map(([chunk]) => String(chunk)).join('')).toMatch(/added \d+ package/);
+    written.mockRestore();
     expect(isInstalled(dir)).toBe(true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(false);
     expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);
