@@ -120,7 +120,7 @@ describe('the offers panel', () => {
     await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0, type: 'MallOffers' });
     await settled(page);
     await expect(offerCards(page).count()).resolves.toBe(8);
-    await panel(page).getByRole('tab', { name: 'All' }).tap();
+    await panel(page).getByRole('tab', { name: 'All', exact: true }).tap();
     await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0 });
     await panel(page).getByRole('tab', { name: 'Merchants Offers' }).tap();
     await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0, type: 'MerchantOffers' });
@@ -129,16 +129,19 @@ describe('the offers panel', () => {
     // A pull to refresh asks again from the first page.
     const before = offers(sent).length;
     await scrollTab(page, 'top');
-    await page.mouse.move(200, 500);
+    // From the section title, as a finger on a picture would start dragging the picture in a desktop browser.
+    const from = (await page.getByRole('heading', { name: 'My Coupons' }).boundingBox())!;
+    await page.mouse.move(from.x + 20, from.y + 5);
     await page.mouse.down();
-    await page.mouse.move(200, 560, { steps: 4 });
-    await page.mouse.move(200, 700, { steps: 8 });
+    await page.mouse.move(from.x + 20, from.y + 65, { steps: 4 });
+    await page.mouse.move(from.x + 20, from.y + 205, { steps: 8 });
     await page.mouse.up();
     await expect
       .poll(() => offers(sent).slice(before))
       .toEqual([{ limit: 10, offset: 0, type: 'MerchantOffers' }]);
     await settled(page);
 
+    await page.waitForTimeout(400); // the tab indicator settles
     await expectNoSeriousViolations(page, { include: '[data-testid="offers-panel"]' });
 
     // A tap opens the offer's page in the web view.
@@ -187,14 +190,15 @@ describe('the offers panel', () => {
     const clubOffers = () =>
       sent.filter((s) => s.operationName === 'AUROffers').map((s) => s.variables.offerType);
     expect(clubOffers()).toEqual(['ShopAndDine']);
-    await expect(clubCards.first().getAttribute('aria-label')).resolves.toContain('15% off Afternoon Tea');
+    await expect(clubCards.first().innerText()).resolves.toContain('15% off Afternoon Tea');
+    await page.waitForTimeout(400); // the tab indicator settles
     await expectNoSeriousViolations(page, { include: '[data-testid="offers-panel"]' });
 
     await panel(page).getByRole('tab', { name: 'Birthday' }).tap();
     await expect.poll(clubOffers).toEqual(['ShopAndDine', 'Birthday']);
 
     // A failing club list is silently empty.
-    await serverControl('fault', { operationName: 'AUROffers', fault: 'drop', times: 1 });
+    await serverControl('fault', { operationName: 'AUROffers', fault: 'http500', times: 1 });
     await panel(page).getByRole('tab', { name: 'Shop & Dine' }).tap();
     await panel(page).getByText('No result').waitFor();
     await expect(page.getByText('Server error').count()).resolves.toBe(0);
@@ -213,11 +217,16 @@ describe('the offers panel', () => {
     await page.getByRole('button', { name: 'Settings' }).tap();
     await page.getByRole('button', { name: 'Sign out' }).tap();
     await page.getByRole('button', { name: 'Sign in', exact: true }).first().waitFor({ timeout: 15_000 });
-    await panel(page).getByRole('tab', { name: 'All' }).waitFor();
+    if ((await topRoute(page)) !== '/home') await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await panel(page).getByRole('tab', { name: 'All', exact: true }).waitFor();
     await expect(panel(page).getByRole('tab', { name: 'AUR Club Exclusive' }).count()).resolves.toBe(0);
     await context.close();
   });
 });
+
+// The coupon cards are the rewards tab's own (checked with it); their name is the coupon's name alone.
+const SEARCH_AXE = { include: '[data-route="/search"]', exclude: ['.lm-coupon-strip > li'] };
 
 describe('reward search', () => {
   const searchPage = (page: Page) => page.locator('[data-route="/search"]');
@@ -244,7 +253,7 @@ describe('reward search', () => {
     await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.waitForTimeout(300);
     expect(sent.slice(before)).toEqual([]);
-    await expectNoSeriousViolations(page, { include: '[data-route="/search"]' });
+    await expectNoSeriousViolations(page, SEARCH_AXE);
 
     await field(page).pressSequentially('a');
     await section(page, 'Offers for Everyone').getByRole('button').first().waitFor({ timeout: 15_000 });
@@ -258,7 +267,7 @@ describe('reward search', () => {
     // Not a club member: no club section and no club rewards asked for.
     await expect(searchPage(page).getByRole('heading', { name: 'Coupons - AUR' }).count()).resolves.toBe(0);
     expect(sent.filter((s) => s.operationName === 'AURRewards')).toEqual([]);
-    await expectNoSeriousViolations(page, { include: '[data-route="/search"]' });
+    await expectNoSeriousViolations(page, SEARCH_AXE);
 
     // The offer strip pages sideways: 10, then the rest.
     const strip = searchPage(page).getByTestId('offer-search-strip');
@@ -292,19 +301,19 @@ describe('reward search', () => {
     await context.close();
   });
 
-  it('shows a club member the club rewards holding the keyword, and an offer opens the web view', async () => {
+  it('shows a club member the club rewards holding the keyword in any case, and an offer opens the web view', async () => {
     const { context, page } = await start();
     await signIn(page, CLUB);
     await openSearch(page);
-    await field(page).pressSequentially('tea');
+    await field(page).pressSequentially('VOUCHER');
     const club = section(page, 'Coupons - AUR');
     await club.getByRole('button').first().waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => !document.querySelector('[data-route="/search"] ul[aria-busy="true"]'));
     const names = await club
       .getByRole('button')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    expect(names).toEqual(['Afternoon Tea for Two']);
-    await expectNoSeriousViolations(page, { include: '[data-route="/search"]' });
+    expect(names).toEqual(['Coffee Voucher', 'HK$200 Dining Voucher']);
+    await expectNoSeriousViolations(page, SEARCH_AXE);
 
     await club.getByRole('button').first().tap();
     await expect.poll(() => topRoute(page)).toBe('/coupon_detail');
@@ -333,9 +342,7 @@ describe('reward search', () => {
     expect(typed.filter((s) => s.operationName === 'getOffers').length).toBeLessThanOrEqual(10);
     expect(typed.filter((s) => s.operationName === 'LMOVCoupons').length).toBeLessThanOrEqual(10);
     expect(typed.filter((s) => s.operationName === 'getOffers').at(-1)!.variables.name).toBe('gift wrapp');
-    const shown = await section(page, 'Offers for Everyone')
-      .getByRole('button')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const shown = await section(page, 'Offers for Everyone').getByRole('button').allInnerTexts();
     expect(shown).toEqual(['Christmas Gift Wrapping']);
     await context.close();
   });

@@ -47,7 +47,6 @@ function OfferSearchCard({ offer, onTap }: { offer: OfferModel; onTap: () => voi
     <PressToSink
       style={CARD_STYLE}
       onPressed={onTap}
-      aria-label={offer.name.replace(/\n/g, ' ')}
       css={{ width: OFFER_CARD_WIDTH, flex: '0 0 auto', alignSelf: 'flex-start' }}
     >
       <div style={{ width: OFFER_CARD_WIDTH, display: 'flex', flexDirection: 'column', color: dark }}>

@@ -69,12 +69,7 @@ const DateColumn = observer(function DateColumn({ offer }: { offer: OfferModel }
 export function OfferCard({ offer, onTap }: { offer: OfferModel; onTap: (offer: OfferModel) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <PressToSink
-        style={CARD_STYLE}
-        onPressed={() => onTap(offer)}
-        aria-label={offer.name.replace(/\n/g, ' ')}
-        css={{ flex: '1 1 auto', minWidth: 0 }}
-      >
+      <PressToSink style={CARD_STYLE} onPressed={() => onTap(offer)} css={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ display: 'flex', flexDirection: 'column', color: dark }}>
           <div style={{ width: '100%', aspectRatio: '1.6 / 1', background: '#fff', overflow: 'hidden' }}>
             <CouponImage url={offer.thumbnailURL} fit="cover" />
@@ -112,12 +107,7 @@ export function AUROfferCard({
   onTap: (offer: AUROfferModel) => void;
 }) {
   return (
-    <PressToSink
-      style={CARD_STYLE}
-      onPressed={() => onTap(offer)}
-      aria-label={`${offer.merchantAddress} ${offer.name}`.trim()}
-      css={{ minWidth: 0 }}
-    >
+    <PressToSink style={CARD_STYLE} onPressed={() => onTap(offer)} css={{ minWidth: 0 }}>
       <div style={{ display: 'flex', flexDirection: 'column', color: dark }}>
         <div style={{ width: '100%', aspectRatio: '1 / 1', background: '#fff' }}>
           {offer.thumbnailURL ? <CouponImage url={offer.thumbnailURL} fit="contain" /> : null}

@@ -12,12 +12,8 @@ import { RedeemType, RewardDetailParams } from '../../../../data/model/reward_de
 import { AUROfferRepository } from '../../../../data/repository/aur_offer_repository';
 import { OfferRepository } from '../../../../data/repository/offer_repository';
 import { SKELETONS_WHILE_LOADING } from '../../../../global_widgets/coupon/coupon_list_view';
-import {
-  LMNeumorphicTabBar,
-  NeumorphicTabBarStyle,
-  TabBarElement,
-} from '../../../../global_widgets/lm_neumorphic_tab_bar';
-import { LMTabBar, LMTabBarItem } from '../../../../global_widgets/lm_tab_bar';
+import { FormTabBar } from '../../../../global_widgets/form_tab_bar';
+import { DEFAULT_UNSELECTED_TAB_STYLE, LMTabBar, LMTabBarItem } from '../../../../global_widgets/lm_tab_bar';
 import { showMessageDialog } from '../../../../global_widgets/message_dialog';
 import { argbCss, DARK_GREY } from '../../../../global_widgets/styles';
 import { TabController } from '../../../../global_widgets/tab_controller';
@@ -29,6 +25,8 @@ import { AUROfferCard, AUROfferCardSkeleton, OfferCard, OfferCardSkeleton } from
 import { ClubOfferList, OfferList } from './offer_lists';
 
 const dark = argbCss(DARK_GREY);
+// The kit's light grey is too faint to read on the panel's surface.
+const UNSELECTED_TAB = { ...DEFAULT_UNSELECTED_TAB_STYLE, color: dark };
 const showServerError = () => void showMessageDialog('common.server_error');
 const openOffer = (offer: OfferModel) => void openLink(offer.url);
 const openClubOffer = (offer: AUROfferModel) =>
@@ -55,7 +53,10 @@ const TextTabs = observer(function TextTabs({
   children: (index: number) => ReactNode;
 }) {
   const [controller] = useState(() => new TabController(titles.length));
-  const tabs = titles.map((title, i) => new LMTabBarItem({ title, isActive: controller.index === i }));
+  const tabs = titles.map(
+    (title, i) =>
+      new LMTabBarItem({ title, isActive: controller.index === i, unselectedTextStyle: UNSELECTED_TAB }),
+  );
   return (
     <section style={{ display: 'flex', flexDirection: 'column' }} aria-label={label}>
       <div style={{ padding: '0 12px' }}>
@@ -200,23 +201,15 @@ export const OffersPanel = observer(function OffersPanel({ rewards }: { rewards:
     if (!isAUR) setIndex(0);
   }, [isAUR]);
   const shown = isAUR ? index : 0;
-  const bold = (key: string, selected: boolean) => (
-    <span style={{ fontSize: 13, fontWeight: selected ? 800 : 400, color: dark }}>{tr(key)}</span>
-  );
-  const keys = ['rewards.offers_for_everyone', 'rewards.aur_club_exclusive'];
   return (
     <Neumorphic style={PANEL_STYLE} css={{ width: '100%', minHeight: 300, marginTop: 16 }}>
       <div data-testid="offers-panel" style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
         {isAUR && (
           <div style={{ padding: '0 16px 8px' }}>
-            <LMNeumorphicTabBar
-              elements={keys.map((key) => new TabBarElement(bold(key, false), bold(key, true), tr(key)))}
-              thumb={null}
-              padding={{ left: 4, top: 4, right: 4, bottom: 4 }}
+            <FormTabBar
+              labels={[tr('rewards.offers_for_everyone'), tr('rewards.aur_club_exclusive')]}
               selectedIndex={shown}
               onChanged={setIndex}
-              height={42}
-              style={NeumorphicTabBarStyle.app}
             />
           </div>
         )}
