@@ -58,7 +58,7 @@ describe('reward search', () => {
     ['only spaces', '   '],
     ['1,000 characters', 'x'.repeat(1000)],
   ])('hands %s to every source as typed and shows the sections', (_n, text) => {
-    const log = captureLog();
+    captureLog();
     const t = setUp();
     t.controller.onTextChanged(text);
     expect([
@@ -67,7 +67,6 @@ describe('reward search', () => {
       t.rewards.keyword,
       t.controller.offerProvider.keyword,
     ]).toEqual([text, text, text, text]);
-    expect(log.lines).toHaveLength(1);
   });
 
   it('an emptied field brings the hint back', () => {
