@@ -39,6 +39,8 @@ function setUp() {
     coupons: coupons as never,
     rewards: rewards as never,
     navigation: { push: async () => undefined, back: async () => undefined } as never,
+    session: { isAUR: false, aurMembership: null },
+    appSettings: () => null,
   });
   let dialogs = 0;
   const strip = new OfferSearchStrip({

@@ -3,11 +3,16 @@ import { action, makeObservable, observable } from 'mobx';
 import {
   Controller,
   errorText,
+  find,
   logger,
   type Navigation,
   navigation,
   type Unsubscribe,
 } from '../../../framework';
+import { AppController } from '../../app_controller';
+import { DateTime } from '../../core/utils/date_time';
+import type { AppSettings } from '../../data/model/app_settings';
+import { AuthenticationController } from '../core/authentication_controller';
 import { type LoadOutcome, NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
 import { openLink } from '../../core/utils/open_link';
 import type { AURRewardModel } from '../../data/model/aur_reward';
@@ -109,6 +114,8 @@ export interface RewardSearchControllerDeps {
   readonly rewards?: AURRewardProvider;
   readonly offers?: OfferProvider;
   readonly openLink?: (url: string) => unknown;
+  readonly session?: Pick<AuthenticationController, 'isAUR' | 'aurMembership'>;
+  readonly appSettings?: () => AppSettings | null;
 }
 
 const OWNER = { typeName: 'RewardSearchController', toString: () => "Instance of 'RewardSearchController'" };
@@ -127,6 +134,8 @@ export class RewardSearchController extends Controller {
 
   private readonly navigation: Pick<Navigation, 'push' | 'back'>;
   private readonly open: (url: string) => unknown;
+  private readonly session: Pick<AuthenticationController, 'isAUR' | 'aurMembership'>;
+  private readonly settings: () => AppSettings | null;
 
   constructor(deps: RewardSearchControllerDeps = {}) {
     super();
@@ -135,7 +144,28 @@ export class RewardSearchController extends Controller {
     this.rewardProvider = deps.rewards ?? new AURRewardProvider();
     this.offerProvider = deps.offers ?? new OfferProvider();
     this.open = deps.openLink ?? ((url) => openLink(url));
+    this.session = deps.session ?? find(AuthenticationController);
+    this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
     makeObservable(this, { searchString: observable, onTextChanged: action });
+  }
+
+  /** Club members also search the club's rewards. */
+  get isAUR(): boolean {
+    return this.session.isAUR;
+  }
+
+  /** The member's points, for the dots of the reward cards. */
+  get pointBalance(): number | null {
+    return this.session.aurMembership?.pointBalance ?? null;
+  }
+
+  get appSettings(): AppSettings | null {
+    return this.settings();
+  }
+
+  /** "Now" for the cards' expiry lines. */
+  now(): DateTime {
+    return DateTime.now();
   }
 
   /** Every change of the field, typed or submitted: the keyword goes to every source as typed. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { find, tr, useController } from '../../../framework';
+import { tr, useController } from '../../../framework';
 import { ZERO_INSETS } from '../../../neumorphic/geometry';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
@@ -15,9 +15,6 @@ import { showMessageDialog } from '../../global_widgets/message_dialog';
 import { PressToSink } from '../../global_widgets/press_to_sink';
 import { Skeleton, SkeletonBlock } from '../../global_widgets/skeleton';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
-import { AppController } from '../../app_controller';
-import { DateTime } from '../../core/utils/date_time';
-import { AuthenticationController } from '../core/authentication_controller';
 import {
   type OfferSearchStrip as Strip,
   OfferSearchStrip,
@@ -152,7 +149,7 @@ const OfferSearchListView = observer(function OfferSearchListView({
 });
 
 const Results = observer(function Results({ controller }: { controller: RewardSearchController }) {
-  const isAUR = find(AuthenticationController).isAUR;
+  const isAUR = controller.isAUR;
   if (controller.searchString === '') {
     return (
       <div style={{ padding: '40px 24px', textAlign: 'center', color: dark, fontSize: 14 }}>
@@ -160,8 +157,6 @@ const Results = observer(function Results({ controller }: { controller: RewardSe
       </div>
     );
   }
-  const appSettings = find(AppController).appSettings;
-  const balance = find(AuthenticationController).aurMembership?.pointBalance ?? null;
   const skeleton = () => <LMCouponCardSkeleton width={CARD_WIDTH} height={CARD_HEIGHT} />;
   const card = (item: LMOVCouponModel | AURRewardModel, onTap: () => void) => (
     <LMCouponCard
@@ -169,9 +164,9 @@ const Results = observer(function Results({ controller }: { controller: RewardSe
       width={CARD_WIDTH}
       height={CARD_HEIGHT}
       onTap={onTap}
-      balance={balance}
-      appSettings={appSettings}
-      now={DateTime.now()}
+      balance={controller.pointBalance}
+      appSettings={controller.appSettings}
+      now={controller.now()}
     />
   );
   return (

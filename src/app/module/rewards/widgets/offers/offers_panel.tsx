@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { find, navigation, tr } from '../../../../../framework';
-import { AppController } from '../../../../app_controller';
+import { navigation, tr } from '../../../../../framework';
 import { openLink } from '../../../../core/utils/open_link';
 import type { ScrollMetrics } from '../../../../core/utils/load';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
@@ -87,7 +86,7 @@ const OffersListView = observer(function OffersListView({
     () =>
       new OfferList(offerType, {
         repository: new OfferRepository(),
-        eventBus: find(AppController).eventBus,
+        eventBus: rewards.eventBus,
         addScrollListener: (listener: (metrics: ScrollMetrics) => void) =>
           rewards.addScrollListener((event) => listener(event.currentTarget as HTMLElement)),
         showServerError,
@@ -118,12 +117,18 @@ const OffersListView = observer(function OffersListView({
   );
 });
 
-const AUROffersListView = observer(function AUROffersListView({ offerType }: { offerType: GAUROfferType }) {
+const AUROffersListView = observer(function AUROffersListView({
+  offerType,
+  rewards,
+}: {
+  offerType: GAUROfferType;
+  rewards: RewardsPageController;
+}) {
   const [list] = useState(
     () =>
       new ClubOfferList(offerType, {
         repository: new AUROfferRepository(),
-        eventBus: find(AppController).eventBus,
+        eventBus: rewards.eventBus,
       }),
   );
   useEffect(() => {
@@ -179,13 +184,13 @@ function OffersView({ rewards }: { rewards: RewardsPageController }) {
   );
 }
 
-function AUROffersView() {
+function AUROffersView({ rewards }: { rewards: RewardsPageController }) {
   return (
     <TextTabs
       label={tr('rewards.aur_club_exclusive')}
       titles={[tr('rewards.aur_offer_shop_and_dine'), tr('rewards.aur_offer_birthday')]}
     >
-      {(index) => <AUROffersListView offerType={CLUB_OFFER_TYPES[index]!} />}
+      {(index) => <AUROffersListView offerType={CLUB_OFFER_TYPES[index]!} rewards={rewards} />}
     </TextTabs>
   );
 }
@@ -213,7 +218,7 @@ export const OffersPanel = observer(function OffersPanel({ rewards }: { rewards:
             />
           </div>
         )}
-        {shown === 0 ? <OffersView rewards={rewards} /> : <AUROffersView />}
+        {shown === 0 ? <OffersView rewards={rewards} /> : <AUROffersView rewards={rewards} />}
       </div>
     </Neumorphic>
   );
