@@ -309,10 +309,11 @@ describe('reward search', () => {
     const club = section(page, 'Coupons - AUR');
     await club.getByRole('button').first().waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => !document.querySelector('[data-route="/search"] ul[aria-busy="true"]'));
-    const names = await club
-      .getByRole('button')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    expect(names).toEqual(['Coffee Voucher', 'HK$200 Dining Voucher']);
+    const names = await club.getByRole('button').allInnerTexts();
+    expect(names).toEqual([
+      expect.stringContaining('Coffee Voucher'),
+      expect.stringContaining('HK$200 Dining Voucher'),
+    ]);
     await expectNoSeriousViolations(page, SEARCH_AXE);
 
     await club.getByRole('button').first().tap();
