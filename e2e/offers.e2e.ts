@@ -172,7 +172,9 @@ describe('the offers panel', () => {
     await page.getByText('Server error').waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();
     await settled(page);
-    await expect(offerCards(page).count()).resolves.toBe(10);
+    // The shown offers stay (a later scroll step may already have loaded the next page again).
+    await expect(offerCards(page).first().innerText()).resolves.toBe('Winter Wonderland\nSpend & Get');
+    expect([10, 17]).toContain(await offerCards(page).count());
 
     await serverControl('canned', { operationName: 'getOffers', body: { data: { offers: [] } }, times: 1 });
     await panel(page).getByRole('tab', { name: 'Mall Offers' }).tap();
