@@ -1,11 +1,14 @@
-import { type Bindings, services } from '../../framework';
+import { type Bindings, type RoutePage, services } from '../../framework';
 import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
+import { createRewardsPageController } from '../module/rewards/rewards_bindings';
+import { RewardsPage } from '../module/rewards/rewards_page';
 import { ShopsController } from '../module/shops/shops_controller';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
 import { TabPlaceholderPage } from '../module/tab/widgets/tab_placeholder_page';
-import { NavigatorIds } from './app_routes';
+import { NavigatorIds, RewardsRoutes } from './app_routes';
+import PlaceholderPage from './placeholder_page';
 import { ShopAndDineTab } from './shop_and_dine_routes';
 
 // The home shell knows no tab's screens: the tabs and their controllers are put together here.
@@ -13,9 +16,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => (
-      <TabPlaceholderPage navigatorId={NavigatorIds.rewards} titleKey="tab.rewards" visible={visible} />
-    ),
+    page: (visible) => <RewardsPage visible={visible} />,
   },
   {
     labelKey: 'tab.happenings',
@@ -31,12 +32,18 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
 ];
 
+/** Reward search, until it is built: a page naming its route. */
+function rewardsNestedRoutes(name: string): RoutePage | null {
+  return name === RewardsRoutes.search ? { name, page: PlaceholderPage } : null;
+}
+
 /** The shell's controller and the tab controllers, for the life of the shell. */
 class HomeBindings implements Bindings {
   private readonly shell = new TabBindings();
 
   dependencies(): void {
     this.shell.dependencies();
+    services.put(createRewardsPageController(rewardsNestedRoutes));
     services.put(new ShopsController({ dialogs: createShopsDialogs() }));
   }
 }
