@@ -108,7 +108,8 @@ describe('the Node the project runs under', () => {
   });
 });
 
-describe('installing the locked packages', () => {
+// Each case runs npm itself: seconds on a busy machine.
+describe('installing the locked packages', { timeout: 60_000 }, () => {
   // A project whose one package is required, so npm itself fails, and one whose package is optional,
   // which npm skips silently when it cannot fetch it.
   const required = {
