@@ -175,5 +175,6 @@ describe('installing the locked packages', { timeout: 60_000 }, () => {
     const changed = { ...required.lock, name: 'fixture-changed' };
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(changed));
     expect(isInstalled(dir)).toBe(false);
-  });
+    // Two real npm installs: slow on a busy machine, and nothing here is about their speed.
+  }, 60_000);
 });
