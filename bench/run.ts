@@ -58,8 +58,14 @@ async function measureStartup(): Promise<void> {
     await form.getByLabel('Email').fill('chloe.chan@lumera.test');
     await form.getByLabel('Password').fill('Orvane#2026');
     await form.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('button', { name: 'Not now' }).click({ timeout: 30_000 });
-    await page.locator('[data-route="/home"] [role="tab"]').first().waitFor({ timeout: 30_000 });
+    // The biometric offer comes only where the device has biometrics.
+    const home = page.locator(HOME_SCREEN).first();
+    const offer = page.getByRole('button', { name: 'Not now' });
+    await Promise.race([offer.waitFor({ timeout: 30_000 }), home.waitFor({ timeout: 30_000 })]).catch(
+      () => {},
+    );
+    if (await offer.isVisible()) await offer.click();
+    await home.waitFor({ timeout: 30_000 });
     await page.close();
   }
 

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -11,6 +14,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const PAGE_COLOUR = [0xf0, 0xf0, 0xf3];
+const RESULTS = join(import.meta.dirname, '..', 'test-results');
 
 /** Pixels that differ clearly from the page colour (white counts as not painted yet). */
 function drawnPixels(png: Buffer): { drawn: number; white: boolean } {
@@ -55,9 +59,11 @@ describe('start-up', () => {
     await cdp.send('Page.stopScreencast');
 
     const looks = frames.map(drawnPixels);
+    mkdirSync(RESULTS, { recursive: true });
     const firstPaint = looks.findIndex((look) => !look.white);
     expect(firstPaint).toBeGreaterThanOrEqual(0);
     const blank = looks.slice(firstPaint).flatMap((look, n) => (look.drawn < 20 ? [firstPaint + n] : []));
+    for (const n of blank) writeFileSync(join(RESULTS, `blank_start_frame_${n}.png`), frames[n]);
     // Enough frames to have seen the splash's whole hand-over, each holding something drawn.
     expect(looks.length - firstPaint).toBeGreaterThan(10);
     expect(blank).toEqual([]);

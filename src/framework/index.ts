@@ -33,6 +33,7 @@ export {
 } from './navigation';
 export {
   type ArgsRequired,
+  loadRoute,
   type NavigatorObserver,
   NavigatorState,
   type RouteArgs,

@@ -39,9 +39,13 @@ export const SplashPage = observer(function SplashPage() {
           rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
         });
         destroy = () => animation.destroy();
-        // The first frame is in the page when this fires; it is on screen after the next paint.
-        animation.addEventListener('DOMLoaded', () => {
+        // Once the player has drawn a frame of its own, that frame is on screen after the next paint.
+        const onFrame = () => {
+          animation.removeEventListener('enterFrame', onFrame);
           afterNextPaint(shown);
+        };
+        animation.addEventListener('enterFrame', onFrame);
+        animation.addEventListener('DOMLoaded', () => {
           // A timer rather than the player's end event, so a paused frame clock cannot hold the app here.
           timer = setTimeout(proceed, animation.getDuration(false) * 1000);
         });
