@@ -1,0 +1,1 @@
+export function HappeningSearchPage() { return null; }
