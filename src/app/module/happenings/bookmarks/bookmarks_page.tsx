@@ -1,1 +1,3 @@
-export function BookmarksPage() { return null; }
+export function BookmarksPage() {
+  return null;
+}

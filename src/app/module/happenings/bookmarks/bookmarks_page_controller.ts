@@ -104,6 +104,8 @@ export function bookmarkTabs(checkpoints: boolean, isAUR: boolean): BookmarkTab[
     ...(checkpoints
       ? [{ labelKey: 'happenings.tab_checkpoints', eventType: GEventType.Checkpoints, view: 'tile' } as const]
       : []),
-    ...(isAUR ? [{ labelKey: 'happenings.tab_aur', eventType: GEventType.AUREvents, view: 'list' } as const] : []),
+    ...(isAUR
+      ? [{ labelKey: 'happenings.tab_aur', eventType: GEventType.AUREvents, view: 'list' } as const]
+      : []),
   ];
 }

@@ -96,7 +96,13 @@ export class HappeningSearchController extends Controller {
     this.appController = deps.appController ?? find(AppController);
     this.auth = deps.auth ?? find(AuthenticationController);
     const section = (kind: SearchSectionKind, titleKey: string, type: GEventType) =>
-      new HappeningSearchSection(kind, titleKey, new HappeningSearchProvider(type, repository()), dialogs, this);
+      new HappeningSearchSection(
+        kind,
+        titleKey,
+        new HappeningSearchProvider(type, repository()),
+        dialogs,
+        this,
+      );
     this.sections = [
       section('activities', 'happenings.tab_activities', GEventType.Activities),
       section('exhibitions', 'happenings.tab_exhibitions', GEventType.Exhibitions),
@@ -127,4 +133,3 @@ export class HappeningSearchController extends Controller {
     for (const section of this.sections) section.detach();
   }
 }
-

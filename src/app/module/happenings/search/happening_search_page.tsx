@@ -1,1 +1,3 @@
-export function HappeningSearchPage() { return null; }
+export function HappeningSearchPage() {
+  return null;
+}

@@ -1,0 +1,97 @@
+import { setLogSink } from '../../../framework';
+import { DateTime } from '../../core/utils/date_time';
+import { GEventType } from '../../data/graphql/__generated__';
+import { HappeningModel } from '../../data/model/happening';
+import type { HappeningDialogs } from './happening_dialogs';
+
+/** A happening as the list query gives it. */
+export function happeningFixture(
+  id: string,
+  overrides: Partial<{
+    eventType: GEventType;
+    name: string;
+    url: string | null;
+    coverImages: string[];
+    start: DateTime;
+    end: DateTime;
+  }> = {},
+): HappeningModel {
+  return HappeningModel.fromGraphQL({
+    G__typename: 'Happening',
+    id,
+    name: overrides.name ?? `Happening ${id}`,
+    body: '',
+    eventType: overrides.eventType ?? GEventType.Activities,
+    location: 'Atrium, G/F',
+    startDate: overrides.start ?? DateTime.utc(2024, 3, 5, 2),
+    endDate: overrides.end ?? DateTime.utc(2024, 4, 30, 10),
+    thumbnailURL: `https://img.test/${id}.png`,
+    coverImages: overrides.coverImages ?? [],
+    shortDescription: `About ${id}`,
+    url: overrides.url === undefined ? `https://mall.test/${id}` : overrides.url,
+  });
+}
+
+export function happeningPage(
+  from: number,
+  count: number,
+  eventType = GEventType.Activities,
+): HappeningModel[] {
+  return Array.from({ length: count }, (_, i) => happeningFixture(String(from + i), { eventType }));
+}
+
+interface Call {
+  readonly eventType: GEventType;
+  readonly offset: number;
+  readonly name?: string;
+  resolve(page: HappeningModel[]): void;
+  reject(error: unknown): void;
+}
+
+/** A repository whose answers the test gives, one call at a time, in any order. */
+export function deferredRepository() {
+  const calls: Call[] = [];
+  const repository = {
+    getHappenings(eventType: GEventType, offset: number, options: { name?: string } = {}) {
+      return new Promise<HappeningModel[]>((resolve, reject) => {
+        calls.push({ eventType, offset, ...options, resolve, reject });
+      });
+    },
+  };
+  return {
+    repository,
+    calls,
+    /** The calls as sent: type, offset and the name when given. */
+    get sent() {
+      return calls.map((c) => ({
+        type: c.eventType.name,
+        offset: c.offset,
+        ...('name' in c ? { name: c.name } : {}),
+      }));
+    },
+  };
+}
+
+/** Dialogs that record what was shown and close at once. */
+export function recordingDialogs(): HappeningDialogs & { shown: string[] } {
+  const shown: string[] = [];
+  return {
+    shown,
+    async showServerError() {
+      shown.push('common.server_error');
+    },
+  };
+}
+
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Collects the log lines written during each test of the calling file. */
+export function captureLogLines(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogSink((level, line) => lines.push(`${level} ${line}`));
+  });
+  afterEach(() => setLogSink(null));
+  return lines;
+}
