@@ -35,7 +35,7 @@ export function happeningFixture(
 export function happeningPage(
   from: number,
   count: number,
-  eventType = GEventType.Activities,
+  eventType: GEventType = GEventType.Activities,
 ): HappeningModel[] {
   return Array.from({ length: count }, (_, i) => happeningFixture(String(from + i), { eventType }));
 }
