@@ -14,12 +14,15 @@ function buildPages(): RoutePage[] {
     { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
     { name: AppRoutes.inAppWebView, ...placeholder() },
     { name: AppRoutes.couponDetail, ...placeholder() },
-    { name: AppRoutes.happeningDetail, ...placeholder() },
+    {
+      name: AppRoutes.happeningDetail,
+      ...lazyRoute(() => import('../module/happening_detail/happening_detail_route')),
+    },
     { name: AppRoutes.wallet, ...placeholder() },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
     { name: AppRoutes.login, ...lazyRoute(() => import('../module/login/login_route')) },
     { name: AppRoutes.qrCode, ...placeholder(), opaque: false, fullscreenDialog: true },
-    { name: AppRoutes.photoView, ...placeholder() },
+    { name: AppRoutes.photoView, ...lazyRoute(() => import('../module/photo_view/photo_view_route')) },
     {
       name: AppRoutes.resetPasswordAccount,
       ...lazyRoute(() => import('../module/reset_password_account/reset_password_account_route')),

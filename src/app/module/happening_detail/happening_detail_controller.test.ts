@@ -44,6 +44,7 @@ function setUp(options: { argument?: unknown; stored?: string } = {}) {
     },
     share,
     calendar,
+    appController: { fontFamily: 'NunitoSans' },
     argument,
   });
   controller.onInit();

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller, type Navigation, navigation } from '../../../framework';
+import { Controller, find, type Navigation, navigation } from '../../../framework';
 import { type CalendarPort, calendar } from '../../../platform/calendar';
 import { type SharePort, share } from '../../../platform/share';
+import { AppController } from '../../app_controller';
 import { HappeningModel } from '../../data/model/happening';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
 import { AppRoutes } from '../../routes/app_routes';
@@ -27,6 +28,8 @@ export interface HappeningDetailControllerDeps {
   readonly navigation?: Pick<Navigation, 'back' | 'push'>;
   readonly share?: SharePort;
   readonly calendar?: CalendarPort;
+  /** Its font family is the body text's. */
+  readonly appController?: Pick<AppController, 'fontFamily'>;
   /** The route argument; the route's own by default. */
   readonly argument?: unknown;
 }
@@ -46,6 +49,7 @@ export class HappeningDetailController extends Controller {
   private readonly share: SharePort;
   private readonly calendar: CalendarPort;
   private readonly argument: () => unknown;
+  private readonly appController: Pick<AppController, 'fontFamily'>;
 
   constructor(deps: HappeningDetailControllerDeps = {}) {
     super();
@@ -53,6 +57,7 @@ export class HappeningDetailController extends Controller {
     this.navigation = deps.navigation ?? navigation;
     this.share = deps.share ?? share;
     this.calendar = deps.calendar ?? calendar;
+    this.appController = deps.appController ?? find(AppController);
     this.argument = 'argument' in deps ? () => deps.argument : () => this.routeArguments;
     makeObservable(this, {
       happeningModel: observableRef,
@@ -64,6 +69,11 @@ export class HappeningDetailController extends Controller {
       toggleBookmark: action,
       onInit: action,
     });
+  }
+
+  /** The body's font: the app's, which follows the language. */
+  get fontFamily(): string {
+    return this.appController.fontFamily;
   }
 
   /** At every change of the content's scroll offset (negative while pulled down past its top). */

@@ -40,7 +40,12 @@ function setUp(kind: 'list' | 'grid' = 'list') {
   const eventBus = new EventBus();
   const fake = deferredRepository();
   const dialogs = recordingDialogs();
-  const controller = new HappeningsPageController({ eventBus, dialogs, repository: () => fake.repository });
+  const controller = new HappeningsPageController({
+    appController: { eventBus, appSettings: null },
+    dialogs,
+    repository: () => fake.repository,
+    navigation: { push: async () => undefined, currentRoute: () => '/' },
+  });
   controller.onInit();
   const scroll = scroller(3000);
   controller.scrollController.attach(scroll.element);

@@ -1,8 +1,11 @@
-import { Controller, type EventBus, find, type RoutePage } from '../../../framework';
+import { Controller, find, type Navigation, navigation, type RoutePage } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PULL_TO_REFRESH } from '../../core/events';
+import type { HappeningModel } from '../../data/model/happening';
 import type { GEventType } from '../../data/graphql/__generated__';
 import { HappeningRepository } from '../../data/repository/happening_repository';
+import { RefreshController } from '../../global_widgets/refresh_controller';
+import { AppRoutes, NestedNavigatorIds } from '../../routes/app_routes';
 import { createHappeningDialogs, type HappeningDialogs } from './happening_dialogs';
 import {
   GRID_RELOAD_EVENTS,
@@ -21,10 +24,11 @@ export const HappeningsRoutes = {
 } as const;
 
 export interface HappeningsPageControllerDeps {
-  readonly eventBus?: EventBus;
+  readonly appController?: Pick<AppController, 'eventBus' | 'appSettings'>;
   readonly dialogs?: HappeningDialogs;
   /** Each list gets a repository of its own. */
   readonly repository?: () => HappeningListSource;
+  readonly navigation?: Pick<Navigation, 'push' | 'currentRoute'>;
 }
 
 /** The happenings tab: its navigator's routes, the root page's scroll position and its pull-to-refresh. */
@@ -32,13 +36,16 @@ export class HappeningsPageController extends Controller {
   static override readonly typeName = 'HappeningsPageController';
 
   scrollController = new ScrollController();
-  private readonly eventBus: EventBus;
+  refreshController = new RefreshController();
+  private readonly appController: Pick<AppController, 'eventBus' | 'appSettings'>;
   private readonly dialogs: HappeningDialogs;
   private readonly repository: () => HappeningListSource;
+  private readonly navigation: Pick<Navigation, 'push' | 'currentRoute'>;
 
   constructor(deps: HappeningsPageControllerDeps = {}) {
     super();
-    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    this.navigation = deps.navigation ?? navigation;
+    this.appController = deps.appController ?? find(AppController);
     this.dialogs = deps.dialogs ?? createHappeningDialogs();
     this.repository = deps.repository ?? (() => new HappeningRepository());
   }
@@ -49,7 +56,7 @@ export class HappeningsPageController extends Controller {
       eventType,
       reloadOn: kind === 'list' ? LIST_RELOAD_EVENTS : GRID_RELOAD_EVENTS,
       repository: this.repository(),
-      eventBus: this.eventBus,
+      eventBus: this.appController.eventBus,
       scroll: this,
       showServerError: () => this.dialogs.showServerError(),
       owner: this,
@@ -68,9 +75,35 @@ export class HappeningsPageController extends Controller {
     }
   };
 
+  /** The checkpoints tab shows only when the app settings enable it. */
+  get checkpointsEnabled(): boolean {
+    return this.appController.appSettings?.enabledCheckPoints === true;
+  }
+
+  /** Whether the root page is the one shown in the tab (not covered by search or bookmarks). */
+  get isListOnTop(): boolean {
+    return this.navigation.currentRoute({ id: NestedNavigatorIds.happenings }) === HappeningsRoutes.list;
+  }
+
+  openSearch(): void {
+    void this.navigation.push(HappeningsRoutes.search, { id: NestedNavigatorIds.happenings });
+  }
+
+  /** A checkpoint or a featured happening: its detail page, over the whole app. */
+  openDetail(happening: HappeningModel): void {
+    void this.navigation.push(AppRoutes.happeningDetail, { arguments: happening });
+  }
+
+  /** An activity or exhibition: its web page; one without an address opens nothing. */
+  openWebPage(happening: HappeningModel): void {
+    if (happening.url == null) return;
+    void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url: happening.url } });
+  }
+
   /** Every list of every tab that follows pull-to-refresh reloads on its own; nothing is awaited. */
   async onRefresh(): Promise<void> {
-    this.eventBus.fire(PULL_TO_REFRESH);
+    this.appController.eventBus.fire(PULL_TO_REFRESH);
+    this.refreshController.refreshCompleted();
   }
 
   addScrollListener(listener: ScrollListener): void {
@@ -83,6 +116,7 @@ export class HappeningsPageController extends Controller {
 
   override onInit(): void {
     this.scrollController = new ScrollController();
+    this.refreshController = new RefreshController();
   }
 
   override onClose(): void {

@@ -1,3 +1,92 @@
-export function ListPage() {
-  return null;
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { translations, tr, useController } from '../../../framework';
+import { NeumorphicBoxShape } from '../../../neumorphic/box_shape';
+import { NeumorphicStyle } from '../../../neumorphic/theme/style';
+import { NeumorphicButton } from '../../../neumorphic/widget/neumorphic_button';
+import { imageAsset } from '../../core/utils/image_asset';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
+import { ShrinkToFitText } from '../../global_widgets/shrink_to_fit_text';
+import { TabBackground } from '../../global_widgets/tab_background';
+import { HappeningsPageController } from './happenings_page_controller';
+import { FeaturedHappeningsPanel } from './widgets/featured_happenings_panel';
+import { HappeningsPanel } from './widgets/happenings_panel';
+
+const SEARCH_BUTTON_STYLE = new NeumorphicStyle({ boxShape: NeumorphicBoxShape.circle() });
+
+/** Changes whenever the body is laid out at a new size: the happenings panel is then made afresh. */
+function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, string] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState('');
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize(`${el.clientWidth}x${el.clientHeight}`);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
 }
+
+/** The root page of the happenings tab: the featured carousel over the panel of event types. */
+export const ListPage = observer(function ListPage() {
+  const controller = useController(HappeningsPageController);
+  const [bodyRef, size] = useBodyBuild();
+  const language = translations.locale
+    ? `${translations.locale.languageCode}-${translations.locale.countryCode ?? ''}`
+    : '';
+  return (
+    <TabBackground
+      headerLeft={
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 24px' }}>
+          <ShrinkToFitText
+            as="h1"
+            text={tr('happenings.title').toUpperCase()}
+            fontSize={24}
+            minFontSize={10}
+            maxLines={1}
+            style={{ margin: 0, fontWeight: 800, color: '#4A4A4A', width: '100%' }}
+          />
+        </div>
+      }
+      headerRight={
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <NeumorphicButton
+            style={SEARCH_BUTTON_STYLE}
+            aria-label={tr('a11y.search')}
+            onPressed={() => controller.openSearch()}
+          >
+            {imageAsset('search.png', { size: { width: 18, height: 18 } })}
+          </NeumorphicButton>
+        </div>
+      }
+      body={
+        <div ref={bodyRef} style={{ width: '100%', height: '100%' }}>
+          <PullToRefresh
+            controller={controller.refreshController}
+            onRefresh={() => controller.onRefresh()}
+            header="icons"
+            scrollRef={(el: HTMLDivElement | null) => controller.scrollController.attach(el)}
+            css={{ width: '100%', height: '100%' }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-around',
+                paddingBottom: 'calc(70px + env(safe-area-inset-bottom, 0px))',
+              }}
+            >
+              <FeaturedHappeningsPanel viewportFraction={0.8} active={controller.isListOnTop} />
+              <HappeningsPanel key={`${size}|${language}`} />
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
+  );
+});

@@ -7,6 +7,7 @@ import { assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
+import { HappeningsPage } from '../happenings/happenings_page';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
 import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
@@ -27,7 +28,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.happenings',
     icon: IMAGE_ASSETS.tabHappenings,
-    page: (visible) => <TabPlaceholderPage navigatorId={1002} titleKey="tab.happenings" visible={visible} />,
+    page: (visible) => <HappeningsPage visible={visible} />,
   },
   {
     labelKey: 'tab.shop_and_dine',

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller, errorText, find } from '../../../../framework';
+import { Controller, errorText, find, type Navigation, navigation } from '../../../../framework';
 import { AppController } from '../../../app_controller';
 import { GEventType } from '../../../data/graphql/__generated__';
 import type { HappeningModel } from '../../../data/model/happening';
 import { BookmarkRepository } from '../../../data/repository/bookmark_repository';
 import { HappeningRepository } from '../../../data/repository/happening_repository';
 import { TabController } from '../../../global_widgets/tab_controller';
+import { AppRoutes } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
 import { createHappeningDialogs, type HappeningDialogs } from '../happening_dialogs';
 
@@ -23,6 +24,7 @@ export interface BookmarksPageControllerDeps {
   readonly appController?: Pick<AppController, 'appSettings'>;
   readonly auth?: Pick<AuthenticationController, 'isAUR'>;
   readonly dialogs?: HappeningDialogs;
+  readonly navigation?: Pick<Navigation, 'push'>;
 }
 
 /** The bookmarked happenings, fetched once when the page is first shown, sorted into tabs by type. */
@@ -39,9 +41,11 @@ export class BookmarksPageController extends Controller {
   private readonly appController: Pick<AppController, 'appSettings'>;
   private readonly auth: Pick<AuthenticationController, 'isAUR'>;
   private readonly dialogs: HappeningDialogs;
+  private readonly navigation: Pick<Navigation, 'push'>;
 
   constructor(deps: BookmarksPageControllerDeps = {}) {
     super();
+    this.navigation = deps.navigation ?? navigation;
     this.bookmarkRepository = deps.bookmarkRepository ?? new BookmarkRepository();
     this.happeningRepository = deps.happeningRepository ?? new HappeningRepository();
     this.appController = deps.appController ?? find(AppController);
@@ -68,6 +72,10 @@ export class BookmarksPageController extends Controller {
 
   happeningsOf(tab: BookmarkTab): HappeningModel[] {
     return this.happenings.filter((h) => h.eventType === tab.eventType);
+  }
+
+  openDetail(happening: HappeningModel): void {
+    void this.navigation.push(AppRoutes.happeningDetail, { arguments: happening });
   }
 
   /** Asks for the stored ids in their stored order; a failure shows one dialog and keeps the list. */

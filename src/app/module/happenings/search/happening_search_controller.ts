@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, find } from '../../../../framework';
+import { Controller, find, type Navigation, navigation } from '../../../../framework';
 import { AppController } from '../../../app_controller';
 import { GEventType } from '../../../data/graphql/__generated__';
 import type { HappeningModel } from '../../../data/model/happening';
 import { HappeningRepository } from '../../../data/repository/happening_repository';
+import { AppRoutes, NestedNavigatorIds } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
 import { createHappeningDialogs, type HappeningDialogs } from '../happening_dialogs';
 import { PagedHappenings } from '../paged_happenings';
@@ -77,6 +78,7 @@ export interface HappeningSearchControllerDeps {
   readonly dialogs?: HappeningDialogs;
   readonly appController?: Pick<AppController, 'appSettings'>;
   readonly auth?: Pick<AuthenticationController, 'isAUR'>;
+  readonly navigation?: Pick<Navigation, 'push' | 'back'>;
 }
 
 /** Happening search: the text typed, and one result row per event type that the member may see. */
@@ -88,9 +90,11 @@ export class HappeningSearchController extends Controller {
 
   private readonly appController: Pick<AppController, 'appSettings'>;
   private readonly auth: Pick<AuthenticationController, 'isAUR'>;
+  private readonly navigation: Pick<Navigation, 'push' | 'back'>;
 
   constructor(deps: HappeningSearchControllerDeps = {}) {
     super();
+    this.navigation = deps.navigation ?? navigation;
     const repository = deps.repository ?? (() => new HappeningRepository());
     const dialogs = deps.dialogs ?? createHappeningDialogs();
     this.appController = deps.appController ?? find(AppController);
@@ -127,6 +131,17 @@ export class HappeningSearchController extends Controller {
     for (const section of this.sections) section.provider.query = text;
     this.searchString = text ?? '';
     for (const section of this.sections) section.search();
+  }
+
+  /** A result: its web page; one without an address opens nothing. */
+  openResult(happening: HappeningModel): void {
+    if (happening.url == null) return;
+    void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url: happening.url } });
+  }
+
+  /** Back to the happenings list. */
+  cancel(): void {
+    this.navigation.back({ id: NestedNavigatorIds.happenings });
   }
 
   override onClose(): void {
