@@ -21,6 +21,7 @@ function ProgressRing({ value }: { value: number | null }) {
       style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
     >
       <svg
+        aria-hidden="true"
         width={40}
         height={40}
         viewBox="0 0 40 40"

@@ -10,6 +10,7 @@ import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { MasonryGrid } from '../../../global_widgets/masonry_grid';
 import { NestedNavigatorIds } from '../../../routes/app_routes';
 import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 function NoBookmark() {
   return (
@@ -27,8 +28,8 @@ function BookmarksListView({
   if (happenings.length === 0) return <NoBookmark />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '16px 24px' }}>
-      {happenings.map((happening, index) => (
-        <HappeningListCard key={`${happening.id}-${index}`} happening={happening} onTap={onOpen} />
+      {withKeys(happenings).map(([key, happening]) => (
+        <HappeningListCard key={key} happening={happening} onTap={onOpen} />
       ))}
     </div>
   );
@@ -45,8 +46,8 @@ function BookmarksTileView({
   return (
     <div style={{ padding: '16px 24px' }}>
       <MasonryGrid columns={2} columnGap={20} rowGap={20}>
-        {happenings.map((happening, index) => (
-          <HappeningCard key={`${happening.id}-${index}`} happening={happening} onTap={onOpen} />
+        {withKeys(happenings).map(([key, happening]) => (
+          <HappeningCard key={key} happening={happening} onTap={onOpen} />
         ))}
       </MasonryGrid>
     </div>

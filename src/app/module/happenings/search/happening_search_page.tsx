@@ -10,6 +10,7 @@ import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { LMSearchAppBar } from '../../../global_widgets/lm_search_app_bar';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
 import { HappeningSearchController, type HappeningSearchSection } from './happening_search_controller';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 const SECTION_MAX_HEIGHT = 250;
 
@@ -55,8 +56,8 @@ const HappeningSearchListView = observer(function HappeningSearchListView({
             padding: '4px 16px 12px',
           }}
         >
-          {list.happenings.map((happening, index) => (
-            <HappeningSearchCard key={`${happening.id}-${index}`} happening={happening} onTap={onOpen} />
+          {withKeys(list.happenings).map(([key, happening]) => (
+            <HappeningSearchCard key={key} happening={happening} onTap={onOpen} />
           ))}
           {list.isLoading &&
             Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
@@ -80,8 +81,6 @@ export const HappeningSearchPage = observer(function HappeningSearchPage() {
   const sections = controller.shownSections;
   return (
     // A tap on the page closes the keyboard; the text stays.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the field keeps its own keyboard handling
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
       style={{ width: '100%', height: '100%' }}
       onClick={(event) => {

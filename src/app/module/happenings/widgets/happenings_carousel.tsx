@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { HappeningModel } from '../../../data/model/happening';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 export const CAROUSEL_HEIGHT = 200;
 export const AUTOPLAY_INTERVAL_MS = 4000;
@@ -117,16 +118,11 @@ export function HappeningsCarousel({
     <div
       ref={viewportRef}
       className="lm-featured-carousel"
-      aria-roledescription="carousel"
       style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, width: '100%' }}
     >
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {happenings.map((happening, index) => (
-          <div
-            key={`${happening.id}-${index}`}
-            aria-roledescription="slide"
-            style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}
-          >
+        {withKeys(happenings).map(([key, happening]) => (
+          <div key={key} style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
             <button
               type="button"
               aria-label={pageLabel(happening)}

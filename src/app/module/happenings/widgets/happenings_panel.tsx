@@ -16,6 +16,7 @@ import { TabController } from '../../../global_widgets/tab_controller';
 import type { HappeningListModel } from '../happening_list_model';
 import { HappeningsPageController } from '../happenings_page_controller';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 interface PanelTab {
   readonly labelKey: string;
@@ -69,12 +70,8 @@ export const HappeningListView = observer(function HappeningListView({
       data-testid="happening-list"
       style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '0 24px' }}
     >
-      {list.happenings.map((happening: HappeningModel, index) => (
-        <HappeningListCard
-          key={`${happening.id}-${index}`}
-          happening={happening}
-          onTap={(h) => controller.openWebPage(h)}
-        />
+      {withKeys(list.happenings).map(([key, happening]) => (
+        <HappeningListCard key={key} happening={happening} onTap={(h) => controller.openWebPage(h)} />
       ))}
       {list.isLoading && <Placeholders count={PLACEHOLDER_COUNT} />}
     </div>
@@ -97,12 +94,8 @@ export const HappeningGridView = observer(function HappeningGridView({
         <h2 key="title" style={{ margin: 0, fontSize: 20, fontWeight: 800, color: '#4A4A4A' }}>
           {title}
         </h2>
-        {list.happenings.map((happening, index) => (
-          <HappeningCard
-            key={`${happening.id}-${index}`}
-            happening={happening}
-            onTap={(h) => controller.openDetail(h)}
-          />
+        {withKeys(list.happenings).map(([key, happening]) => (
+          <HappeningCard key={key} happening={happening} onTap={(h) => controller.openDetail(h)} />
         ))}
         {list.isLoading && Placeholders({ count: PLACEHOLDER_COUNT })}
       </MasonryGrid>
