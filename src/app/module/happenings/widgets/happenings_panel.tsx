@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { tr, useController } from '../../../../framework';
 import { GEventType } from '../../../data/graphql/__generated__';
-import type { HappeningModel } from '../../../data/model/happening';
 import {
   HappeningCard,
   HappeningCardSkeleton,
