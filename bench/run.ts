@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../server/server';
 import { serveStatic } from '../e2e/support/static_server';
+import { envFilePath } from '../src/app/core/env_file';
 import { initialScriptBytes, launchBrowser, median, report, round, timeToFirstFrame } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -39,7 +40,7 @@ report({
 
 const server = await startServer({ port: 0, testMode: true });
 const app = await serveStatic(join(ROOT, 'dist'), {
-  '/.env.production': `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`,
+  [envFilePath('.env.production')]: `API_ENDPOINT=${server.url}/graphql\nCMS_ENDPOINT=${server.url}\n`,
 });
 const floor = await serveStatic(join(ROOT, 'dist-floor'));
 const browser = await launchBrowser();

@@ -1,9 +1,13 @@
 // npm start: installs what is missing, then runs the local server and the app's dev server.
 import { spawn } from 'node:child_process';
 
-import { ensurePackages, ROOT } from './setup.mjs';
+import { ensurePackages, exitOnInstallError, ROOT } from './setup.mjs';
 
-ensurePackages();
+try {
+  ensurePackages();
+} catch (error) {
+  exitOnInstallError(error);
+}
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {

@@ -2,9 +2,13 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensurePackages, ROOT, run } from './setup.mjs';
+import { ensureChromium, ensurePackages, exitOnInstallError, ROOT, run } from './setup.mjs';
 
-ensurePackages();
+try {
+  ensurePackages();
+} catch (error) {
+  exitOnInstallError(error);
+}
 process.env.CHROMIUM_PATH = ensureChromium();
 
 const reports = join(ROOT, 'test-results');
@@ -43,6 +47,7 @@ const steps = [
   ['lint', () => run('npm', ['run', '--silent', 'lint'])],
   ['unit tests', () => vitest('unit', [])],
   ['build', () => run('npm', ['run', '--silent', 'build'])],
+  ['build with test hooks', () => run('npm', ['run', '--silent', 'build:e2e'])],
   ['browser tests', () => vitest('e2e', ['--config', 'e2e/vitest.config.ts'])],
 ];
 

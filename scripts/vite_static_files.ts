@@ -2,7 +2,10 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
+import { envFilePath } from '../src/app/core/env_file.ts';
+
 const STATIC_DIRS = ['assets/images', 'assets/lotties'];
+const ENV_FILES = ['.env.production', '.env.staging', '.env.development'];
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -10,10 +13,16 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+/** The flavour whose environment file a build mode ships: the tests' build runs as production. */
+export function envFlavourOf(mode: string): string {
+  return mode === 'e2e' ? 'production' : mode;
+}
+
 /**
- * Serves the asset folders at their own paths and the flavour's environment file at "/.env.<mode>".
- * The environment file is fetched at start rather than inlined, so a deployment can replace it and a
- * missing one is noticed by the app instead of being papered over by the build.
+ * Serves the asset folders at their own paths and the environment files where the app fetches them
+ * (`envFilePath`); a build copies the flavour's file there. The file is fetched at start rather than
+ * inlined, so a deployment can replace it and a missing one is noticed by the app instead of being
+ * papered over by the build.
  */
 export function staticFilesPlugin(root: string): Plugin {
   let mode = 'production';
@@ -37,18 +46,19 @@ export function staticFilesPlugin(root: string): Plugin {
       for (const dir of STATIC_DIRS) {
         if (existsSync(join(root, dir))) cpSync(join(root, dir), join(outDir, dir), { recursive: true });
       }
-      const env = join(root, `.env.${mode}`);
-      if (existsSync(env)) cpSync(env, join(outDir, `.env.${mode}`));
+      const envFile = `.env.${envFlavourOf(mode)}`;
+      const env = join(root, envFile);
+      if (existsSync(env)) cpSync(env, join(outDir, envFilePath(envFile)));
     },
   };
 }
 
 function resolveStatic(root: string, url: string): string | undefined {
-  const path = normalize(decodeURIComponent(url)).replace(/^\/+/, '');
-  const allowed =
-    /^\.env\.(production|staging|development)$/.test(path) ||
-    STATIC_DIRS.some((d) => path.startsWith(`${d}/`));
-  if (!allowed || path.includes('..')) return undefined;
-  const file = join(root, path);
+  const path = normalize(decodeURIComponent(url));
+  const envFile = ENV_FILES.find((name) => envFilePath(name) === path);
+  if (envFile) return existsSync(join(root, envFile)) ? join(root, envFile) : undefined;
+  const relative = path.replace(/^\/+/, '');
+  if (!STATIC_DIRS.some((d) => relative.startsWith(`${d}/`)) || relative.includes('..')) return undefined;
+  const file = join(root, relative);
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }

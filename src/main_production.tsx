@@ -5,6 +5,7 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
 
 import { AppController } from './app/app_controller';
+import { showStartupFailure } from './app/startup_failure';
 import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
 import type { TranslationKeys } from './framework';
@@ -41,13 +42,12 @@ import {
   splash,
   storage,
 } from './platform';
-import { isTestHookEnabled } from './platform/test_hook';
+import { TEST_HOOKS } from './platform/test_hook';
 
 const STARTUP = logOwner('Initializer');
 
 // Browser tests open routes that no screen links to (as "/reset_password/account") by name.
-if (isTestHookEnabled())
-  (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
+if (TEST_HOOKS) (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
 let messages: TranslationKeys = {};
 
@@ -115,6 +115,18 @@ Initializer.instance.init(
     logInfo: (message) => logger.info(STARTUP, message),
     installErrorReporting,
     initStorage: () => storage.init(),
+    showStartupFailure: () =>
+      showStartupFailure({
+        container: document.getElementById('root')!,
+        messages: messagesLoading.then((m) => m.Messages.keys),
+        deviceTag: navigator.language,
+        // The splash port needs the platform, which a failure at the first step has not started yet.
+        hideNativeSplash: async () => {
+          await initPlatform();
+          await splash.remove();
+        },
+        retry: () => location.reload(),
+      }),
     initServices: async () => {
       await initServices(services, {
         appController: () => new AppController({ storage, remoteConfig, device }),

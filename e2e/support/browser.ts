@@ -36,13 +36,13 @@ export interface OpenOptions {
   path?: string;
   /** Extra query text, without the leading "?". */
   query?: string;
-  /** Serve the build without its ".env.production". */
+  /** Serve the build without its environment file. */
   withoutEnvFile?: boolean;
   /** The file's own stack instead of the shared one. */
   stack?: AppStack;
 }
 
-/** Opens the app in a fresh phone-sized context; the app's test hooks are enabled by `e2e=1`. */
+/** Opens the tests' build (its test hooks built in) in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
   options: OpenOptions = {},
@@ -53,11 +53,11 @@ export async function openApp(
     timezoneId: 'Asia/Hong_Kong',
   });
   const page = await context.newPage();
-  const query = ['e2e=1', options.query].filter(Boolean).join('&');
+
   const base = options.withoutEnvFile
     ? (options.stack?.appUrlWithoutEnv ?? inject('appUrlWithoutEnv'))
     : (options.stack?.appUrl ?? inject('appUrl'));
-  await page.goto(`${base}${options.path ?? '/'}?${query}`);
+  await page.goto(`${base}${options.path ?? '/'}${options.query ? `?${options.query}` : ''}`);
   return { context, page };
 }
 

@@ -1,4 +1,5 @@
 import { isNativePlatform, initPlatform as loadNativeAdapters } from './port';
+import { TEST_HOOKS } from './test_hook';
 import { installTestHook } from './testing';
 
 export { analytics } from './analytics';
@@ -22,9 +23,9 @@ export { urlLauncher } from './url_launcher';
 
 /**
  * Picks the adapters once, at start-up: the native ones are loaded on the phone; in the browser the
- * local ones are used and, in dev and test builds or with `?e2e=1`, exposed as `window.__lumeraTest`.
+ * local ones are used and, in the builds with test hooks, exposed as `window.__lumeraTest`.
  */
 export async function initPlatform(): Promise<void> {
   if (isNativePlatform) await loadNativeAdapters();
-  else installTestHook();
+  else if (TEST_HOOKS) installTestHook();
 }

@@ -5,7 +5,7 @@ import { brightness } from './brightness';
 import { calendar } from './calendar';
 import { crashlytics } from './crashlytics';
 import { device } from './device';
-import { inAppBrowser } from './in_app_browser';
+import { inAppBrowser, RefusedUrlError } from './in_app_browser';
 import { messaging } from './messaging';
 import { remoteConfig } from './remote_config';
 import { share } from './share';
@@ -111,25 +111,43 @@ describe('biometrics', () => {
 });
 
 describe('links', () => {
-  it.each([
-    ['tel://85212345678', true],
-    ['mailto:care@example.test', true],
-    ['https://example.test/page', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan', false],
-    ['not a url', false],
-  ])('the launcher opens %s: %s', async (url, opened) => {
-    await expect(urlLauncher.open(url)).resolves.toBe(opened);
-    expect(platformTest.urlLauncher.opened).toEqual(opened ? [url] : []);
+  it.each<[string, string | null]>([
+    ['tel://85212345678', 'tel://85212345678'],
+    ['mailto:care@example.test', 'mailto:care@example.test'],
+    ['https://example.test/page', 'https://example.test/page'],
+    ['HTTPS://example.test/page', 'https://example.test/page'],
+    ['  Tel:85212345678\n', 'tel:85212345678'],
+    ['javascript:alert(1)', null],
+    ['intent://scan', null],
+    ['file:///sdcard/a.html', null],
+    ['not a url', null],
+  ])('the launcher opens %j as %j', async (url, opened) => {
+    await expect(urlLauncher.canOpen(url)).resolves.toBe(opened !== null);
+    await expect(urlLauncher.open(url)).resolves.toBe(opened !== null);
+    expect(platformTest.urlLauncher.opened).toEqual(opened ? [opened] : []);
   });
 
-  it('the in-app browser loads http(s) only, and reports the user closing it', async () => {
+  it('the launcher says no for a scheme the device cannot open', async () => {
+    platformTest.urlLauncher.refusedSchemes.add('tel');
+    await expect(urlLauncher.open(' TEL:85212345678')).resolves.toBe(false);
+    await expect(urlLauncher.open('mailto:care@example.test')).resolves.toBe(true);
+  });
+
+  it('the in-app browser loads http(s) and about:blank only, and reports the user closing it', async () => {
     const closed = vi.fn();
     inAppBrowser.onClosed(closed);
-    await inAppBrowser.open('https://example.test');
-    await expect(inAppBrowser.open('data:text/html,<script>1</script>')).rejects.toThrow(/http/);
+    await inAppBrowser.open(' HTTPS://example.test\n');
+    await inAppBrowser.open('about:blank');
+    for (const refused of [
+      'data:text/html,<script>1</script>',
+      'JavaScript:alert(1)',
+      'tel:123',
+      'file:///a',
+    ]) {
+      await expect(inAppBrowser.open(refused)).rejects.toBeInstanceOf(RefusedUrlError);
+    }
     platformTest.inAppBrowser.userClosed();
-    expect(platformTest.inAppBrowser.opened).toEqual(['https://example.test']);
+    expect(platformTest.inAppBrowser.opened).toEqual(['https://example.test', 'about:blank']);
     expect(closed).toHaveBeenCalledTimes(1);
   });
 });

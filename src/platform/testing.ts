@@ -15,7 +15,6 @@ import { type LocalSecureStorage, secureStorage } from './secure_storage';
 import { type LocalShare, share } from './share';
 import { type LocalSplash, splash } from './splash';
 import { type LocalKeyValueStorage, storage } from './storage';
-import { isTestHookEnabled } from './test_hook';
 import { type LocalUrlLauncher, urlLauncher } from './url_launcher';
 
 /**
@@ -82,8 +81,8 @@ export const platformTest = {
 
 export type PlatformTest = typeof platformTest;
 
-/** Exposes `platformTest` as `window.__lumeraTest` where the test hook is enabled. */
+/** Exposes `platformTest` as `window.__lumeraTest`; only the builds with test hooks load this module. */
 export function installTestHook(): void {
-  if (typeof window === 'undefined' || !isTestHookEnabled()) return;
+  if (typeof window === 'undefined') return;
   (window as unknown as { __lumeraTest?: PlatformTest }).__lumeraTest = platformTest;
 }

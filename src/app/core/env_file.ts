@@ -1,3 +1,11 @@
+/**
+ * Where the build puts an environment file and the app fetches it: at the root, without the leading dot
+ * (".env.production" -> "/env.production"), since Android's packaging leaves dot-files out of the APK.
+ */
+export function envFilePath(fileName: string): string {
+  return `/${fileName.replace(/^\.+/, '')}`;
+}
+
 /** The settings of one environment file, as `KEY=value` lines. */
 export type EnvMap = Readonly<Record<string, string>>;
 
@@ -48,7 +56,7 @@ export async function loadEnvFile(fileName: string, fetchText = fetchFile): Prom
 }
 
 async function fetchFile(fileName: string): Promise<string> {
-  const response = await fetch(`/${fileName}`, { cache: 'no-store' });
+  const response = await fetch(envFilePath(fileName), { cache: 'no-store' });
   if (!response.ok) throw new Error(`FileNotFoundError: ${fileName}`);
   const text = await response.text();
   // A dev server's HTML fallback is not an environment file.

@@ -3,7 +3,7 @@ import type { InAppBrowserPort } from './definitions';
 import { LocalInAppBrowser } from './local';
 
 export type { InAppBrowserPort } from './definitions';
-export { isBrowsable } from './definitions';
+export { browsableUrl, RefusedUrlError } from './definitions';
 export { LocalInAppBrowser } from './local';
 
 export const inAppBrowser: InAppBrowserPort = definePort<InAppBrowserPort>(

@@ -1,6 +1,6 @@
 import { Listeners, type Unsubscribe } from '../listeners';
 import { isQuietBrowser } from '../test_hook';
-import { type InAppBrowserPort, isBrowsable } from './definitions';
+import { browsableUrl, type InAppBrowserPort, RefusedUrlError } from './definitions';
 
 export class LocalInAppBrowser implements InAppBrowserPort {
   readonly opened: string[] = [];
@@ -8,10 +8,11 @@ export class LocalInAppBrowser implements InAppBrowserPort {
   private readonly closed = new Listeners<void>();
 
   async open(url: string): Promise<void> {
-    if (!isBrowsable(url)) throw new Error('The in-app browser opens http(s) links only');
-    this.opened.push(url);
+    const target = browsableUrl(url);
+    if (target === null) throw new RefusedUrlError();
+    this.opened.push(target);
     this.isOpen = true;
-    if (!isQuietBrowser()) window.open(url, '_blank', 'noopener,noreferrer');
+    if (!isQuietBrowser()) window.open(target, '_blank', 'noopener,noreferrer');
   }
 
   async close(): Promise<void> {

@@ -1,12 +1,13 @@
 import { Browser } from '@capacitor/browser';
 
 import { syncUnsubscribe, type Unsubscribe } from '../listeners';
-import { type InAppBrowserPort, isBrowsable } from './definitions';
+import { browsableUrl, type InAppBrowserPort, RefusedUrlError } from './definitions';
 
 export class NativeInAppBrowser implements InAppBrowserPort {
   async open(url: string): Promise<void> {
-    if (!isBrowsable(url)) throw new Error('The in-app browser opens http(s) links only');
-    await Browser.open({ url });
+    const target = browsableUrl(url);
+    if (target === null) throw new RefusedUrlError();
+    await Browser.open({ url: target });
   }
 
   async close(): Promise<void> {

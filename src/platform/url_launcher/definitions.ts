@@ -1,12 +1,9 @@
-/** The schemes the launcher hands to the system; anything else is refused. */
-export const LAUNCHABLE_SCHEMES = ['tel:', 'mailto:', 'http:', 'https:'] as const;
+import { classifyUrl } from '../url_scheme';
 
-export function isLaunchable(url: string): boolean {
-  try {
-    return (LAUNCHABLE_SCHEMES as readonly string[]).includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+/** The address the system's handler may take (tel:, mailto:, http(s)), normalised; null when refused. */
+export function launchableUrl(url: string): string | null {
+  const { kind, url: normalised } = classifyUrl(url);
+  return kind === 'launcher' || kind === 'web' ? normalised : null;
 }
 
 /** The system's handler for tel:, mailto: and external http(s) pages. Local: recorded; opens a tab. */

@@ -3,7 +3,7 @@ import type { UrlLauncherPort } from './definitions';
 import { LocalUrlLauncher } from './local';
 
 export type { UrlLauncherPort } from './definitions';
-export { isLaunchable, LAUNCHABLE_SCHEMES } from './definitions';
+export { launchableUrl } from './definitions';
 export { LocalUrlLauncher } from './local';
 
 export const urlLauncher: UrlLauncherPort = definePort<UrlLauncherPort>(

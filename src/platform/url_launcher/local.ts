@@ -1,23 +1,28 @@
 import { isQuietBrowser } from '../test_hook';
-import { isLaunchable, type UrlLauncherPort } from './definitions';
+import { classifyUrl } from '../url_scheme';
+import { launchableUrl, type UrlLauncherPort } from './definitions';
 
 export class LocalUrlLauncher implements UrlLauncherPort {
   readonly opened: string[] = [];
   readonly checked: string[] = [];
-  /** Test hook: whether the browser "can open" links of a scheme (all launchable ones by default). */
+  /** Test hook: schemes (as "tel") the browser "cannot open" (none by default). */
   refusedSchemes = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
     this.checked.push(url);
-    return isLaunchable(url) && !this.refusedSchemes.has(new URL(url).protocol);
+    const { scheme } = classifyUrl(url);
+    return launchableUrl(url) !== null && !this.refusedSchemes.has(scheme ?? '');
   }
 
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
-    this.opened.push(url);
+    const { kind, url: target } = classifyUrl(url);
+    this.opened.push(target);
     if (!isQuietBrowser()) {
-      if (url.startsWith('http')) window.open(url, '_blank', 'noopener,noreferrer');
-      else window.location.assign(url);
+      // Web pages open beside the app; only tel: and mailto: may replace the page, which the browser
+      // hands to the system's handler without leaving.
+      if (kind === 'web') window.open(target, '_blank', 'noopener,noreferrer');
+      else window.location.assign(target);
     }
     return true;
   }

@@ -29,6 +29,9 @@ function recordingSteps(failAt?: StepName) {
     },
     initStorage: step('initStorage'),
     initServices: step('initServices'),
+    showStartupFailure: async (error) => {
+      calls.push(`showStartupFailure(${String(error)})`);
+    },
   };
   return { calls, steps };
 }
@@ -70,11 +73,28 @@ describe('Initializer start-up', () => {
     ['initFirebase', 'initFirebase'],
     ['initStorage', 'initStorage'],
     ['initServices', 'initServices'],
-  ])('stops at a failing %s, hands the error to the zone and starts no UI', async (failAt, lastCall) => {
-    const { calls, zoneErrors, onReady } = await start(failAt);
-    expect(calls[calls.length - 1]).toBe(lastCall);
-    expect(zoneErrors).toEqual([new Error(`${failAt} failed`)]);
-    expect(onReady).not.toHaveBeenCalled();
+  ])(
+    'stops at a failing %s, shows the failure, hands the error to the zone and starts no UI',
+    async (failAt, lastCall) => {
+      const { calls, zoneErrors, onReady } = await start(failAt);
+      expect(calls.slice(-2)).toEqual([lastCall, `showStartupFailure(Error: ${failAt} failed)`]);
+      expect(zoneErrors).toEqual([new Error(`${failAt} failed`)]);
+      expect(onReady).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the step error to the zone even when the failure page cannot be shown', async () => {
+    const { steps } = recordingSteps('loadEnvFile');
+    steps.showStartupFailure = async () => {
+      throw new Error('no page');
+    };
+    const zoneErrors: unknown[] = [];
+    let finished!: Promise<void>;
+    new Initializer().init(vi.fn(), steps, (body) => {
+      finished = body().catch((error) => void zoneErrors.push(error));
+    });
+    await finished;
+    expect(zoneErrors).toEqual([new Error('loadEnvFile failed')]);
   });
 
   it('returns before the body has finished', () => {

@@ -23,6 +23,8 @@ export interface StartupSteps {
   installErrorReporting(): void;
   initStorage(): Promise<void>;
   initServices(): Promise<void>;
+  /** A step failed: the member is shown why, on a page of its own with the native splash gone. */
+  showStartupFailure(error: unknown): Promise<void>;
 }
 
 /** Runs the body so that its failure and every later uncaught error reach the zone's handler. */
@@ -58,13 +60,19 @@ export class Initializer {
   }
 
   private async run(onReady: () => void, steps: StartupSteps): Promise<void> {
-    const env = await steps.loadEnvFile(envFileFor(this.environment));
-    await steps.keepNativeSplash();
-    await steps.initFirebase();
-    steps.logInfo(envText(env));
-    steps.installErrorReporting();
-    await steps.initStorage();
-    await steps.initServices();
+    try {
+      const env = await steps.loadEnvFile(envFileFor(this.environment));
+      await steps.keepNativeSplash();
+      await steps.initFirebase();
+      steps.logInfo(envText(env));
+      steps.installErrorReporting();
+      await steps.initStorage();
+      await steps.initServices();
+    } catch (error) {
+      // The zone still logs the step's error; a failing failure page must not hide it.
+      await steps.showStartupFailure(error).catch(() => {});
+      throw error;
+    }
     onReady();
   }
 }

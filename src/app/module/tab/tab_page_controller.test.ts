@@ -26,6 +26,7 @@ function setUp(
     user?: UserModel | null;
     isLoggedIn?: boolean;
     cutOff?: string;
+    verificationUrl?: string;
     now?: DateTime;
     eventBus?: EventBus;
     auth?: Pick<AuthenticationController, 'user' | 'isLoggedIn'>;
@@ -43,7 +44,7 @@ function setUp(
   const auth = options.auth ?? { user: options.user ?? null, isLoggedIn: options.isLoggedIn ?? true };
   const config: Record<string, string> = {
     verification_cut_off_date: options.cutOff ?? '2023-11-15T00:00:00+08:00',
-    verification_url: 'https://member.example/verify',
+    verification_url: options.verificationUrl ?? 'https://member.example/verify',
   };
   const controller = new TabPageController({
     eventBus,
@@ -138,6 +139,22 @@ describe('verification dialogs', () => {
     await settle();
     expect(t.dialogs).toEqual([]);
     expect(t.pushed).toEqual([{ name: '/in_app_webview', args: { url: 'https://member.example/verify' } }]);
+  });
+
+  it.each<[string, string | null]>([
+    [' HTTPS://member.example/verify\n', 'https://member.example/verify'],
+    ['javascript:alert(document.cookie)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///data/data/app/shared_prefs/x.xml', null],
+    ['intent://verify#Intent;end', null],
+    ['about:blank', null],
+    ['', null],
+  ])('"Verify now" with the verification address %j opens %j', async (verificationUrl, opened) => {
+    const t = setUp({ user: member('852', false, false), verificationUrl });
+    t.controller.checkUserIsVerified();
+    t.dialogs[0].verify();
+    await settle();
+    expect(t.pushed).toEqual(opened ? [{ name: '/in_app_webview', args: { url: opened } }] : []);
   });
 
   it('checks when ready and again at each login, without stacking a second dialog', async () => {

@@ -1,7 +1,8 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, type EventBus, find, type Navigation, navigation } from '../../../framework';
+import { Controller, type EventBus, find, logger, type Navigation, navigation } from '../../../framework';
 import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_config';
+import { classifyUrl } from '../../../platform/url_scheme';
 import { AppController } from '../../app_controller';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
@@ -86,11 +87,17 @@ export class TabPageController extends Controller {
         this.dialogOpen = false;
       });
       // Opened once the dialog has gone, so the web view is not stacked under it.
-      if (result === 'verify' && !this.isClosed) {
-        void this.navigation.push('/in_app_webview', {
-          arguments: { url: this.remoteConfig.getString(VERIFICATION_URL_KEY) },
-        });
-      }
+      if (result === 'verify' && !this.isClosed) this.openVerificationPage();
     });
+  }
+
+  // The address comes from remote config: only a web page reaches the web view.
+  private openVerificationPage(): void {
+    const { kind, url } = classifyUrl(this.remoteConfig.getString(VERIFICATION_URL_KEY));
+    if (kind !== 'web') {
+      logger.error(this, `openVerificationPage refused a ${VERIFICATION_URL_KEY} that is not a web address`);
+      return;
+    }
+    void this.navigation.push('/in_app_webview', { arguments: { url } });
   }
 }
