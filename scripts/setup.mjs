@@ -91,9 +91,11 @@ function describeFailure(dir, output, status) {
 export function ensureInstalled(dir, { label, env = process.env } = {}) {
   if (isInstalled(dir)) return false;
   console.log(`Installing ${label ?? 'npm packages'} (npm ci)…`);
+  // An `npm run --silent` above would silence the errors this reads.
+  const { npm_config_loglevel: _, ...npmEnv } = env;
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: dir,
-    env,
+    env: npmEnv,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
