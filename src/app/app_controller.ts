@@ -8,8 +8,8 @@ import {
   REMOTE_CONFIG_DEFAULTS,
   REMOTE_CONFIG_FETCH_TIMEOUT_MS,
   REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS,
-  StorageKeys,
 } from './core/constants';
+import { StorageKeys } from './core/storage_keys';
 import { LanguageChangedEvent } from './core/events';
 import { deviceLocaleOf, type LocaleHolder, parseLocale } from './core/locale';
 import { loadDateLocales, setDefaultDateLocaleTag } from './core/utils/date_locale';

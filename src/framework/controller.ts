@@ -1,5 +1,6 @@
 import { reportUncaughtError } from './guarded_zone';
 import { type LogOwner, logger } from './logger';
+import type { RouteArgs } from './navigator';
 import { currentBindingRoute, type RouteEntry } from './route_entry';
 
 export type Disposer = () => void;
@@ -26,6 +27,14 @@ export abstract class Controller implements LogOwner {
   /** The arguments of this controller's own route (undefined for app-wide services). */
   get routeArguments(): unknown {
     return this.route?.arguments;
+  }
+
+  /**
+   * The arguments of this controller's own route, typed by the name it was opened as; undefined when the
+   * route has another name. The value came through a typed `push`; a screen still checks what it needs.
+   */
+  argumentsOf<N extends string>(name: N): RouteArgs<N> | undefined {
+    return this.route?.name === name ? (this.route.arguments as RouteArgs<N>) : undefined;
   }
 
   get isClosed(): boolean {

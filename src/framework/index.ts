@@ -29,12 +29,15 @@ export {
   NavigatorNotFoundError,
   navigation,
   type PushOptions,
+  type RouteOptions,
 } from './navigation';
 export {
+  type ArgsRequired,
   type NavigatorObserver,
   NavigatorState,
   type RouteArgs,
   type RouteArgsMap,
+  type RouteArgsParam,
   type RouteFactory,
   RouteNotFoundError,
 } from './navigator';

@@ -120,7 +120,7 @@ describe('route disposal', () => {
 
   it('gives each controller the arguments of its own route', () => {
     nav.push('/detail', { arguments: { id: 3 } });
-    nav.push('/settings', { arguments: 'other' });
+    nav.push('/settings', { arguments: 'other' as never });
     expect(services.find(PageController).routeArguments).toEqual({ id: 3 });
     expect(nav.arguments).toBe('other');
   });

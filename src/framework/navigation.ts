@@ -1,7 +1,14 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { type NavigatorObserver, NavigatorState, type RouteArgs, type RouteFactory } from './navigator';
+import {
+  type ArgsRequired,
+  type NavigatorObserver,
+  NavigatorState,
+  type RouteArgs,
+  type RouteArgsParam,
+  type RouteFactory,
+} from './navigator';
 import type { OverlayOptions, RouteEntry, RoutePage } from './route_entry';
 
 export class NavigatorNotFoundError extends Error {
@@ -19,6 +26,12 @@ export interface NavOptions {
 export interface PushOptions<A> extends NavOptions {
   readonly arguments?: A;
 }
+
+/** The options of opening a route by name: its typed arguments, required when the route needs them. */
+export type RouteOptions<N extends string> =
+  ArgsRequired<N> extends true
+    ? [options: NavOptions & { readonly arguments: RouteArgs<N> }]
+    : [options?: PushOptions<RouteArgs<N>>];
 
 export type DialogContent = ReactNode | (() => ReactNode);
 
@@ -52,8 +65,8 @@ export class Navigation {
   }
 
   /** Opens the first route (the stack is replaced). */
-  start<N extends string>(initialRoute: N, args?: RouteArgs<N>): void {
-    void this.root.replaceAll(initialRoute, args);
+  start<N extends string>(initialRoute: N, ...args: RouteArgsParam<N>): void {
+    void this.root.replaceAll(initialRoute, ...args);
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -74,23 +87,23 @@ export class Navigation {
 
   push<R = unknown, N extends string = string>(
     name: N,
-    options: PushOptions<RouteArgs<N>> = {},
+    ...[options]: RouteOptions<N>
   ): Promise<R | undefined> {
-    return this.navigator(options.id).push<R, N>(name, options.arguments);
+    return this.navigator(options?.id).push<R, N>(name, ...([options?.arguments] as RouteArgsParam<N>));
   }
 
   replace<R = unknown, N extends string = string>(
     name: N,
-    options: PushOptions<RouteArgs<N>> = {},
+    ...[options]: RouteOptions<N>
   ): Promise<R | undefined> {
-    return this.navigator(options.id).replace<R, N>(name, options.arguments);
+    return this.navigator(options?.id).replace<R, N>(name, ...([options?.arguments] as RouteArgsParam<N>));
   }
 
   replaceAll<R = unknown, N extends string = string>(
     name: N,
-    options: PushOptions<RouteArgs<N>> = {},
+    ...[options]: RouteOptions<N>
   ): Promise<R | undefined> {
-    return this.navigator(options.id).replaceAll<R, N>(name, options.arguments);
+    return this.navigator(options?.id).replaceAll<R, N>(name, ...([options?.arguments] as RouteArgsParam<N>));
   }
 
   /** Closes the top route, dialog or sheet with a result. Returns whether something closed. */

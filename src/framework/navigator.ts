@@ -17,6 +17,13 @@ export interface RouteArgsMap {}
 
 export type RouteArgs<N extends string> = N extends keyof RouteArgsMap ? RouteArgsMap[N] : unknown;
 
+/** A route whose argument type does not admit undefined must be opened with its argument. */
+export type ArgsRequired<N extends string> = undefined extends RouteArgs<N> ? false : true;
+
+/** The argument parameter of opening a route: required exactly when the route needs one. */
+export type RouteArgsParam<N extends string> =
+  ArgsRequired<N> extends true ? [args: RouteArgs<N>] : [args?: RouteArgs<N>];
+
 /** Told whenever the stack changes; `previous` is the entry below the one that changed. */
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | null): void;
@@ -84,7 +91,10 @@ export class NavigatorState {
   }
 
   /** Opens a named route on top; resolves with the result it is closed with. */
-  push<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+  push<R = unknown, N extends string = string>(
+    name: N,
+    ...[args]: RouteArgsParam<N>
+  ): Promise<R | undefined> {
     const entry = this.createPage(name, args);
     const previous = this.top;
     this.add(entry);
@@ -94,7 +104,10 @@ export class NavigatorState {
   }
 
   /** Closes the top route and opens a named route in its place. */
-  replace<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+  replace<R = unknown, N extends string = string>(
+    name: N,
+    ...[args]: RouteArgsParam<N>
+  ): Promise<R | undefined> {
     const entry = this.createPage(name, args);
     const old = this.top;
     if (old) this.take(old, undefined);
@@ -105,7 +118,10 @@ export class NavigatorState {
   }
 
   /** Closes every route and opens a named route alone. */
-  replaceAll<R = unknown, N extends string = string>(name: N, args?: RouteArgs<N>): Promise<R | undefined> {
+  replaceAll<R = unknown, N extends string = string>(
+    name: N,
+    ...[args]: RouteArgsParam<N>
+  ): Promise<R | undefined> {
     const entry = this.createPage(name, args);
     const removed = [...this.entries].reverse();
     for (const old of removed) {

@@ -42,4 +42,12 @@ export { ThemeWrapper } from './theme/theme_wrapper';
 export { AnimatedScale } from './widget/animated_scale';
 export { Neumorphic, type NeumorphicProps } from './widget/neumorphic';
 export { NeumorphicButton, type NeumorphicButtonProps } from './widget/neumorphic_button';
+export {
+  type PressGestureCallbacks,
+  type PressHandlers,
+  type PressTimelineOptions,
+  TOUCH_SLOP,
+  usePressGesture,
+  usePressTimeline,
+} from './widget/press_gesture';
 export { setCanvasOnlySurfaces } from './widget/surface_renderer';

@@ -10,14 +10,3 @@ export const REMOTE_CONFIG_DEFAULTS = {
   verification_cut_off_date: '2023-11-15T00:00:00+08:00',
   verification_url: VERIFICATION_URL,
 } as const;
-
-/** Key-value storage keys. */
-export const StorageKeys = {
-  accessToken: 'ACCESS_TOKEN',
-  userInfo: 'USER_INFO',
-  lang: 'LANG',
-  firstLaunch: 'FIRST_LAUNCH',
-  enableFaceId: 'ENABLE_FACE_ID',
-  biometricAuthType: 'BIOMETRIC_AUTH_TYPE',
-  readMessagesPrefix: 'readMessages_',
-} as const;

@@ -12,3 +12,16 @@ export { TabBackground } from './tab_background';
 export { HeaderClipProvider } from './tab_background_paths';
 export { TabController } from './tab_controller';
 export { useTopInset } from './top_inset';
+export { CountryCodeBottomSheet, showCountryCodeBottomSheet } from './country_code/country_code_bottom_sheet';
+export { removeFocus } from './focus';
+export { FormPageFrame } from './form_page_frame';
+export { FormTabBar, LOGIN_TAB_BAR_PADDING, RESET_TAB_BAR_PADDING } from './form_tab_bar';
+export { LMNeumorphicButton, type LMNeumorphicButtonProps } from './lm_neumorphic_button';
+export { DropDownArrow, LMTextField, type LMTextFieldProps } from './lm_text_field';
+export {
+  closeDialogEntry,
+  MessageDialog,
+  type MessageDialogProps,
+  showMessageDialog,
+} from './message_dialog';
+export { MobileNumberFields } from './mobile_number_fields';

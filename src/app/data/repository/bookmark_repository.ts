@@ -1,7 +1,6 @@
 import { errorText, logger } from '../../../framework';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
-
-const BOOKMARKS_KEY = 'BOOKMARKS';
+import { StorageKeys } from '../../core/storage_keys';
 
 /** The part of the app's key-value storage that bookmarks use; reads see writes at once. */
 export type BookmarkStore = Pick<KeyValueStoragePort, 'read' | 'write' | 'remove'>;
@@ -17,12 +16,12 @@ export class BookmarkRepository {
   constructor(private readonly store: BookmarkStore = storage) {}
 
   read(): string[] {
-    const stored = this.store.read(BOOKMARKS_KEY);
+    const stored = this.store.read(StorageKeys.bookmarks);
     if (stored == null) return [];
     const ids = decodeBookmarks(stored);
     if (ids === null) {
       // A value the app never writes would otherwise fail every bookmark call for good.
-      this.settle(this.store.remove(BOOKMARKS_KEY));
+      this.settle(this.store.remove(StorageKeys.bookmarks));
       return [];
     }
     return ids;
@@ -47,7 +46,7 @@ export class BookmarkRepository {
   }
 
   private write(ids: readonly string[]): void {
-    this.settle(this.store.write(BOOKMARKS_KEY, JSON.stringify(ids)));
+    this.settle(this.store.write(StorageKeys.bookmarks, JSON.stringify(ids)));
   }
 
   /** The value in memory has changed already; a failed save to the device is logged, not thrown. */

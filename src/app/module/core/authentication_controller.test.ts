@@ -1,15 +1,14 @@
 import { setLoggingEnabled, setLogSink } from '../../../framework';
 import { AuthenticationExpired, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
+import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { UserModel } from '../../data/model/user_model';
 import { ConnectionError } from '../../data/provider/errors';
 import {
-  ACCESS_TOKEN_KEY,
   AuthenticationController,
   type LoginAnswer,
   type LoginIdentity,
   SESSION_END_TIMEOUT_MS,
   type SessionRepository,
-  USER_INFO_KEY,
 } from './authentication_controller';
 import { memberFixture, sessionEnvironment, settle } from './session_fixtures';
 
@@ -34,8 +33,8 @@ class FakeRepository implements SessionRepository {
 
 async function setUp(stored: { user?: string; token?: string } = {}) {
   const env = await sessionEnvironment();
-  if (stored.user !== undefined) await env.storage.write(USER_INFO_KEY, stored.user);
-  if (stored.token !== undefined) await env.secureStorage.write(ACCESS_TOKEN_KEY, stored.token);
+  if (stored.user !== undefined) await env.storage.write(StorageKeys.userInfo, stored.user);
+  if (stored.token !== undefined) await env.secureStorage.write(SecureStorageKeys.accessToken, stored.token);
   const repository = new FakeRepository();
   const auth = new AuthenticationController({
     eventBus: env.eventBus,
@@ -47,8 +46,8 @@ async function setUp(stored: { user?: string; token?: string } = {}) {
   const count = (type: abstract new (...args: never[]) => object) =>
     env.fired.filter((e) => e instanceof type).length;
   const storedKeys = async () => ({
-    user: env.storage.has(USER_INFO_KEY),
-    token: await env.secureStorage.read(ACCESS_TOKEN_KEY),
+    user: env.storage.has(StorageKeys.userInfo),
+    token: await env.secureStorage.read(SecureStorageKeys.accessToken),
   });
   return { ...env, repository, auth, count, storedKeys };
 }

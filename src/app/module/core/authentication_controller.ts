@@ -5,14 +5,12 @@ import { type SecureStoragePort, secureStorage } from '../../../platform/secure_
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { AuthenticationExpired, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
+import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
-import type { AuthenticationRepository } from '../../data/repository/authentication_repository';
-
-export const USER_INFO_KEY = 'USER_INFO';
-export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
+import { lazyService } from '../../core/utils/lazy_service';
 
 /** How long logout waits for the work that needs the session token (push deregistration). */
 export const SESSION_END_TIMEOUT_MS = 5000;
@@ -104,7 +102,7 @@ export class AuthenticationController extends Controller {
     this.isLoggedIn = true;
     this.isAUR = member.aurMembership != null;
     this.isSoloMember = member.isSoloMember;
-    unawaited(this.storage.write(USER_INFO_KEY, JSON.stringify(member.toJson())));
+    unawaited(this.storage.write(StorageKeys.userInfo, JSON.stringify(member.toJson())));
   }
 
   get aurMembership(): AURMembershipModel | null {
@@ -126,7 +124,7 @@ export class AuthenticationController extends Controller {
   async setupAccessToken(): Promise<void> {
     try {
       const provider = await this.apiClient();
-      provider.authorization = await this.secureStorage.read(ACCESS_TOKEN_KEY);
+      provider.authorization = await this.secureStorage.read(SecureStorageKeys.accessToken);
     } catch (error) {
       this.logError(String(error));
       await this.logout();
@@ -209,15 +207,15 @@ export class AuthenticationController extends Controller {
 
   /** The member stored at the last session; a damaged record is removed and read as none. */
   private readStoredUser(): UserModel | null {
-    if (!this.storage.has(USER_INFO_KEY)) return null;
+    if (!this.storage.has(StorageKeys.userInfo)) return null;
     try {
-      const text = this.storage.read(USER_INFO_KEY);
+      const text = this.storage.read(StorageKeys.userInfo);
       if (typeof text !== 'string') throw new TypeError('Stored user is not text');
       return UserModel.fromJson(JSON.parse(text));
     } catch (error) {
       this.logError(`Removing the stored user: ${String(error)}`);
-      unawaited(this.storage.remove(USER_INFO_KEY));
-      unawaited(this.secureStorage.delete(ACCESS_TOKEN_KEY));
+      unawaited(this.storage.remove(StorageKeys.userInfo));
+      unawaited(this.secureStorage.delete(SecureStorageKeys.accessToken));
       return null;
     }
   }
@@ -230,7 +228,7 @@ export class AuthenticationController extends Controller {
       await this.logout();
       return false;
     }
-    await this.secureStorage.write(ACCESS_TOKEN_KEY, token);
+    await this.secureStorage.write(SecureStorageKeys.accessToken, token);
     (await this.apiClient()).authorization = token;
     if (await this.getUser()) return true;
     // No member behind the token: the session must not stay half open.
@@ -264,23 +262,15 @@ export class AuthenticationController extends Controller {
     this.isAUR = false;
     this.isSoloMember = false;
     if (this.apiProvider) this.apiProvider.authorization = null;
-    unawaited(this.storage.remove(USER_INFO_KEY));
+    unawaited(this.storage.remove(StorageKeys.userInfo));
     // Queued in order, so a token written by the next login lands after this removal.
-    unawaited(this.secureStorage.delete(ACCESS_TOKEN_KEY));
+    unawaited(this.secureStorage.delete(SecureStorageKeys.accessToken));
   }
 }
 
 /** The account requests, loaded with the GraphQL types after the first frame rather than before it. */
 function lazySessionRepository(): SessionRepository {
-  let loading: Promise<AuthenticationRepository> | undefined;
-  const repository = () => {
-    loading ??= import('../../data/repository/authentication_repository').then(
-      (module) => new module.AuthenticationRepository(),
-    );
-    return loading;
-  };
-  return {
-    login: async (password, identity) => (await repository()).login(password, identity),
-    getUser: async () => (await repository()).getUser(),
-  };
+  return lazyService(() =>
+    import('../../data/repository/authentication_repository').then((m) => new m.AuthenticationRepository()),
+  );
 }

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Controller, type EventBus, find, unawaited } from '../../../framework';
 import { type MessagingPort, messaging } from '../../../platform/messaging';
@@ -6,10 +6,12 @@ import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_co
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
+import { lazyService } from '../../core/utils/lazy_service';
+import { Load } from '../../core/utils/load';
+import { readMessagesKey } from '../../core/storage_keys';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
 import { GLanguage } from '../../data/graphql/__generated__/schema_types';
-import type { NotificationRepository } from '../../data/repository/notification_repository';
 import { AuthenticationController } from './authentication_controller';
 import {
   BROADCAST_TOPICS,
@@ -17,7 +19,6 @@ import {
   type PushLanguage,
   type PushLocale,
   pushLanguageFor,
-  readMessagesKey,
 } from './push_topics';
 
 export const NOTIFICATION_ENABLE_KEY = 'notification_enable';
@@ -57,9 +58,7 @@ export class NotificationController extends Controller {
 
   /** The last token a refresh announced; never logged. */
   fcmToken: string | null = null;
-  messages: readonly LMOVInboxMessageModel[] = [];
   readMessageHashes: readonly string[] = [];
-  isLoading = false;
 
   private readonly eventBus: EventBus;
   private readonly auth: SessionSource;
@@ -72,8 +71,11 @@ export class NotificationController extends Controller {
   private sessionHandled = false;
   /** Topic changes run one after another so overlapping ones cannot leave two topics. */
   private topicQueue: Promise<unknown> = Promise.resolve();
-  /** Numbers each inbox load; an answer from an older load, or from before a logout, is dropped. */
-  private loadNumber = 0;
+  /** The inbox: an answer from an older load, or from before a logout, is dropped. */
+  private readonly inbox = new Load<readonly LMOVInboxMessageModel[]>(undefined, {
+    owner: this,
+    initial: [],
+  });
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -85,12 +87,19 @@ export class NotificationController extends Controller {
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
     makeObservable<NotificationController, 'handleSignedOut'>(this, {
-      messages: observableRef,
       readMessageHashes: observableRef,
-      isLoading: observable,
       unreadCount: computed,
       handleSignedOut: action,
     });
+  }
+
+  /** The inbox, newest first; kept when a reload fails. */
+  get messages(): readonly LMOVInboxMessageModel[] {
+    return this.inbox.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.inbox.isLoading;
   }
 
   /** Messages whose hash has not been read; messages with the same title share a hash. */
@@ -128,23 +137,8 @@ export class NotificationController extends Controller {
   /** Fetches the inbox; does nothing while notifications are switched off. */
   async getMessages(): Promise<void> {
     if (!this.notificationsEnabled) return;
-    const load = ++this.loadNumber;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const answer = await this.repository.getInboxMessage();
-      if (load !== this.loadNumber) return;
-      runInAction(() => {
-        this.messages = answer;
-      });
-    } finally {
-      if (load === this.loadNumber) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+    const outcome = await this.inbox.run(() => this.repository.getInboxMessage());
+    if (outcome.kind === 'failed') throw outcome.error;
   }
 
   /** Marks a message read for the signed-in member and keeps the mark across starts. */
@@ -209,10 +203,8 @@ export class NotificationController extends Controller {
   /** Deregistration already ran as a session-end task, while the token was still sent. */
   private handleSignedOut(): void {
     this.sessionHandled = false;
-    this.loadNumber += 1;
-    this.messages = [];
+    this.inbox.reset();
     this.readMessageHashes = [];
-    this.isLoading = false;
   }
 
   private storedReadHashes(userId: string): string[] {
@@ -226,22 +218,17 @@ export class NotificationController extends Controller {
   }
 }
 
-/**
- * The account repository, spoken to in the push language's name; loaded with the GraphQL types after
- * the first frame rather than before it.
- */
+// The account repository loads with the GraphQL types after the first frame rather than before it.
+const notificationRepository = lazyService(() =>
+  import('../../data/repository/notification_repository').then((m) => new m.NotificationRepository()),
+);
+
+/** The push and inbox requests, spoken to in the push language's name. */
 function pushRepository(): PushRepository {
-  let loading: Promise<NotificationRepository> | undefined;
-  const repository = () => {
-    loading ??= import('../../data/repository/notification_repository').then(
-      (module) => new module.NotificationRepository(),
-    );
-    return loading;
-  };
   return {
-    registerPushNotification: async (language, token) =>
-      (await repository()).registerPushNotification(GLanguage.valueOf(language), token),
-    deregisterPushNotification: async (token) => (await repository()).deregisterPushNotification(token),
-    getInboxMessage: async () => (await repository()).getInboxMessage(),
+    registerPushNotification: (language, token) =>
+      notificationRepository.registerPushNotification(GLanguage.valueOf(language), token),
+    deregisterPushNotification: (token) => notificationRepository.deregisterPushNotification(token),
+    getInboxMessage: () => notificationRepository.getInboxMessage(),
   };
 }

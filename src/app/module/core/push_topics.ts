@@ -24,8 +24,3 @@ export function pushLanguageFor(locale: PushLocale): PushLanguage {
   if (locale.languageCode === 'zh' && locale.countryCode === 'Hans') return 'SimpChinese';
   return 'English';
 }
-
-/** The key of a member's read-message hashes in the key-value storage. */
-export function readMessagesKey(userId: string): string {
-  return `readMessages_${userId}`;
-}

@@ -1,8 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
-import { Controller, type EventBus, find } from '../../../framework';
+import { Controller, type EventBus, errorText, find } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PullToRefresh, UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
+import { lazyService } from '../../core/utils/lazy_service';
+import { Load } from '../../core/utils/load';
 import { AuthenticationController } from './authentication_controller';
 
 /** A wallet that can list the member's available coupons. */
@@ -21,48 +21,45 @@ export interface WalletControllerDeps {
 export class WalletController extends Controller {
   static override readonly typeName = 'WalletController';
 
-  walletCount = 0;
-
   private readonly eventBus: EventBus;
   private readonly auth: NonNullable<WalletControllerDeps['auth']>;
   private readonly programmeWallet: AvailableCouponSource;
   private readonly clubWallet: AvailableCouponSource;
-  /** Bumped at logout, so a count that was running then cannot show the old member's coupons. */
-  private session = 0;
-  private runningSession: number | null = null;
+  /** Reset at logout, so a count that was running then cannot show the old member's coupons. */
+  private readonly count = new Load<number>(undefined, { owner: this, initial: 0 });
 
   constructor(deps: WalletControllerDeps = {}) {
     super();
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     this.auth = deps.auth ?? find(AuthenticationController);
-    this.programmeWallet = deps.programmeWallet ?? programmeWalletSource();
-    this.clubWallet = deps.clubWallet ?? clubWalletSource();
-    makeObservable(this, { walletCount: observable });
+    this.programmeWallet = deps.programmeWallet ?? programmeWallet;
+    this.clubWallet = deps.clubWallet ?? clubWallet;
+  }
+
+  /** The badge number; after a failed club count, the programme count alone. */
+  get walletCount(): number {
+    return this.count.value ?? 0;
   }
 
   /** A count of the current session is running. */
   get isBusy(): boolean {
-    return this.runningSession === this.session;
+    return this.count.isLoading;
   }
 
   /** Recounts; a count already running answers this request too. Failures are logged. */
   async getWallets(): Promise<void> {
     if (this.isBusy || !this.auth.isLoggedIn) return;
-    const session = this.session;
-    this.runningSession = session;
-    try {
-      const programme = await this.programmeWallet.getAvailableCoupons();
-      if (session !== this.session) return;
-      this.setCount(programme.length);
-      if (this.auth.isAUR) {
-        const club = await this.clubWallet.getAvailableCoupons();
-        if (session !== this.session) return;
-        this.setCount(this.walletCount + club.length);
-      }
-    } catch (error) {
-      this.logError(String(error));
-    } finally {
-      if (this.runningSession === session) this.runningSession = null;
+    // The badge shows the programme count while the club's gifts are still being counted.
+    const programme = await this.count.run(
+      async () => (await this.programmeWallet.getAvailableCoupons()).length,
+    );
+    if (programme.kind === 'loaded' && this.auth.isAUR) {
+      const total = await this.count.run(
+        async () => programme.value + (await this.clubWallet.getAvailableCoupons()).length,
+      );
+      if (total.kind === 'failed') this.logError(`getAvailableCoupons (club): ${errorText(total.error)}`);
+    } else if (programme.kind === 'failed') {
+      this.logError(`getAvailableCoupons: ${errorText(programme.error)}`);
     }
   }
 
@@ -71,12 +68,7 @@ export class WalletController extends Controller {
     this.addDisposer(this.eventBus.on(UserLoggedInEvent, recount));
     this.addDisposer(this.eventBus.on(WalletUpdatedEvent, recount));
     this.addDisposer(this.eventBus.on(PullToRefresh, recount));
-    this.addDisposer(
-      this.eventBus.on(UserLoggedOutEvent, () => {
-        this.session += 1;
-        this.setCount(0);
-      }),
-    );
+    this.addDisposer(this.eventBus.on(UserLoggedOutEvent, () => this.count.reset()));
   }
 
   override onReady(): void {
@@ -86,29 +78,13 @@ export class WalletController extends Controller {
       if (!this.isClosed && this.auth.isLoggedIn && this.walletCount === 0) void this.getWallets();
     });
   }
-
-  private setCount(count: number): void {
-    runInAction(() => {
-      this.walletCount = count;
-    });
-  }
 }
 
 // The wallet repositories load with the first count, not with the app's first frame.
-function programmeWalletSource(): AvailableCouponSource {
-  return {
-    getAvailableCoupons: async () => {
-      const { LMOVWalletRepository } = await import('../../data/repository/lmov_wallet_repository');
-      return new LMOVWalletRepository().getAvailableCoupons();
-    },
-  };
-}
+const programmeWallet: AvailableCouponSource = lazyService(() =>
+  import('../../data/repository/lmov_wallet_repository').then((m) => new m.LMOVWalletRepository()),
+);
 
-function clubWalletSource(): AvailableCouponSource {
-  return {
-    getAvailableCoupons: async () => {
-      const { AURWalletRepository } = await import('../../data/repository/aur_gift_repository');
-      return new AURWalletRepository().getAvailableCoupons();
-    },
-  };
-}
+const clubWallet: AvailableCouponSource = lazyService(() =>
+  import('../../data/repository/aur_gift_repository').then((m) => new m.AURWalletRepository()),
+);

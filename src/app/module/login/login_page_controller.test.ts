@@ -6,6 +6,7 @@ import { LocalKeyValueStorage } from '../../../platform/storage';
 import { LocalTextStore } from '../../../platform/storage/local';
 import { UserLoggedInEvent } from '../../core/events';
 import { UserModel } from '../../data/model/user_model';
+import type { LoginArgs } from '../../routes/app_routes';
 import {
   type BiometricOfferOutcome,
   type LoginDialogs,
@@ -141,9 +142,9 @@ const routes = () => nav.root.entries.map((entry) => entry.name);
 async function openLogin(over: 'splash' | 'settings', args?: unknown) {
   if (over === 'settings') {
     nav.start('/settings');
-    void nav.push('/login', { arguments: args });
+    void nav.push('/login', { arguments: args as LoginArgs });
   } else {
-    nav.start('/login', args);
+    nav.start('/login', args as LoginArgs);
   }
   await settle();
   return services.find(LoginPageController);

@@ -5,17 +5,9 @@ import { type BiometricsPort, biometrics } from '../../../platform/biometrics';
 import { type SecureStoragePort, secureStorage } from '../../../platform/secure_storage';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { UserLoggedInEvent } from '../../core/events';
+import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { UserModel } from '../../data/model/user_model';
-
-export const FIRST_LAUNCH_KEY = 'FIRST_LAUNCH';
-export const ENABLE_FACE_ID_KEY = 'ENABLE_FACE_ID';
-export const BIOMETRIC_AUTH_TYPE_KEY = 'BIOMETRIC_AUTH_TYPE';
-export const LOGIN_EMAIL_KEY = 'LOGIN_EMAIL';
-export const LOGIN_MOBILE_NUMBER_KEY = 'LOGIN_MOBILE_NUMBER';
-export const LOGIN_COUNTRY_CODE_KEY = 'LOGIN_COUNTRY_CODE';
-export const LOGIN_PASSWORD_KEY = 'LOGIN_PASSWORD';
-
-export const HOME_ROUTE = '/home';
+import { AppRoutes } from '../../routes/app_routes';
 
 /** The session operations the login screen calls. */
 export interface LoginSession {
@@ -108,7 +100,7 @@ export class LoginPageController extends Controller {
   }
 
   markFirstLaunch(): Promise<void> {
-    return this.storage.write(FIRST_LAUNCH_KEY, true);
+    return this.storage.write(StorageKeys.firstLaunch, true);
   }
 
   loginByEmail(email: string, password: string): Promise<void> {
@@ -134,7 +126,9 @@ export class LoginPageController extends Controller {
         void this.dialogs.showMessage('login.biometric_authenticate_failed', 'common.error');
         return;
       }
-      const credentials = this.storage.has(ENABLE_FACE_ID_KEY) ? await this.readSavedCredentials() : null;
+      const credentials = this.storage.has(StorageKeys.enableFaceId)
+        ? await this.readSavedCredentials()
+        : null;
       if (!credentials) {
         void this.dialogs.showMessage('login.biometric_authenticate_not_registered', 'common.error');
         return;
@@ -150,11 +144,8 @@ export class LoginPageController extends Controller {
   }
 
   override onReady(): void {
-    const args = this.routeArguments;
-    if (args != null && typeof args === 'object' && !Array.isArray(args)) {
-      const flag = (args as Record<string, unknown>).isFirstLaunch;
-      if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
-    }
+    const flag = this.argumentsOf(AppRoutes.login)?.isFirstLaunch;
+    if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
     void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
   }
 
@@ -194,7 +185,7 @@ export class LoginPageController extends Controller {
 
   /** Offers biometric login once per device until it is enabled; a device that cannot is not asked. */
   private async offerBiometricLogin(credentials: Credentials): Promise<BiometricOfferOutcome> {
-    if (this.storage.has(ENABLE_FACE_ID_KEY)) return undefined;
+    if (this.storage.has(StorageKeys.enableFaceId)) return undefined;
     try {
       if (!(await this.biometrics.isDeviceSupported())) return undefined;
       if (!(await this.biometrics.canCheckBiometrics())) return undefined;
@@ -220,15 +211,15 @@ export class LoginPageController extends Controller {
         void this.dialogs.showMessage('login.biometric_authenticate_failed');
         return;
       }
-      await this.storage.write(ENABLE_FACE_ID_KEY, true);
-      await this.storage.write(BIOMETRIC_AUTH_TYPE_KEY, credentials.kind);
+      await this.storage.write(StorageKeys.enableFaceId, true);
+      await this.storage.write(StorageKeys.biometricAuthType, credentials.kind);
       if (credentials.kind === 'email') {
-        await this.secureStorage.write(LOGIN_EMAIL_KEY, credentials.email);
+        await this.secureStorage.write(SecureStorageKeys.loginEmail, credentials.email);
       } else {
-        await this.secureStorage.write(LOGIN_MOBILE_NUMBER_KEY, credentials.mobileNumber);
-        await this.secureStorage.write(LOGIN_COUNTRY_CODE_KEY, credentials.countryCode);
+        await this.secureStorage.write(SecureStorageKeys.loginMobileNumber, credentials.mobileNumber);
+        await this.secureStorage.write(SecureStorageKeys.loginCountryCode, credentials.countryCode);
       }
-      await this.secureStorage.write(LOGIN_PASSWORD_KEY, credentials.password);
+      await this.secureStorage.write(SecureStorageKeys.loginPassword, credentials.password);
       this.dialogs.closeBiometricOffer('enabled');
     } catch (error) {
       // The offer stays open, so the member can try again or decline.
@@ -240,17 +231,17 @@ export class LoginPageController extends Controller {
   }
 
   private async readSavedCredentials(): Promise<Credentials | null> {
-    const type = this.storage.read(BIOMETRIC_AUTH_TYPE_KEY);
+    const type = this.storage.read(StorageKeys.biometricAuthType);
     if (type === 'mobile') {
-      const countryCode = await this.secureStorage.read(LOGIN_COUNTRY_CODE_KEY);
-      const mobileNumber = await this.secureStorage.read(LOGIN_MOBILE_NUMBER_KEY);
-      const password = await this.secureStorage.read(LOGIN_PASSWORD_KEY);
+      const countryCode = await this.secureStorage.read(SecureStorageKeys.loginCountryCode);
+      const mobileNumber = await this.secureStorage.read(SecureStorageKeys.loginMobileNumber);
+      const password = await this.secureStorage.read(SecureStorageKeys.loginPassword);
       if (countryCode == null || mobileNumber == null || password == null) return null;
       return { kind: 'mobile', countryCode, mobileNumber, password };
     }
     if (type === 'email') {
-      const email = await this.secureStorage.read(LOGIN_EMAIL_KEY);
-      const password = await this.secureStorage.read(LOGIN_PASSWORD_KEY);
+      const email = await this.secureStorage.read(SecureStorageKeys.loginEmail);
+      const password = await this.secureStorage.read(SecureStorageKeys.loginPassword);
       if (email == null || password == null) return null;
       return { kind: 'email', email, password };
     }
@@ -263,7 +254,7 @@ export class LoginPageController extends Controller {
       this.navigation.back();
       return;
     }
-    if (kind === 'mobile' && !declined) void this.navigation.replace(HOME_ROUTE);
-    else void this.navigation.replaceAll(HOME_ROUTE);
+    if (kind === 'mobile' && !declined) void this.navigation.replace(AppRoutes.home);
+    else void this.navigation.replaceAll(AppRoutes.home);
   }
 }

@@ -30,8 +30,10 @@ beforeEach(() => {
       services.put(
         new ResetPasswordAccountController({
           navigation: nav,
-          showError: async (message) => {
-            errors.push(message);
+          dialogs: {
+            showError: async (message) => {
+              errors.push(message);
+            },
           },
           repository: {
             sendForgotPasswordToken: (identity) => {
@@ -108,7 +110,7 @@ describe('the verification page without its details', () => {
   );
 
   it('goes home when nothing lies under it', () => {
-    nav.start('/reset_password/verification');
+    nav.start('/reset_password/verification', undefined as never);
     expect(nav.root.entries.map((e) => e.name)).toEqual(['/home']);
   });
 });

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller, errorText, type Navigation, navigation } from '../../../framework';
-import { showMessageDialog } from '../login/widgets/login_dialogs';
-
-export const RESET_PASSWORD_VERIFICATION_ROUTE = '/reset_password/verification';
+import { AppRoutes, type ResetPasswordVerificationArgs } from '../../routes/app_routes';
 
 export interface ResetIdentity {
   readonly email?: string | null;
@@ -24,23 +22,15 @@ export interface ForgotPasswordRepository {
   sendForgotPasswordToken(identity: ResetIdentity): Promise<ForgotPasswordAnswer>;
 }
 
-/** The arguments of "/reset_password/verification". */
-export interface ResetPasswordVerificationArgs {
-  readonly method: 'email' | 'phone';
-  /** The e-mail as typed, or the country code directly followed by the mobile number. */
-  readonly username: string;
-  readonly security_token: string;
+/** The password-reset screen's dialogs, made by its binding. */
+export interface ResetPasswordAccountDialogs {
+  /** Tells the member why a token request got nowhere: the server's message, else "common.server_error". */
+  showError(serverMessage: string | null): Promise<void>;
 }
-
-/** Tells the member why a token request got nowhere: the server's message, else "common.server_error". */
-export type ShowResetError = (serverMessage: string | null) => Promise<void>;
-
-export const showResetError: ShowResetError = (serverMessage) =>
-  showMessageDialog('common.server_error', 'common.error', serverMessage || undefined);
 
 export interface ResetPasswordAccountDeps {
   readonly repository: ForgotPasswordRepository;
-  readonly showError?: ShowResetError;
+  readonly dialogs: ResetPasswordAccountDialogs;
   readonly navigation?: Navigation;
 }
 
@@ -55,13 +45,13 @@ export class ResetPasswordAccountController extends Controller {
   isLoading = false;
 
   private readonly repository: ForgotPasswordRepository;
-  private readonly showError: ShowResetError;
+  private readonly dialogs: ResetPasswordAccountDialogs;
   private readonly navigation: Navigation;
 
   constructor(deps: ResetPasswordAccountDeps) {
     super();
     this.repository = deps.repository;
-    this.showError = deps.showError ?? showResetError;
+    this.dialogs = deps.dialogs;
     this.navigation = deps.navigation ?? navigation;
     makeObservable(this, { tabIdx: observable, isLoading: observable, setTabIdx: action });
   }
@@ -93,16 +83,16 @@ export class ResetPasswordAccountController extends Controller {
       runInAction(() => (this.isLoading = false));
       if (this.isClosed) return;
       if (!answer.success || !answer.securityToken) {
-        void this.showError(answer.success ? null : answer.errorMessage);
+        void this.dialogs.showError(answer.success ? null : answer.errorMessage);
         return;
       }
-      void this.navigation.push(RESET_PASSWORD_VERIFICATION_ROUTE, {
+      void this.navigation.push(AppRoutes.resetPasswordVerification, {
         arguments: argsFor(answer.securityToken),
       });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       this.logError(errorText(error));
-      if (!this.isClosed) void this.showError(null);
+      if (!this.isClosed) void this.dialogs.showError(null);
     }
   }
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { tr, useController } from '../../../framework';
-import { FormPageFrame } from '../login/login_page';
-import { FormTabBar, RESET_TAB_BAR_PADDING } from '../login/widgets/login_tab_bar';
+import { FormPageFrame } from '../../global_widgets/form_page_frame';
+import { FormTabBar, RESET_TAB_BAR_PADDING } from '../../global_widgets/form_tab_bar';
 import { ResetPasswordAccountController } from './reset_password_account_controller';
 import { EmailResetTab, MobileResetTab } from './widgets/reset_tabs';
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller, type Navigation, navigation } from '../../../framework';
 
-export const HOME_ROUTE = '/home';
+import { AppRoutes } from '../../routes/app_routes';
 
 /** Whether a route argument is a plain map whose every value is text. */
 export function isTextMap(value: unknown): value is Record<string, string> {
@@ -38,6 +38,6 @@ export class ResetPasswordVerificationController extends Controller {
     }
     // Opened without its details: leave at once; with nothing under it, go home.
     if (this.nav.canPop()) this.nav.back();
-    else void this.nav.replaceAll(HOME_ROUTE);
+    else void this.nav.replaceAll(AppRoutes.home);
   }
 }

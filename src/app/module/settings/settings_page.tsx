@@ -14,8 +14,8 @@ import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../neumorphic/geometry';
 import { useController } from '../../../framework';
 import { AuthenticationController } from '../core/authentication_controller';
-import { FormTabBar } from '../login/widgets/login_tab_bar';
-import { IN_APP_WEBVIEW_ROUTE } from '../login/widgets/forgot_password_link';
+import { FormTabBar } from '../../global_widgets/form_tab_bar';
+import { AppRoutes, type InAppWebViewArgs } from '../../routes/app_routes';
 import {
   bilingualPage,
   currentLanguageChoice,
@@ -31,9 +31,7 @@ import {
   memberCentreProfileUrl,
   privacyPolicyUrlChinese,
   privacyPolicyUrlEnglish,
-} from './web_pages';
-
-const LOGIN_ROUTE = '/login';
+} from '../../core/web_pages';
 
 /** One option row: full width, a hairline under it, its child left-aligned in 30 of height. */
 export function SettingsRow({ children }: { children: ReactNode }) {
@@ -81,8 +79,8 @@ const rowTextButton = {
 
 const Gap = () => <div style={{ height: 38 }} />;
 
-const openPage = (args: Record<string, string>) =>
-  void navigation.push(IN_APP_WEBVIEW_ROUTE, { arguments: args });
+const openPage = (args: InAppWebViewArgs) =>
+  void navigation.push(AppRoutes.inAppWebView, { arguments: args });
 
 const CeaseMembershipDialog = observer(function CeaseMembershipDialog() {
   const entry = useRoute();
@@ -188,7 +186,7 @@ const GeneralTab = observer(function GeneralTab({ loggedIn }: { loggedIn: boolea
       {!loggedIn && (
         <>
           <SectionHeader text={tr('settings.profile')} />
-          <ActionRow text={tr('settings.sign_in')} onTap={() => void navigation.push(LOGIN_ROUTE)} />
+          <ActionRow text={tr('settings.sign_in')} onTap={() => void navigation.push(AppRoutes.login)} />
           <ActionRow
             text={tr('settings.reset_password')}
             onTap={() => openPage({ url: memberCentreForgotPasswordUrl })}

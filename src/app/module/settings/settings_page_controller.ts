@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework';
 import type { AppVersion } from '../../../platform/device';
 import type { UrlLauncherPort } from '../../../platform/url_launcher';
-import { customerServiceEmail } from './web_pages';
+import { customerServiceEmail } from '../../core/web_pages';
 
 export type LanguageChoice = 'zh-Hans' | 'zh-Hant' | 'en';
 

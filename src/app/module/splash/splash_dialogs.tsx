@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { navigation, tr } from '../../../framework';
 import { LMAlertDialog } from '../../global_widgets/lm_alert_dialog';
+import type { SplashDialogs } from './splash_page_controller';
 
 export type SplashDialog = 'settingsFailed' | 'updateRequired';
 
@@ -24,9 +25,12 @@ const SplashDialogView = observer(function SplashDialogView({
   );
 });
 
-/** Both splash dialogs block the app: no tap outside closes them. */
-export function showSplashDialog(kind: SplashDialog, onPressed: () => void): Promise<unknown> {
-  return navigation.showDialog(<SplashDialogView kind={kind} onPressed={onPressed} />, {
-    barrierDismissible: false,
-  });
+/** The splash dialogs on the root navigator; both block the app: no tap outside closes them. */
+export function createSplashDialogs(): SplashDialogs {
+  return {
+    show: (kind, onPressed) =>
+      navigation.showDialog(<SplashDialogView kind={kind} onPressed={onPressed} />, {
+        barrierDismissible: false,
+      }),
+  };
 }

@@ -50,10 +50,12 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
         return true;
       },
     },
-    showDialog: (kind, onPressed) =>
-      new Promise((resolve) => {
-        dialogs.push({ kind, press: onPressed, close: () => resolve(undefined) });
-      }),
+    dialogs: {
+      show: (kind, onPressed) =>
+        new Promise((resolve) => {
+          dialogs.push({ kind, press: onPressed, close: () => resolve(undefined) });
+        }),
+    },
   });
   return {
     controller,

@@ -1,23 +1,23 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, find, type Navigation, navigation, unawaited } from '../../../framework';
+import { Controller, errorText, find, type Navigation, navigation, unawaited } from '../../../framework';
 import { type AppUpdatePort, appUpdate } from '../../../platform/app_update';
 import { type CrashlyticsPort, crashlytics } from '../../../platform/crashlytics';
 import { type SplashPort, splash } from '../../../platform/splash';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
-import { StorageKeys } from '../../core/constants';
+import { StorageKeys } from '../../core/storage_keys';
+import { Load } from '../../core/utils/load';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
+import { AppRoutes } from '../../routes/app_routes';
 import type { SplashDialog } from './splash_dialogs';
 
-export type ShowSplashDialog = (kind: SplashDialog, onPressed: () => void) => Promise<unknown>;
-
-/** The dialogs (and the kit they draw with) load only when one is due, not before the first frame. */
-const showSplashDialogOnDemand: ShowSplashDialog = async (kind, onPressed) => {
-  const { showSplashDialog } = await import('./splash_dialogs');
-  return showSplashDialog(kind, onPressed);
-};
+/** The splash screen's dialogs, made by its binding. */
+export interface SplashDialogs {
+  /** A dialog that blocks the app; `onPressed` is its button; resolves once it closed, however. */
+  show(kind: SplashDialog, onPressed: () => void): Promise<unknown>;
+}
 
 export interface AppSettingsSource {
   getAppSettings(): Promise<AppSettings>;
@@ -31,7 +31,7 @@ export interface SplashPageControllerDeps {
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
   readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
-  readonly showDialog?: ShowSplashDialog;
+  readonly dialogs: SplashDialogs;
 }
 
 export type SplashStatus =
@@ -50,10 +50,11 @@ export class SplashPageController extends Controller {
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
   private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
-  private readonly showDialog: ShowSplashDialog;
+  private readonly dialogs: SplashDialogs;
   private updateDialogOpen = false;
+  private readonly settings: Load<AppSettings>;
 
-  constructor(deps: SplashPageControllerDeps = {}) {
+  constructor(deps: SplashPageControllerDeps) {
     super();
     this.settingsRepository = deps.settingsRepository ?? new AppSettingRepository();
     this.appController = deps.appController ?? find(AppController);
@@ -62,7 +63,9 @@ export class SplashPageController extends Controller {
     this.crashlytics = deps.crashlytics ?? crashlytics;
     this.splash = deps.splash ?? splash;
     this.navigation = deps.navigation ?? navigation;
-    this.showDialog = deps.showDialog ?? showSplashDialogOnDemand;
+    this.dialogs = deps.dialogs;
+    const settingsRepository = this.settingsRepository;
+    this.settings = new Load(() => settingsRepository.getAppSettings(), { owner: this });
     makeObservable(this, { status: observable });
   }
 
@@ -70,19 +73,17 @@ export class SplashPageController extends Controller {
   async checkVersion(): Promise<void> {
     if (this.status !== 'animating' && this.status !== 'settingsFailed') return;
     this.setStatus('loadingSettings');
-    let settings: AppSettings;
-    try {
-      settings = await this.settingsRepository.getAppSettings();
-    } catch (error) {
-      this.logError(`getAppSettings: ${String(error)}`);
-      if (this.isClosed) return;
+    // Nothing lands once the splash has closed.
+    const outcome = await this.settings.run();
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      this.logError(`getAppSettings: ${errorText(outcome.error)}`);
       this.setStatus('settingsFailed');
       // However the dialog closes (its button, the back key), the load is tried again.
-      void this.showDialog('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
+      void this.dialogs.show('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
       return;
     }
-    if (this.isClosed) return;
-    this.appController.setAppSettings(settings);
+    this.appController.setAppSettings(outcome.value);
     unawaited(this.checkVersionAndroid());
   }
 
@@ -111,8 +112,8 @@ export class SplashPageController extends Controller {
   redirectToScreen(): void {
     if (this.status === 'done' || this.isClosed) return;
     this.setStatus('done');
-    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll('/home');
-    else void this.navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } });
+    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll(AppRoutes.home);
+    else void this.navigation.replaceAll(AppRoutes.login, { arguments: { isFirstLaunch: true } });
   }
 
   override onInit(): void {
@@ -123,10 +124,12 @@ export class SplashPageController extends Controller {
   private showUpdateDialog(): void {
     if (this.updateDialogOpen || this.isClosed) return;
     this.updateDialogOpen = true;
-    void this.showDialog('updateRequired', () => unawaited(this.checkVersionAndroid())).then(() => {
-      this.updateDialogOpen = false;
-      if (this.status === 'updateRequired') this.showUpdateDialog();
-    });
+    void this.dialogs
+      .show('updateRequired', () => unawaited(this.checkVersionAndroid()))
+      .then(() => {
+        this.updateDialogOpen = false;
+        if (this.status === 'updateRequired') this.showUpdateDialog();
+      });
   }
 
   private setStatus(status: SplashStatus): void {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
 import { TabPage } from './tab_page';
-import { TabPageController } from './tab_page_controller';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
+import { type TabDialogs, TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
 
 beforeEach(() => {
@@ -15,7 +16,11 @@ beforeEach(() => {
       page: TabPage,
       binding: () =>
         services.put(
-          new TabPageController({ eventBus: new EventBus(), auth: { user: null, isLoggedIn: false } }),
+          new TabPageController({
+            eventBus: new EventBus(),
+            auth: { user: null, isLoggedIn: false },
+            dialogs: new RecordingDialogs<TabDialogs>().dialogs,
+          }),
         ),
     },
   ]);

@@ -2,7 +2,8 @@ import { EventBus } from '../../../framework';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import type { UserModel } from '../../data/model/user_model';
-import { AuthenticationController, USER_INFO_KEY } from '../core/authentication_controller';
+import { StorageKeys } from '../../core/storage_keys';
+import { AuthenticationController } from '../core/authentication_controller';
 import { memberFixture, sessionEnvironment, settle } from '../core/session_fixtures';
 import { TabPageController } from './tab_page_controller';
 import type { VerificationDialogKind } from './verification_dialog';
@@ -60,8 +61,10 @@ function setUp(
         return true;
       },
     },
-    showDialog: (kind, deadline, verify, later) =>
-      new Promise((resolve) => dialogs.push({ kind, deadline, verify, later, close: resolve })),
+    dialogs: {
+      showVerification: (kind, deadline, verify, later) =>
+        new Promise((resolve) => dialogs.push({ kind, deadline, verify, later, close: resolve })),
+    },
     now: () => options.now ?? daysAfterRegistration(1),
   });
   return { eventBus, controller, dialogs, pushed, auth };
@@ -178,7 +181,7 @@ describe('a session restored at start', () => {
   // The stored record says verified; only the server's answer shows the reminder is due.
   async function restoring(answer: 'due member' | 'refused') {
     const env = await sessionEnvironment();
-    await env.storage.write(USER_INFO_KEY, JSON.stringify(member('852', true, true).toJson()));
+    await env.storage.write(StorageKeys.userInfo, JSON.stringify(member('852', true, true).toJson()));
     let answerUser!: () => void;
     const userQuery = new Promise<UserModel>((resolve, reject) => {
       answerUser = () =>

@@ -8,20 +8,32 @@ import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { parseDateTime } from '../../core/utils/datetime_serializer';
 import { TabController } from '../../global_widgets/tab_controller';
+import { AppRoutes } from '../../routes/app_routes';
 import { AuthenticationController } from '../core/authentication_controller';
-import { showVerificationDialog, type VerificationDialogKind } from './verification_dialog';
+import type { VerificationDialogKind } from './verification_dialog';
 import { formatVerificationDeadline, verificationDeadline, verificationDialogFor } from './verification';
 
 export const VERIFICATION_CUT_OFF_DATE_KEY = 'verification_cut_off_date';
 export const VERIFICATION_URL_KEY = 'verification_url';
 export const TAB_COUNT = 3;
 
+/** The home shell's dialogs, made by its binding. */
+export interface TabDialogs {
+  /** The verification reminder or the forced dialog; resolves with the result it was closed with. */
+  showVerification(
+    kind: VerificationDialogKind,
+    deadline: string,
+    onVerify: () => void,
+    onLater: () => void,
+  ): Promise<unknown>;
+}
+
 export interface TabPageControllerDeps {
   readonly eventBus?: EventBus;
   readonly auth?: Pick<AuthenticationController, 'user' | 'isLoggedIn'>;
   readonly remoteConfig?: Pick<RemoteConfigPort, 'getString'>;
   readonly navigation?: Pick<Navigation, 'push' | 'back'>;
-  readonly showDialog?: typeof showVerificationDialog;
+  readonly dialogs: TabDialogs;
   readonly now?: () => DateTime;
 }
 
@@ -36,17 +48,17 @@ export class TabPageController extends Controller {
   private readonly auth: Pick<AuthenticationController, 'user' | 'isLoggedIn'>;
   private readonly remoteConfig: Pick<RemoteConfigPort, 'getString'>;
   private readonly navigation: Pick<Navigation, 'push' | 'back'>;
-  private readonly showDialog: typeof showVerificationDialog;
+  private readonly dialogs: TabDialogs;
   private readonly now: () => DateTime;
   private dialogOpen = false;
 
-  constructor(deps: TabPageControllerDeps = {}) {
+  constructor(deps: TabPageControllerDeps) {
     super();
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     this.auth = deps.auth ?? find(AuthenticationController);
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
     this.navigation = deps.navigation ?? navigation;
-    this.showDialog = deps.showDialog ?? showVerificationDialog;
+    this.dialogs = deps.dialogs;
     this.now = deps.now ?? (() => DateTime.now());
     makeObservable<TabPageController, 'tabIndex'>(this, { tabIndex: observable, tabIdx: computed });
   }
@@ -82,7 +94,7 @@ export class TabPageController extends Controller {
     this.dialogOpen = true;
     const verify = () => this.navigation.back({ result: 'verify' });
     const later = () => this.navigation.back();
-    void this.showDialog(kind, deadline, verify, later).then((result) => {
+    void this.dialogs.showVerification(kind, deadline, verify, later).then((result) => {
       runInAction(() => {
         this.dialogOpen = false;
       });
@@ -98,6 +110,6 @@ export class TabPageController extends Controller {
       logger.error(this, `openVerificationPage refused a ${VERIFICATION_URL_KEY} that is not a web address`);
       return;
     }
-    void this.navigation.push('/in_app_webview', { arguments: { url } });
+    void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url } });
   }
 }

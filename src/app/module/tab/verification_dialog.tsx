@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { navigation, tr } from '../../../framework';
 import { LMAlertDialog } from '../../global_widgets/lm_alert_dialog';
+import type { TabDialogs } from './tab_page_controller';
 
 export type VerificationDialogKind = 'reminder' | 'forced';
 
@@ -36,15 +37,14 @@ const VerificationDialogView = observer(function VerificationDialogView({
   );
 });
 
-/** The reminder can be dismissed by a tap outside it; the forced dialog cannot. */
-export function showVerificationDialog(
-  kind: VerificationDialogKind,
-  deadline: string,
-  onVerify: () => void,
-  onLater: () => void,
-): Promise<unknown> {
-  return navigation.showDialog(
-    <VerificationDialogView kind={kind} deadline={deadline} onVerify={onVerify} onLater={onLater} />,
-    { barrierDismissible: kind === 'reminder' },
-  );
+/** The home shell's dialogs on the root navigator. */
+export function createTabDialogs(): TabDialogs {
+  return {
+    // The reminder can be dismissed by a tap outside it; the forced dialog cannot.
+    showVerification: (kind, deadline, onVerify, onLater) =>
+      navigation.showDialog(
+        <VerificationDialogView kind={kind} deadline={deadline} onVerify={onVerify} onLater={onLater} />,
+        { barrierDismissible: kind === 'reminder' },
+      ),
+  };
 }

@@ -1,4 +1,4 @@
-import { COUNTRY_CODES } from '../../../module/login/widgets/country_codes';
+import { COUNTRY_CODES } from '../../../global_widgets/country_code/country_codes';
 import {
   ENGLISH_MESSAGES,
   Messages,

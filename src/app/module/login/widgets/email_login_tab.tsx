@@ -7,11 +7,11 @@ import {
   hasErrors,
   type ValidationMessage,
   validateFields,
-} from '../login_form_validation';
+} from '../../../core/utils/form_validation';
 import type { LoginPageController } from '../login_page_controller';
 import { LoginFormFooter } from './login_form_footer';
-import { LoginTextField } from './login_text_field';
-import { removeFocus } from './mobile_login_tab';
+import { LMTextField } from '../../../global_widgets/lm_text_field';
+import { removeFocus } from '../../../global_widgets/focus';
 
 type Field = 'email' | 'password';
 
@@ -44,7 +44,7 @@ export const EmailLoginTab = observer(function EmailLoginTab({
       }}
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <LoginTextField
+      <LMTextField
         name="email"
         hint={tr('login.email_hint')}
         value={values.email}

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
 import { navigation, tr } from '../../../../framework';
+import { AppRoutes } from '../../../routes/app_routes';
 import { argbCss, LINK_GREY } from '../../../global_widgets/styles';
-import { memberCentreForgotPasswordUrl } from '../../settings/web_pages';
-
-export const IN_APP_WEBVIEW_ROUTE = '/in_app_webview';
+import { memberCentreForgotPasswordUrl } from '../../../core/web_pages';
 
 /** An underlined text link. */
 export function TextLink({
@@ -43,7 +42,7 @@ export const ForgotPasswordLink = observer(function ForgotPasswordLink() {
       <TextLink
         label={tr('login.forgot_password')}
         onPressed={() =>
-          void navigation.push(IN_APP_WEBVIEW_ROUTE, { arguments: { url: memberCentreForgotPasswordUrl } })
+          void navigation.push(AppRoutes.inAppWebView, { arguments: { url: memberCentreForgotPasswordUrl } })
         }
       />
     </div>

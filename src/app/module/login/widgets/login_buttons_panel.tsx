@@ -6,8 +6,8 @@ import { biometrics } from '../../../../platform/biometrics';
 import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { HOME_ROUTE } from '../login_page_controller';
-import { LMNeumorphicButton } from './lm_neumorphic_button';
+import { AppRoutes } from '../../../routes/app_routes';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 
 export interface LoginButtonsPanelProps {
   readonly isLoading: boolean;
@@ -77,7 +77,7 @@ export const LoginButtonsPanel = observer(function LoginButtonsPanel({
           <NextStepLink
             label={tr('login.skip').toUpperCase()}
             arrow
-            onPressed={() => void navigation.replaceAll(HOME_ROUTE)}
+            onPressed={() => void navigation.replaceAll(AppRoutes.home)}
           />
         )}
       </div>

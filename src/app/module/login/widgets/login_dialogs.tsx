@@ -2,39 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { navigation, type RouteEntry, tr, useRoute } from '../../../../framework';
 import { LMAlertDialog } from '../../../global_widgets/lm_alert_dialog';
+import { closeDialogEntry, showMessageDialog } from '../../../global_widgets/message_dialog';
 import type { BiometricOfferOutcome, LoginDialogs } from '../login_page_controller';
-
-function close(entry: RouteEntry | null, result?: unknown): void {
-  if (entry) navigation.root.removeEntry(entry, result);
-}
-
-export interface MessageDialogProps {
-  /** Translation keys. */
-  readonly message: string;
-  readonly title?: string;
-  /** Text shown as it stands (the server's own message) in place of `message`. */
-  readonly text?: string;
-}
-
-/** A message with the "common.okay" button, which closes it. */
-export const MessageDialog = observer(function MessageDialog({ message, title, text }: MessageDialogProps) {
-  const entry = useRoute();
-  return (
-    <LMAlertDialog
-      title={title === undefined ? undefined : tr(title)}
-      message={text ?? tr(message)}
-      buttonText={tr('common.okay')}
-      onPressed={() => close(entry)}
-    />
-  );
-});
-
-/** Shows a `MessageDialog` that a tap outside closes too; resolves once it closed. */
-export async function showMessageDialog(message: string, title?: string, text?: string): Promise<void> {
-  await navigation.showDialog(<MessageDialog message={message} title={title} text={text} />, {
-    barrierDismissible: true,
-  });
-}
 
 export interface BiometricDialogProps {
   readonly onEnable: () => void;
@@ -55,7 +24,7 @@ export const BiometricDialog = observer(function BiometricDialog({
       onPressed={onEnable}
       linkText={tr('common.not_now')}
       onLinkPressed={() => {
-        close(entry, 'declined');
+        closeDialogEntry(entry, 'declined');
         onCancel();
       }}
     />

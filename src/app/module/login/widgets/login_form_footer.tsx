@@ -4,7 +4,7 @@ import { tr } from '../../../../framework';
 import type { LoginPageController } from '../login_page_controller';
 import { ForgotPasswordLink } from './forgot_password_link';
 import { LoginButtonsPanel } from './login_buttons_panel';
-import { LoginTextField } from './login_text_field';
+import { LMTextField } from '../../../global_widgets/lm_text_field';
 
 /** The password field and the actions under it, the same on the e-mail and mobile forms. */
 export const LoginFormFooter = observer(function LoginFormFooter({
@@ -22,7 +22,7 @@ export const LoginFormFooter = observer(function LoginFormFooter({
 }) {
   return (
     <>
-      <LoginTextField
+      <LMTextField
         name="password"
         hint={tr('login.password_hint')}
         value={password}

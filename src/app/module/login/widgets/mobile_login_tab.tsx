@@ -2,23 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { tr } from '../../../../framework';
+import { removeFocus } from '../../../global_widgets/focus';
 import {
   hasErrors,
   MOBILE_LOGIN_CHECKS,
   type ValidationMessage,
   validateFields,
-} from '../login_form_validation';
+} from '../../../core/utils/form_validation';
 import type { LoginPageController } from '../login_page_controller';
 import { LoginFormFooter } from './login_form_footer';
-import { MobileNumberFields } from './mobile_number_fields';
+import { MobileNumberFields } from '../../../global_widgets/mobile_number_fields';
 
 type Field = 'countryCode' | 'mobileNumber' | 'password';
-
-/** Removes the keyboard focus, as every form does before it validates. */
-export function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export const MobileLoginTab = observer(function MobileLoginTab({
   controller,

@@ -9,11 +9,11 @@ import {
   MOBILE_RESET_CHECKS,
   type ValidationMessage,
   validateFields,
-} from '../../login/login_form_validation';
-import { MobileNumberFields } from '../../login/widgets/mobile_number_fields';
-import { LMNeumorphicButton } from '../../login/widgets/lm_neumorphic_button';
-import { LoginTextField } from '../../login/widgets/login_text_field';
-import { removeFocus } from '../../login/widgets/mobile_login_tab';
+} from '../../../core/utils/form_validation';
+import { MobileNumberFields } from '../../../global_widgets/mobile_number_fields';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
+import { LMTextField } from '../../../global_widgets/lm_text_field';
+import { removeFocus } from '../../../global_widgets/focus';
 import type { ResetPasswordAccountController } from '../reset_password_account_controller';
 
 /** The preset of the reset form's country code (the login form's starts empty). */
@@ -108,7 +108,7 @@ export const EmailResetTab = observer(function EmailResetTab({
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <Hint text={tr('reset_password.by_email_hint')} />
-      <LoginTextField
+      <LMTextField
         name="email"
         hint={tr('login.email_hint')}
         value={email}

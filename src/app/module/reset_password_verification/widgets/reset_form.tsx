@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 
 import { tr } from '../../../../framework';
-import { LoginTextField } from '../../login/widgets/login_text_field';
-import { removeFocus } from '../../login/widgets/mobile_login_tab';
+import { LMTextField } from '../../../global_widgets/lm_text_field';
+import { removeFocus } from '../../../global_widgets/focus';
 import { SubmitButton } from '../../reset_password_account/widgets/reset_tabs';
 import type { ResetPasswordVerificationController } from '../reset_password_verification_controller';
 
@@ -64,7 +64,7 @@ export const ResetForm = observer(function ResetForm({
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <p style={{ margin: 0, fontSize: 12, fontWeight: 300 }}>{tr(hint)}</p>
-      <LoginTextField
+      <LMTextField
         name="verificationCode"
         hint={tr('reset_password.verification_code_hint')}
         value={values.verificationCode}
@@ -73,7 +73,7 @@ export const ResetForm = observer(function ResetForm({
         autoComplete="one-time-code"
         error={message('verificationCode')}
       />
-      <LoginTextField
+      <LMTextField
         name="password"
         hint={tr('reset_password.password_hint')}
         value={values.password}
@@ -82,7 +82,7 @@ export const ResetForm = observer(function ResetForm({
         autoComplete="new-password"
         error={message('password')}
       />
-      <LoginTextField
+      <LMTextField
         name="passwordConfirmation"
         hint={tr('reset_password.password_confirmation_hint')}
         value={values.passwordConfirmation}

@@ -1,6 +1,6 @@
-import { tr } from '../../../../framework';
-import { showCountryCodeBottomSheet } from './country_code_bottom_sheet';
-import { DropDownArrow, LoginTextField } from './login_text_field';
+import { tr } from '../../framework';
+import { showCountryCodeBottomSheet } from './country_code/country_code_bottom_sheet';
+import { DropDownArrow, LMTextField } from './lm_text_field';
 
 /** The country code, picked from the sheet, beside the mobile number: the login and reset forms share it. */
 export function MobileNumberFields({
@@ -27,7 +27,7 @@ export function MobileNumberFields({
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <LoginTextField
+        <LMTextField
           name="countryCode"
           hint="+"
           value={countryCode}
@@ -38,7 +38,7 @@ export function MobileNumberFields({
         />
       </div>
       <div style={{ flex: 3, minWidth: 0 }}>
-        <LoginTextField
+        <LMTextField
           name="mobileNumber"
           hint={tr('login.mobile_number_hint')}
           value={mobileNumber}

@@ -6,7 +6,7 @@ import {
   validateFields,
   validateMobileNumber,
   validatePassword,
-} from './login_form_validation';
+} from './form_validation';
 
 describe('e-mail check', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 
-import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+import { argbCss, DARK_GREY } from './styles';
 
-export interface LoginTextFieldProps {
+export interface LMTextFieldProps {
   /** The field's accessible name and its hint when empty. */
   readonly hint: string;
   readonly value: string;
@@ -21,7 +21,7 @@ export interface LoginTextFieldProps {
 }
 
 /** A form field with an underline and its validation message below. */
-export function LoginTextField(props: LoginTextFieldProps) {
+export function LMTextField(props: LMTextFieldProps) {
   const dark = argbCss(DARK_GREY);
   const errorId = `${props.name}-error`;
   return (

@@ -1,4 +1,4 @@
-import { ENGLISH_MESSAGES, TRADITIONAL_CHINESE_MESSAGES } from '../../../core/values/languages/translations';
+import { ENGLISH_MESSAGES, TRADITIONAL_CHINESE_MESSAGES } from '../../core/values/languages/translations';
 import { buildCountryList, dialCodeDigits, filterCountryList } from './country_code_list';
 import { COUNTRY_CODES } from './country_codes';
 

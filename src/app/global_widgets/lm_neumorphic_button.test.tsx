@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { platformTest } from '../../../../platform/testing';
+import { platformTest } from '../../platform/testing';
 import { LMNeumorphicButton } from './lm_neumorphic_button';
 
 const depthOf = (button: HTMLElement) =>

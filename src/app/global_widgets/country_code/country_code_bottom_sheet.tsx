@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
-import { navigation, tr, translations, useRoute } from '../../../../framework';
-import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
-import { imageAsset } from '../../../core/utils/image_asset';
-import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+import { navigation, tr, translations, useRoute } from '../../../framework';
+import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
+import { imageAsset } from '../../core/utils/image_asset';
+import { argbCss, DARK_GREY } from '../styles';
 import { buildCountryList, dialCodeDigits, filterCountryList } from './country_code_list';
 
 export interface CountryCodeBottomSheetProps {
