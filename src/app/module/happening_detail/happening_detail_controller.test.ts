@@ -37,7 +37,7 @@ function setUp(options: { argument?: unknown; stored?: string } = {}) {
         navigations.push('back');
         return true;
       },
-      push: async (name, options) => {
+      push: async (name: string, options?: { arguments?: unknown }) => {
         navigations.push(`${name} ${String(options?.arguments)}`);
         return undefined;
       },

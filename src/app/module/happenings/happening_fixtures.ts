@@ -2,6 +2,7 @@ import { setLogSink } from '../../../framework';
 import { DateTime } from '../../core/utils/date_time';
 import { GEventType } from '../../data/graphql/__generated__';
 import { HappeningModel } from '../../data/model/happening';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
 import type { HappeningDialogs } from './happening_dialogs';
 
 /** A happening as the list query gives it. */
@@ -73,12 +74,12 @@ export function deferredRepository() {
 }
 
 /** Dialogs that record what was shown and close at once. */
-export function recordingDialogs(): HappeningDialogs & { shown: string[] } {
-  const shown: string[] = [];
+export function recordingDialogs() {
+  const fake = new RecordingDialogs<HappeningDialogs>({ showServerError: async () => {} });
   return {
-    shown,
-    async showServerError() {
-      shown.push('common.server_error');
+    dialogs: fake.dialogs,
+    get shown() {
+      return fake.shown;
     },
   };
 }

@@ -42,7 +42,7 @@ function setUp(kind: 'list' | 'grid' = 'list') {
   const dialogs = recordingDialogs();
   const controller = new HappeningsPageController({
     appController: { eventBus, appSettings: null },
-    dialogs,
+    dialogs: dialogs.dialogs,
     repository: () => fake.repository,
     navigation: { push: async () => undefined, currentRoute: () => '/' },
   });
@@ -147,7 +147,7 @@ describe('failures', () => {
     t.scroll.scrollTo(0);
     t.fake.calls[1].reject(new Error('connection refused'));
     await settle();
-    expect(t.dialogs.shown).toEqual(['common.server_error']);
+    expect(t.dialogs.shown).toEqual(['showServerError']);
     expect(lines).toEqual([expect.stringMatching(/^error .*HappeningsPageController.*connection refused/)]);
     expect([t.list.happenings.length, t.list.isLoading, t.list.hasMore]).toEqual([10, false, true]);
     t.scroll.scrollTo(0);

@@ -5,7 +5,7 @@ import type { HappeningModel } from '../../data/model/happening';
 import type { GEventType } from '../../data/graphql/__generated__';
 import { HappeningRepository } from '../../data/repository/happening_repository';
 import { RefreshController } from '../../global_widgets/refresh_controller';
-import { AppRoutes, NestedNavigatorIds } from '../../routes/app_routes';
+import { AppRoutes, HappeningsRoutes, NavigatorIds } from '../../routes/app_routes';
 import { createHappeningDialogs, type HappeningDialogs } from './happening_dialogs';
 import {
   GRID_RELOAD_EVENTS,
@@ -15,13 +15,6 @@ import {
 } from './happening_list_model';
 import { ListPage } from './list_page';
 import { ScrollController, type ScrollListener } from './scroll_controller';
-
-/** The routes of the happenings tab's own navigator. */
-export const HappeningsRoutes = {
-  list: '/',
-  search: '/search',
-  bookmarks: '/bookmarks',
-} as const;
 
 export interface HappeningsPageControllerDeps {
   readonly appController?: Pick<AppController, 'eventBus' | 'appSettings'>;
@@ -82,11 +75,11 @@ export class HappeningsPageController extends Controller {
 
   /** Whether the root page is the one shown in the tab (not covered by search or bookmarks). */
   get isListOnTop(): boolean {
-    return this.navigation.currentRoute({ id: NestedNavigatorIds.happenings }) === HappeningsRoutes.list;
+    return this.navigation.currentRoute({ id: NavigatorIds.happenings }) === HappeningsRoutes.list;
   }
 
   openSearch(): void {
-    void this.navigation.push(HappeningsRoutes.search, { id: NestedNavigatorIds.happenings });
+    void this.navigation.push(HappeningsRoutes.search, { id: NavigatorIds.happenings });
   }
 
   /** A checkpoint or a featured happening: its detail page, over the whole app. */

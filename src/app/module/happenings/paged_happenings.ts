@@ -1,10 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
 import { errorText, type LogOwner, logger } from '../../../framework';
+import { NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
 import type { HappeningModel } from '../../data/model/happening';
-
-/** Distance from the end of the scroll (logical pixels) under which the next page is asked for. */
-export const LOAD_MORE_EXTENT = 500;
 
 /** Placeholders shown after the loaded happenings while a page is on its way. */
 export const PLACEHOLDER_COUNT = 5;
@@ -18,26 +14,26 @@ export interface PagedHappeningsDeps {
 }
 
 /**
- * The happenings of one paged list: what was loaded, whether a page is on its way, whether more may
- * exist. Only an empty page ends the paging; a reload drops the answer of the page it replaced.
+ * The happenings of one paged list, on the shared paged loader: only an empty page ends the paging, a
+ * reload drops the page it replaced, and every failed page is logged and reported once.
  */
 export class PagedHappenings {
-  happenings: HappeningModel[] = [];
-  isLoading = false;
-  hasMore = true;
-
-  private generation = 0;
-  private disposed = false;
+  private readonly pages: PagedLoad<HappeningModel>;
 
   constructor(private readonly deps: PagedHappeningsDeps) {
-    makeObservable<PagedHappenings, 'settle'>(this, {
-      happenings: observableRef,
-      isLoading: observable,
-      hasMore: observable,
-      reset: action,
-      fetch: action,
-      settle: action,
-    });
+    this.pages = new PagedLoad((offset) => deps.fetchPage(offset));
+  }
+
+  get happenings(): readonly HappeningModel[] {
+    return this.pages.items;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
   }
 
   /** How many entries a list draws: the happenings, then placeholders while loading. */
@@ -50,35 +46,24 @@ export class PagedHappenings {
     return this.isLoading || this.happenings.length > 0;
   }
 
-  /** Asks for the page after those loaded; its answer counts only if no reload came first. */
+  /** The paging rule, for each scroll change with the space left after the viewport. */
+  wantsMore(extentAfter: number): boolean {
+    return !this.isLoading && this.hasMore && extentAfter < NEXT_PAGE_DISTANCE;
+  }
+
+  /** Asks for the page after those loaded. */
   fetch(): void {
-    if (this.disposed) return;
-    const generation = ++this.generation;
-    this.isLoading = true;
-    const offset = this.happenings.length;
-    this.deps.fetchPage(offset).then(
-      (page) => this.settle(generation, page, null),
-      (error: unknown) => this.settle(generation, null, error),
-    );
+    void this.pages.loadMore().then((outcome) => this.report(outcome));
   }
 
   /** Drops what was loaded and the page on its way, then asks for the first page. */
   reload(): void {
-    this.reset();
-    this.fetch();
+    void this.pages.refresh().then((outcome) => this.report(outcome));
   }
 
   /** Drops what was loaded and the page on its way; paging may start again. */
   reset(): void {
-    this.generation++;
-    this.happenings = [];
-    this.hasMore = true;
-    this.isLoading = false;
-  }
-
-  /** The paging rule, for each scroll change with the space left after the viewport. */
-  wantsMore(extentAfter: number): boolean {
-    return !this.isLoading && this.hasMore && extentAfter < LOAD_MORE_EXTENT;
+    this.pages.clear();
   }
 
   /** Asks for the next page when the paging rule says so. */
@@ -88,19 +73,12 @@ export class PagedHappenings {
 
   /** Nothing is delivered after this, whatever is still on its way. */
   dispose(): void {
-    this.disposed = true;
-    this.generation++;
+    this.pages.close();
   }
 
-  private settle(generation: number, page: HappeningModel[] | null, error: unknown): void {
-    if (this.disposed || generation !== this.generation) return;
-    this.isLoading = false;
-    if (page === null) {
-      logger.error(this.deps.owner, errorText(error));
-      this.deps.onError(error);
-      return;
-    }
-    if (page.length === 0) this.hasMore = false;
-    else this.happenings = [...this.happenings, ...page];
+  private report(outcome: { kind: string; error?: unknown }): void {
+    if (outcome.kind !== 'failed') return;
+    logger.error(this.deps.owner, errorText(outcome.error));
+    this.deps.onError(outcome.error);
   }
 }

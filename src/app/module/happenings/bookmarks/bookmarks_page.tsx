@@ -8,7 +8,7 @@ import { LMTitleAppBar } from '../../../global_widgets/lm_app_bar';
 import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { MasonryGrid } from '../../../global_widgets/masonry_grid';
-import { NestedNavigatorIds } from '../../../routes/app_routes';
+import { NavigatorIds } from '../../../routes/app_routes';
 import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
@@ -122,7 +122,7 @@ export const BookmarksPage = observer(function BookmarksPage() {
   return (
     <LMScaffold
       appBarBuilder={() => (
-        <LMTitleAppBar title={tr('bookmarks.title')} navigatorID={NestedNavigatorIds.happenings} />
+        <LMTitleAppBar title={tr('bookmarks.title')} navigatorID={NavigatorIds.happenings} />
       )}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

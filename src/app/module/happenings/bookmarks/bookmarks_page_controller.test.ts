@@ -24,7 +24,7 @@ function setUp(options: {
       appSettings: options.checkpoints === undefined ? null : new AppSettings(options.checkpoints),
     },
     auth: { isAUR: options.isAUR ?? false },
-    dialogs,
+    dialogs: dialogs.dialogs,
   });
   controller.onInit();
   return { controller, asked, dialogs };
@@ -82,7 +82,7 @@ describe('fetching the bookmarks', () => {
   it('shows one dialog when the fetch fails and keeps every tab empty', async () => {
     const t = setUp({ stored: ['1'], answer: () => Promise.reject(new Error('offline')) });
     await t.controller.getBookmarkHappenings();
-    expect([t.dialogs.shown, t.controller.happenings]).toEqual([['common.server_error'], []]);
+    expect([t.dialogs.shown, t.controller.happenings]).toEqual([['showServerError'], []]);
     expect(lines).toEqual([expect.stringMatching(/BookmarksPageController.*offline/)]);
   });
 });

@@ -14,7 +14,7 @@ function setUp(options: { checkpoints?: boolean; isAUR?: boolean } = {}) {
   const auth = { isAUR: options.isAUR ?? false };
   const controller = new HappeningSearchController({
     repository: () => fake.repository,
-    dialogs,
+    dialogs: dialogs.dialogs,
     appController: { appSettings: new AppSettings(options.checkpoints ?? false) },
     auth,
   });
@@ -116,7 +116,7 @@ describe('failures', () => {
     t.fake.calls[0].reject(new Error('down'));
     t.fake.calls[1].reject(new Error('down'));
     await settle();
-    expect(t.dialogs.shown).toEqual(['common.server_error', 'common.server_error']);
+    expect(t.dialogs.shown).toEqual(['showServerError', 'showServerError']);
     expect(lines.filter((l) => l.startsWith('error'))).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@ import { AppController } from '../../../app_controller';
 import { GEventType } from '../../../data/graphql/__generated__';
 import type { HappeningModel } from '../../../data/model/happening';
 import { HappeningRepository } from '../../../data/repository/happening_repository';
-import { AppRoutes, NestedNavigatorIds } from '../../../routes/app_routes';
+import { AppRoutes, NavigatorIds } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
 import { createHappeningDialogs, type HappeningDialogs } from '../happening_dialogs';
 import { PagedHappenings } from '../paged_happenings';
@@ -141,7 +141,7 @@ export class HappeningSearchController extends Controller {
 
   /** Back to the happenings list. */
   cancel(): void {
-    this.navigation.back({ id: NestedNavigatorIds.happenings });
+    this.navigation.back({ id: NavigatorIds.happenings });
   }
 
   override onClose(): void {
