@@ -1,6 +1,7 @@
 import { LocalCalendar } from '../../../platform/calendar/local';
 import { LocalShare } from '../../../platform/share/local';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
+import { AppRoutes } from '../../routes/app_routes';
 import { happeningFixture } from '../happenings/happening_fixtures';
 import {
   appBarOpacityAt,
@@ -127,7 +128,7 @@ describe('share, calendar and photos', () => {
     const t = setUp();
     t.controller.openPhoto('https://img.test/cover.png');
     t.controller.openPhoto('');
-    expect(t.navigations).toEqual(['/photo_view https://img.test/cover.png']);
+    expect(t.navigations).toEqual([`${AppRoutes.photoView} https://img.test/cover.png`]);
   });
 });
 

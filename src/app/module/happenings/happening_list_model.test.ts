@@ -15,6 +15,7 @@ import {
   recordingDialogs,
   settle,
 } from './happening_fixtures';
+import { HappeningsRoutes } from '../../routes/app_routes';
 import { HappeningsPageController } from './happenings_page_controller';
 
 /** A scrolling element whose content is `height` tall in a viewport of 800. */
@@ -44,7 +45,7 @@ function setUp(kind: 'list' | 'grid' = 'list') {
     appController: { eventBus, appSettings: null },
     dialogs: dialogs.dialogs,
     repository: () => fake.repository,
-    navigation: { push: async () => undefined, currentRoute: () => '/' },
+    navigation: { push: async () => undefined, currentRoute: () => HappeningsRoutes.list },
   });
   controller.onInit();
   const scroll = scroller(3000);
