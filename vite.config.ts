@@ -1,10 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { staticFilesPlugin } from './scripts/vite_static_files.ts';
+import { contentSecurityPolicyPlugin, staticFilesPlugin } from './scripts/vite_static_files.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticFilesPlugin(import.meta.dirname)],
+  plugins: [
+    react(),
+    staticFilesPlugin(import.meta.dirname),
+    contentSecurityPolicyPlugin(import.meta.dirname),
+  ],
   // Vite's own env loading is off: the flavour's file is read by the app at start.
   envDir: false,
   build: {

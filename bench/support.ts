@@ -59,38 +59,3 @@ export async function throttledPage(browser: Browser, cpuRate = 4): Promise<Page
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
 }
-
-// Resolves with the mark's time once the page has set it (at once when it already has).
-const FIRST_FRAME_MARK = `new Promise((resolve) => {
-  const seen = performance.getEntriesByName('app-first-frame')[0];
-  if (seen) return resolve(seen.startTime);
-  new PerformanceObserver((list, observer) => {
-    const mark = list.getEntriesByName('app-first-frame')[0];
-    if (!mark) return;
-    observer.disconnect();
-    resolve(mark.startTime);
-  }).observe({ type: 'mark' });
-})`;
-
-/**
- * Milliseconds from navigation to the page's "app-first-frame" mark. The mark is awaited through a
- * one-line CDP evaluation rather than `waitForFunction`: Playwright's helper script, injected after
- * the load event, costs tens of milliseconds of main-thread time at 4x, which lands inside the
- * app's start-up but after a bare page's first frame, and so would tilt the comparison.
- */
-export async function timeToFirstFrame(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser);
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(url);
-  const answer = (await Promise.race([
-    cdp.send('Runtime.evaluate', { expression: FIRST_FRAME_MARK, awaitPromise: true, returnByValue: true }),
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`No first-frame mark at ${url}`)), 60_000).unref(),
-    ),
-  ])) as { result: { value?: unknown }; exceptionDetails?: unknown };
-  await page.context().close();
-  if (answer.exceptionDetails || typeof answer.result.value !== 'number') {
-    throw new Error(`No first-frame mark at ${url}`);
-  }
-  return answer.result.value;
-}

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { envFilePath } from '../src/app/core/env_file';
+import { contentSecurityPolicy } from '../scripts/content_security_policy';
+import { envFilePath, parseEnvFile } from '../src/app/core/env_file';
 import { TEST_BUILD_DIR } from './support/stack';
 
 const ROOT = join(__dirname, '..');
@@ -94,5 +95,28 @@ describe('the production build', () => {
     for (const mark of hookMarks) expect(production).not.toContain(mark);
     expect(tests).toContain('__lumeraTest');
     expect(tests).toContain('__lumeraNavigation');
+  });
+});
+
+describe("the page's Content-Security-Policy", () => {
+  it("is written into the production page for the flavour's endpoints", () => {
+    const page = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+    const env = parseEnvFile(readFileSync(join(ROOT, '.env.production'), 'utf8'));
+    expect(meta?.replaceAll('&#39;', "'")).toBe(contentSecurityPolicy(env));
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+  });
+
+  it.each([
+    ['connect-src', "connect-src 'self' https://api.example.test https://cms.example.test"],
+    ['img-src', "img-src 'self' https: data: https://api.example.test https://cms.example.test"],
+    ['script-src', "script-src 'self'"],
+    ['object-src', "object-src 'none'"],
+  ])('limits %s to the app and its endpoints', (_name, directive) => {
+    const policy = contentSecurityPolicy({
+      API_ENDPOINT: 'https://api.example.test/graphql',
+      CMS_ENDPOINT: 'https://cms.example.test/content',
+    });
+    expect(policy.split('; ')).toContain(directive);
   });
 });

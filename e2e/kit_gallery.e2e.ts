@@ -136,12 +136,12 @@ describe('kit gallery at phone size', () => {
     expect(p.belowOutside.min).toBeGreaterThan(BASE - 1.5);
   });
 
-  it('embossed with the light from the top: dark band at the top, none at the sides, drawn on the canvas', async () => {
+  it('embossed with the light from the top: dark band at the top, none at the sides, drawn with CSS', async () => {
     const p = around('embossed-side');
     expect(p.insideTop.min).toBeLessThan(p.centre - 8);
     expect(p.insideBottom.max).toBeGreaterThan(p.centre + 0.5);
     expect(p.insideLeft.min).toBeGreaterThan(p.centre - 1.5);
-    await expect(page.locator('[data-sample="embossed-side"] canvas').count()).resolves.toBe(2);
+    await expect(page.locator('[data-sample="embossed-side"] canvas').count()).resolves.toBe(0);
   });
 
   it('a pressed button sinks flat and rises again', async () => {

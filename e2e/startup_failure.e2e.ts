@@ -1,21 +1,19 @@
-import { join } from 'node:path';
-
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { type AppLocale, launchBrowser, PHONE_CONTEXT } from './support/browser';
-import { ENV_FILE_PATH, TEST_BUILD_DIR } from './support/stack';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type AppLocale, launchBrowser, PHONE_CONTEXT, watchPolicyViolations } from './support/browser';
+import { ENV_FILE_PATH, envFileFor, serveAppBuild, TEST_BUILD_DIR } from './support/stack';
+import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
 let app: StaticServer;
 // What the build's environment file answers; each test sets it before opening the page.
 const overrides: Record<string, string | null> = {};
-const goodEnv = () => `API_ENDPOINT=${inject('serverUrl')}/graphql\nCMS_ENDPOINT=${inject('serverUrl')}\n`;
+const goodEnv = () => envFileFor(inject('serverUrl'));
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  app = await serveStatic(join(TEST_BUILD_DIR), overrides);
+  app = await serveAppBuild(TEST_BUILD_DIR, null, inject('serverUrl'), overrides);
 });
 afterAll(async () => {
   await browser?.close();
@@ -25,6 +23,7 @@ afterAll(async () => {
 async function openWithEnv(env: string | null, locale: AppLocale = 'en') {
   overrides[ENV_FILE_PATH] = env;
   const context = await browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const pageErrors: Error[] = [];

@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
+import { takeConsoleOutput } from '../src/test/console_guard';
 import { ensureInstalled, InstallError, isInstalled } from './setup.mjs';
 
 const ROOT = join(__dirname, '..');
@@ -141,6 +142,7 @@ describe('installing the locked packages', () => {
     }
     expect(error).toBeInstanceOf(InstallError);
     expect((error as Error).message).toMatch(fixture.line);
+    expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);
     expect(isInstalled(dir)).toBe(false);
   });
 
@@ -155,6 +157,7 @@ describe('installing the locked packages', () => {
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(true);
     expect(isInstalled(dir)).toBe(true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(false);
+    expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);
 
     const changed = { ...required.lock, name: 'fixture-changed' };
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(changed));

@@ -45,6 +45,7 @@ const steps = [
   ],
   ['typecheck', () => run('npm', ['run', '--silent', 'typecheck'])],
   ['lint', () => run('npm', ['run', '--silent', 'lint'])],
+  ['module boundaries', () => run('npm', ['run', '--silent', 'deps'])],
   ['unit tests', () => vitest('unit', [])],
   ['build', () => run('npm', ['run', '--silent', 'build'])],
   ['build with test hooks', () => run('npm', ['run', '--silent', 'build:e2e'])],

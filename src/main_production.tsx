@@ -1,17 +1,16 @@
 // First, so that the start-up requests leave before the rest of the bundle is evaluated.
-import { messagesLoading } from './app/core/utils/early_requests';
+import { loadMessages } from './app/core/utils/early_requests';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
 
 import { AppController } from './app/app_controller';
-import { showStartupFailure } from './app/startup_failure';
 import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
-import type { TranslationKeys } from './framework';
 import { buildAppTheme } from './app/core/utils/app_themes';
 import { initServices } from './app/core/utils/app_services';
-import { afterFirstFrame, firstFrameDrawn } from './app/core/utils/first_frame';
+import { afterSplashShown, FirstFrameMark } from './app/core/utils/first_frame';
+import './app/core/utils/startup_loads';
 import { Initializer } from './app/core/utils/initializer';
 import { APIProvider, loadUrqlTransport } from './app/data/provider/api_provider';
 import { GetNeumorphicApp } from './app/global_widgets/get_neumorphic_app';
@@ -49,8 +48,6 @@ const STARTUP = logOwner('Initializer');
 // Browser tests open routes that no screen links to (as "/reset_password/account") by name.
 if (TEST_HOOKS) (window as unknown as { __lumeraNavigation?: unknown }).__lumeraNavigation = navigation;
 
-let messages: TranslationKeys = {};
-
 function reportRenderError(error: unknown): void {
   unawaited(crashlytics.recordError(error, { framework: true }));
   console.error(error);
@@ -71,31 +68,28 @@ function onReady(): void {
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <ErrorBoundary onError={reportRenderError}>
-      <GetNeumorphicApp
-        initialRoute={AppRoutes.splash}
-        title="Lumera Orvane"
-        theme={theme}
-        darkTheme={darkTheme}
-        themeMode="light"
-        locale={app.locale}
-        fallbackLocale={new Locale('zh', undefined, 'Hant')}
-        supportedLocales={[
-          new Locale('zh', undefined, 'Hans'),
-          new Locale('zh', undefined, 'Hant'),
-          new Locale('zh'),
-          new Locale('en'),
-        ]}
-        translationsKeys={messages}
-        pages={AppPages.pages}
-        navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
-        backSource={backButton}
-      />
+      <FirstFrameMark>
+        <GetNeumorphicApp
+          initialRoute={AppRoutes.splash}
+          title="Lumera Orvane"
+          theme={theme}
+          darkTheme={darkTheme}
+          themeMode="light"
+          locale={app.locale}
+          fallbackLocale={new Locale('zh', undefined, 'Hant')}
+          supportedLocales={[
+            new Locale('zh', undefined, 'Hans'),
+            new Locale('zh', undefined, 'Hant'),
+            new Locale('zh'),
+            new Locale('en'),
+          ]}
+          pages={AppPages.pages}
+          navigatorObservers={[screenViewObserver((name) => unawaited(analytics.logScreenView(name)))]}
+          backSource={backButton}
+        />
+      </FirstFrameMark>
     </ErrorBoundary>,
   );
-  requestAnimationFrame(() => {
-    performance.mark('app-first-frame');
-    firstFrameDrawn();
-  });
 }
 
 Initializer.instance.init(
@@ -115,10 +109,11 @@ Initializer.instance.init(
     logInfo: (message) => logger.info(STARTUP, message),
     installErrorReporting,
     initStorage: () => storage.init(),
-    showStartupFailure: () =>
-      showStartupFailure({
+    // Only a failed start needs the failure page's code.
+    showStartupFailure: async () =>
+      (await import('./app/startup_failure')).showStartupFailure({
         container: document.getElementById('root')!,
-        messages: messagesLoading.then((m) => m.Messages.keys),
+        messages: loadMessages().then((m) => m.Messages.keys),
         deviceTag: navigator.language,
         // The splash port needs the platform, which a failure at the first step has not started yet.
         hideNativeSplash: async () => {
@@ -134,15 +129,14 @@ Initializer.instance.init(
         notificationController: () => new NotificationController(),
         apiProvider: (appController) =>
           new APIProvider(appController.localeHolder, {
-            // The client's code loads after the first frame, so it never delays it.
+            // The client's code loads once the splash animation plays, so it never delays either.
             createTransport: async (options) => {
-              await afterFirstFrame();
+              await afterSplashShown();
               return loadUrqlTransport(options);
             },
           }),
         walletController: () => new WalletController(),
       });
-      messages = (await messagesLoading).Messages.keys;
     },
   },
   (body) => {

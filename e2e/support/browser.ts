@@ -42,6 +42,33 @@ export interface OpenOptions {
   stack?: AppStack;
 }
 
+/**
+ * Records the Content-Security-Policy violations of every page of a context; its `close()` then fails
+ * when there were any, so each test that opens the app also proves the policy lets it work.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation(text: string): void })
+        .__reportPolicyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    if (violations.length > 0)
+      throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
+  };
+  return violations;
+}
+
 /** Opens the tests' build (its test hooks built in) in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
@@ -52,8 +79,8 @@ export async function openApp(
     locale: options.locale ?? 'zh-Hant',
     timezoneId: 'Asia/Hong_Kong',
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
-
   const base = options.withoutEnvFile
     ? (options.stack?.appUrlWithoutEnv ?? inject('appUrlWithoutEnv'))
     : (options.stack?.appUrl ?? inject('appUrl'));

@@ -21,14 +21,21 @@ export interface StaticServer {
 
 /**
  * Serves a built app. `overrides` replaces files by path, so a test run can point the app's
- * environment file at the ports it uses (`null` answers 404); unknown paths fall back to index.html.
+ * environment file at the ports it uses (`null` answers 404); unknown paths fall back to index.html
+ * (`indexHtml` when given).
  */
 export async function serveStatic(
   root: string,
   overrides: Record<string, string | null> = {},
+  options: { indexHtml?: string } = {},
 ): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const sendIndex = () => {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+      res.end(options.indexHtml);
+    };
+    if (options.indexHtml !== undefined && (path === '/' || path === '/index.html')) return sendIndex();
     if (path in overrides) {
       const text = overrides[path];
       if (text === null) {
@@ -46,6 +53,7 @@ export async function serveStatic(
         res.writeHead(404).end();
         return;
       }
+      if (options.indexHtml !== undefined) return sendIndex();
       file = join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

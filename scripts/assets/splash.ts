@@ -7,6 +7,8 @@ const FRAME_RATE = 30;
 const FRAMES = 60;
 const INK = [0x4a / 255, 0x4a / 255, 0x4a / 255, 1];
 const BASE = '#f0f0f3';
+/** The horizon's share of its length in the first frame. */
+export const HORIZON_START = 0.3;
 const EASE_OUT = { i: { x: [0.2], y: [1] }, o: { x: [0.4], y: [0] } };
 
 type Keyframe = { t: number; s: number[] };
@@ -111,8 +113,9 @@ function markLayer(index: number) {
         ...groupTransform(),
         p: fixed([cx, cy + 52]),
         a: fixed([cx, cy + 52]),
+        // Already a short line in the first frame, which the page's boot splash draws before it.
         s: animated([
-          { t: 2, s: [0, 100] },
+          { t: 0, s: [HORIZON_START * 100, 100] },
           { t: 18, s: [100, 100] },
         ]),
       },

@@ -13,7 +13,7 @@ import { StorageKeys } from './core/storage_keys';
 import { LanguageChangedEvent } from './core/events';
 import { deviceLocaleOf, type LocaleHolder, parseLocale } from './core/locale';
 import { loadDateLocales, setDefaultDateLocaleTag } from './core/utils/date_locale';
-import { afterFirstFrame } from './core/utils/first_frame';
+import { afterSplashShown } from './core/utils/first_frame';
 import type { AppSettings } from './data/model/app_settings';
 
 export type FontFamily = 'NunitoSans' | 'PingFang';
@@ -127,8 +127,8 @@ export class AppController extends Controller {
     this.setLocale(this.parseLocale(tag ?? this.deviceLocale.toLanguageTag()));
     this.translations.setLocale(this.locale);
     setDefaultDateLocaleTag(this.locale.toLanguageTag());
-    // Formatting data is needed by later screens only, so it waits for the first frame.
-    unawaited(afterFirstFrame().then(loadDateLocales));
+    // Formatting data is needed by later screens only, so it waits until the splash animation plays.
+    unawaited(afterSplashShown().then(loadDateLocales));
 
     const packageInfo = await this.device.getAppVersion();
     action(() => {

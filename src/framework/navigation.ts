@@ -69,6 +69,11 @@ export class Navigation {
     void this.root.replaceAll(initialRoute, ...args);
   }
 
+  /** Loads a root route's page and binding ahead of its opening (the screen likely next). */
+  preload(name: string): Promise<void> {
+    return this.root.preload(name);
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     return this.root.addObserver(observer);
   }

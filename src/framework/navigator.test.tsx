@@ -70,6 +70,15 @@ afterEach(() => {
   setLogSink(null);
 });
 
+/** Opens a route inside act, keeping the promise of its result. */
+function pushInAct(name: string): Promise<unknown> {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigation.push(name);
+  });
+  return result;
+}
+
 async function arrive(value: RouteModule = loginModule) {
   await act(async () => module.arrive(value));
 }
@@ -82,15 +91,15 @@ describe('routes loaded on demand', () => {
     expect(events).toEqual([]);
 
     await arrive();
-    // React reveals suspended content a moment after the fallback shows.
-    expect(await screen.findByRole('heading')).toHaveTextContent('LoginController');
+    // In the commit right after the arrival: the loading view is not held on screen for a while.
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
     expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
     expect(services.tryFind(LoginController)?.route?.name).toBe('/login');
   });
 
   it('registers nothing for a route that left before its module came in', async () => {
-    const result = navigation.push('/login');
+    const result = pushInAct('/login');
     act(() => void navigation.back());
     await expect(result).resolves.toBeUndefined();
 
@@ -120,6 +129,34 @@ describe('routes loaded on demand', () => {
     expect(events.slice(0, 3)).toEqual(['binding', 'init', 'render']);
   });
 
+  it('opens a route preloaded ahead with its page at once, its module asked for once', async () => {
+    const preloaded = navigation.preload('/login');
+    await arrive();
+    await preloaded;
+    act(() => void navigation.push('/login'));
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
+  });
+
+  it('waits for a preload under way instead of asking again, and refuses to preload an unknown route', async () => {
+    void navigation.preload('/login');
+    act(() => void navigation.push('/login'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await arrive();
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('LoginController');
+    await expect(navigation.preload('/nowhere')).rejects.toThrow('No route named "/nowhere"');
+  });
+
+  it('asks again after a failed preload', async () => {
+    const preloaded = expect(navigation.preload('/login')).rejects.toThrow('chunk missing');
+    await act(async () => module.fail(new Error('chunk missing')));
+    await preloaded;
+    await expect(navigation.preload('/login')).rejects.toThrow('chunk missing');
+    expect(module.load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['its module fails to load', () => act(async () => module.fail(new Error('chunk missing')))],
     [
@@ -133,7 +170,7 @@ describe('routes loaded on demand', () => {
         }),
     ],
   ])('closes the route and reports the error when %s', async (_case, settle) => {
-    const result = navigation.push('/login');
+    const result = pushInAct('/login');
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect(navigation.currentRoute()).toBe('/home');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 import { reportUncaughtError } from './guarded_zone';
 import {
@@ -48,8 +48,50 @@ type EntryOptions = ConstructorParameters<typeof RouteEntry>[4];
 
 /** Modules of on-demand routes already loaded: opening such a route again binds and draws at once. */
 const loadedModules = new WeakMap<RoutePage, RouteModule>();
+const loadingModules = new WeakMap<RoutePage, Promise<RouteModule>>();
 
-const EmptyPage: ComponentType = () => null;
+/**
+ * Loads an on-demand route's page and binding, once however often it is asked for (a failed load may be
+ * asked for again). Opening the route once it is in draws the page at once, with no spinner.
+ */
+export function loadRoute(page: RoutePage): Promise<RouteModule> {
+  const loaded = page.load ? loadedModules.get(page) : page;
+  if (loaded) return Promise.resolve(loaded);
+  let loading = loadingModules.get(page);
+  if (!loading) {
+    loading = (page as OnDemandRoute).load().then(
+      (module) => {
+        loadedModules.set(page, module);
+        return module;
+      },
+      (error: unknown) => {
+        loadingModules.delete(page);
+        throw error;
+      },
+    );
+    loadingModules.set(page, loading);
+  }
+  return loading;
+}
+
+/**
+ * Draws the route's loading view until its page is in, then the page. Plain state rather than Suspense:
+ * React keeps a Suspense fallback on screen for a while once shown, even when the page is in at once.
+ */
+function OnDemandPage({ ready, loading }: { ready: Promise<ComponentType | null>; loading: ReactNode }) {
+  const [page, setPage] = useState<{ Page: ComponentType | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void ready.then((Page) => {
+      if (live) setPage({ Page });
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!page) return loading;
+  return page.Page ? createElement(page.Page) : null;
+}
 
 /** One stack of routes: the root navigator, or a nested one with an id. */
 export class NavigatorState {
@@ -206,32 +248,34 @@ export class NavigatorState {
    * on the stack) and its page draws only after that; an entry closed meanwhile registers nothing.
    */
   private createLoadingPage(name: string, args: unknown, page: RoutePage, options: EntryOptions): RouteEntry {
-    const { load, loading } = page as OnDemandRoute;
-    const ready = load().then((loaded) => {
-      loadedModules.set(page, loaded);
-      this.bind(entry, loaded.binding);
-      return loaded.page;
-    });
-    ready.catch((error: unknown) => {
-      if (!entry.settled) this.drop(entry);
-      reportUncaughtError(error);
-    });
-    // A failed entry is dropped above; its view stays empty until then.
-    const Page = lazy(() =>
-      ready.then(
-        (page) => ({ default: page }),
-        () => ({ default: EmptyPage }),
-      ),
-    );
-    const fallback = loading ?? null;
+    const { loading } = page as OnDemandRoute;
+    // A failed entry is dropped; its view stays empty until then.
+    const ready: Promise<ComponentType | null> = loadRoute(page)
+      .then((loaded) => {
+        if (entry.settled) return null;
+        this.bind(entry, loaded.binding);
+        return loaded.page;
+      })
+      .catch((error: unknown) => {
+        if (!entry.settled) this.drop(entry);
+        reportUncaughtError(error);
+        return null;
+      });
     const entry = new RouteEntry(
       'page',
       name,
       args,
-      () => createElement(Suspense, { fallback }, createElement(Page)),
+      () => createElement(OnDemandPage, { ready, loading: loading ?? null }),
       options,
     );
     return entry;
+  }
+
+  /** Loads a route of this navigator ahead of its opening; a route without code to load is ready. */
+  preload(name: string): Promise<void> {
+    const page = this.factory(name);
+    if (!page) return Promise.reject(new RouteNotFoundError(name, this.id));
+    return loadRoute(page).then(() => {});
   }
 
   private bind(entry: RouteEntry, binding?: RouteBinding): void {

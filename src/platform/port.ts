@@ -1,7 +1,24 @@
-import { Capacitor } from '@capacitor/core';
+interface CapacitorWindow {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the page runs in the app's native shell, decided as Capacitor's core decides it: a custom
+ * platform if one is set, else the bridge that the native shell puts on the window before any script.
+ * Read here so that the core itself loads only with the native adapters, not before the first frame.
+ */
+export function detectNativePlatform(win: CapacitorWindow | undefined): boolean {
+  if (!win) return false;
+  if (win.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge);
+}
 
 /** True inside the Android app; the browser build and the tests use the local adapters. */
-export const isNativePlatform: boolean = Capacitor.isNativePlatform();
+export const isNativePlatform: boolean = detectNativePlatform(
+  typeof window === 'undefined' ? undefined : (window as CapacitorWindow),
+);
 
 interface PortSlot<T> {
   readonly name: string;

@@ -13,6 +13,7 @@ import {
 } from '../app/data/repository/api_provider_repository_mixin';
 import { AppSettingRepository } from '../app/data/repository/app_setting_repository';
 import { AuthenticationRepository } from '../app/data/repository/authentication_repository';
+import { takeConsoleOutput } from './console_guard';
 
 interface Seen {
   method: string;
@@ -220,10 +221,14 @@ describe('the API client on the wire', () => {
           },
         },
       ],
-    ])('maps %s to ConnectionError', async (_case, route, plan) => {
+    ])('maps %s to ConnectionError', async (name, route, plan) => {
       signedOut();
       await control(route, plan);
       await expect(new AuthenticationRepository(device).getUser()).rejects.toBeInstanceOf(ConnectionError);
+      // The cache tells of the answer it cannot key before the app's own check fails it.
+      const warnings = takeConsoleOutput();
+      if (name === 'an unknown enum name') expect(warnings.join('\n')).toContain("Couldn't find __typename");
+      else expect(warnings).toEqual([]);
     });
 
     it.each([

@@ -1,1 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+
+import { installConsoleGuard } from './console_guard';
+
+installConsoleGuard();

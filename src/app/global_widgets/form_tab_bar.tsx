@@ -31,6 +31,7 @@ export function FormTabBar({
       new TabBarElement(
         <span style={{ fontWeight: 300, textAlign: 'center' }}>{label}</span>,
         <span style={{ fontWeight: 800, textAlign: 'center' }}>{label}</span>,
+        label,
       ),
   );
   return (

@@ -25,7 +25,8 @@ export interface GetNeumorphicAppProps {
   readonly locale: Locale;
   readonly fallbackLocale: Locale;
   readonly supportedLocales: readonly Locale[];
-  readonly translationsKeys: TranslationKeys;
+  /** The message maps, when they are in at start; they may be installed later instead. */
+  readonly translationsKeys?: TranslationKeys;
   readonly pages: readonly RoutePage[];
   readonly navigatorObservers?: readonly NavigatorObserver[];
   readonly backSource?: BackSource;
@@ -62,7 +63,7 @@ export function GetNeumorphicApp(props: GetNeumorphicAppProps) {
 function setUpFramework(props: GetNeumorphicAppProps): true {
   translations.setLocale(props.locale);
   translations.setFallbackLocale(props.fallbackLocale);
-  translations.setMessages(props.translationsKeys);
+  if (props.translationsKeys) translations.setMessages(props.translationsKeys);
   navigation.setRoutes(props.pages);
   for (const observer of props.navigatorObservers ?? []) navigation.addObserver(observer);
   document.title = props.title;

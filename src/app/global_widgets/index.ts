@@ -14,7 +14,7 @@ export { TabController } from './tab_controller';
 export { useTopInset } from './top_inset';
 export { CountryCodeBottomSheet, showCountryCodeBottomSheet } from './country_code/country_code_bottom_sheet';
 export { removeFocus } from './focus';
-export { FormPageFrame } from './form_page_frame';
+export { FormPageFrame, ResetPasswordTitle, SubmitButton } from './form_page_frame';
 export { FormTabBar, LOGIN_TAB_BAR_PADDING, RESET_TAB_BAR_PADDING } from './form_tab_bar';
 export { LMNeumorphicButton, type LMNeumorphicButtonProps } from './lm_neumorphic_button';
 export { DropDownArrow, LMTextField, type LMTextFieldProps } from './lm_text_field';

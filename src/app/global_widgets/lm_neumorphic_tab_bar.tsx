@@ -11,11 +11,15 @@ import { Neumorphic } from '../../neumorphic/widget/neumorphic';
 import { tabIndicatorAlignment } from './layout';
 import { INVISIBLE_BORDER } from './styles';
 
-/** One segment: `background` always shown, `foreground` over the indicator while selected. */
+/**
+ * One segment: `background` always shown, `foreground` over the indicator while selected; `label` names
+ * the segment's tab, which otherwise holds no text while it is not selected.
+ */
 export class TabBarElement {
   constructor(
     readonly background: ReactNode,
     readonly foreground: ReactNode,
+    readonly label?: string,
   ) {}
 }
 
@@ -91,7 +95,8 @@ export function LMNeumorphicTabBar({
   return (
     <div role="tablist" style={{ position: 'relative', width: '100%', height }}>
       <Neumorphic style={track} css={{ position: 'absolute', inset: 0 }} />
-      <div style={row}>
+      {/* The tabs carry the names; the labels under the indicator are only drawn. */}
+      <div style={row} aria-hidden="true">
         {elements.map((element, k) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: segments are positional
@@ -133,6 +138,7 @@ export function LMNeumorphicTabBar({
             type="button"
             role="tab"
             aria-selected={k === selectedIndex}
+            aria-label={element.label}
             onClick={() => onChanged(k)}
             style={{
               flex: '1 1 0',

@@ -6,7 +6,8 @@ import { NeumorphicBorder } from '../../neumorphic/theme/border';
 import { NeumorphicStyle, type NeumorphicStyleOptions } from '../../neumorphic/theme/style';
 
 export const DARK_GREY = HexColor.fromHex('#4A4A4A');
-export const LINK_GREY = HexColor.fromHex('#787879');
+// Darkest grey of the design that still reads at 4.5:1 on the page colour, as small link text must.
+export const LINK_GREY = HexColor.fromHex('#666667');
 export const INACTIVE_TAB_GREY = HexColor.fromHex('#868686');
 export const HAIRLINE = HexColor.fromHex('#dedede');
 

@@ -1,16 +1,24 @@
 import { useLayoutEffect, useState } from 'react';
 
-/** The status bar's height, read from the page's safe-area inset. */
+/** The status bar's height, read from the page's safe-area inset and followed as it changes. */
 export function useTopInset(): number {
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
     const probe = document.createElement('div');
     probe.style.cssText =
-      'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+      'position:absolute;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding-top:env(safe-area-inset-top, 0px)';
     document.body.appendChild(probe);
-    const value = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
-    probe.remove();
-    setInset(value);
+    const read = () => setInset(Number.parseFloat(getComputedStyle(probe).paddingTop) || 0);
+    read();
+    // Android reports the bars' insets once the web view is laid out, and again whenever they change:
+    // the probe's box grows and shrinks with them.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    observer?.observe(probe, { box: 'border-box' });
+    return () => {
+      observer?.disconnect();
+      probe.remove();
+    };
   }, []);
   return inset;
 }

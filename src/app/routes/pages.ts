@@ -11,8 +11,11 @@ const placeholder = () => lazyRoute(() => import('./placeholder_page').then((m) 
 function buildPages(): RoutePage[] {
   return [
     { name: AppRoutes.splash, page: SplashPage, binding: new SplashBindings() },
-    { name: AppRoutes.home, ...lazyRoute(() => import('../module/tab/tab_route')) },
-    { name: AppRoutes.inAppWebView, ...placeholder() },
+    { name: AppRoutes.home, ...lazyRoute(() => import('./home_route')) },
+    {
+      name: AppRoutes.inAppWebView,
+      ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),
+    },
     { name: AppRoutes.couponDetail, ...placeholder() },
     {
       name: AppRoutes.happeningDetail,
@@ -33,8 +36,14 @@ function buildPages(): RoutePage[] {
     },
     { name: AppRoutes.membershipCard, ...placeholder() },
     { name: AppRoutes.selectCampaign, ...placeholder() },
-    { name: AppRoutes.notifications, ...placeholder() },
-    { name: AppRoutes.notificationDetail, ...placeholder() },
+    {
+      name: AppRoutes.notifications,
+      ...lazyRoute(() => import('../module/notifications/notifications_route')),
+    },
+    {
+      name: AppRoutes.notificationDetail,
+      ...lazyRoute(() => import('../module/notification_detail/notification_detail_route')),
+    },
   ];
 }
 

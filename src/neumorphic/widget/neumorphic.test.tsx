@@ -48,12 +48,14 @@ describe('Neumorphic', () => {
     if (boxShape.isRect) expect(clip.style.overflow).toBe('hidden');
   });
 
-  it('places the background layer below the child and the foreground over it', () => {
-    const { getByText } = render(<Neumorphic>child</Neumorphic>);
-    const layers = [...surfaceOf(getByText('child').parentElement!.parentElement!).children];
-    expect(layers).toHaveLength(3);
-    expect(layers[1].textContent).toBe('child');
-    expect((layers[2] as HTMLElement).style.pointerEvents).toBe('none');
+  it.each([
+    ['a raised surface paints on its own box', 6, ['child']],
+    ['an embossed one keeps its inset shadows over the child', -5, ['child', '']],
+  ])('holding a child, %s', (_name, depth, texts) => {
+    const { container } = render(<Neumorphic style={new NeumorphicStyle({ depth })}>child</Neumorphic>);
+    const layers = [...surfaceOf(container).children] as HTMLElement[];
+    expect(layers.map((l) => l.textContent)).toEqual(texts);
+    for (const layer of layers.slice(1)) expect(layer.style.pointerEvents).toBe('none');
   });
 });
 

@@ -30,9 +30,6 @@ export function clipCss(shape: NeumorphicBoxShape, size: Size): CSSProperties {
   return { clipPath: `path('${shape.pathProvider.getClip(size).toSvgPathData()}')` };
 }
 
-// Touches go through the layers to the child.
-const LAYER: CSSProperties = { pointerEvents: 'none' };
-
 /** A soft raised, flat or embossed surface whose outline also clips its child. */
 export function Neumorphic({
   children,
@@ -47,8 +44,6 @@ export function Neumorphic({
   const theme = useNeumorphicTheme();
   const style = (given ?? new NeumorphicStyle()).copyWithThemeIfNull(theme).applyDisableDepth();
   const outer = useRef<HTMLDivElement>(null);
-  const background = useRef<HTMLDivElement>(null);
-  const foreground = useRef<HTMLDivElement>(null);
   const surface = useRef<Surface | undefined>(undefined);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const shape = style.boxShape!;
@@ -64,13 +59,11 @@ export function Neumorphic({
   customOutline.current = shape.isCustomPath && !childless;
 
   useLayoutEffect(() => {
-    const layers = childless
-      ? undefined
-      : { background: background.current!, foreground: foreground.current! };
     const onSize = (next: Size) => {
       if (customOutline.current) setSize(next);
     };
-    const made = new Surface(outer.current!, layers, onSize);
+    // The renderer adds the layers below and over the child itself, only where the picture needs them.
+    const made = new Surface(outer.current!, !childless, onSize);
     surface.current = made;
     return () => {
       made.dispose();
@@ -101,11 +94,9 @@ export function Neumorphic({
       data-neumorphic-depth={style.depth}
       style={box}
     >
-      <div ref={background} className="neumorphic-layer" style={LAYER} />
       <div className="neumorphic-child" style={{ ...inner, ...clipCss(shape, size) }}>
         {children}
       </div>
-      <div ref={foreground} className="neumorphic-layer" style={LAYER} />
     </div>
   );
 }

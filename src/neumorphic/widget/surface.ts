@@ -1,6 +1,6 @@
 import { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { Size } from '../geometry';
-import { type SurfaceDecorations, type SurfaceLayers, SurfaceRenderer } from './surface_renderer';
+import { type SurfaceDecorations, SurfaceRenderer } from './surface_renderer';
 
 export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
@@ -69,11 +69,11 @@ export class Surface {
 
   constructor(
     outer: HTMLElement,
-    /** The layers around the surface's child; a surface without a child brings its own. */
-    layers: SurfaceLayers | undefined,
+    /** Whether the surface holds a child, which its layers then go below and over. */
+    hasChild: boolean,
     private readonly onSize: (size: Size) => void,
   ) {
-    this.renderer = new SurfaceRenderer(outer, layers);
+    this.renderer = new SurfaceRenderer(outer, hasChild);
     this.stopObserving = observeSize(outer, (size) => {
       if (size.width === this.size?.width && size.height === this.size?.height) return;
       this.size = size;

@@ -65,13 +65,54 @@ describe('planSurface', () => {
     });
   });
 
-  it.each([
-    ['a side-lit emboss', { depth: -5, lightSource: new LightSource(0, -1) }],
-    ['a custom outline', { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) }],
-    ['a stroked border', { depth: 4, border: new NeumorphicBorder({ width: 1, color: 0xff000000 }) }],
-  ])('uses the canvas for %s', (_name, options) => {
-    expect(planSurface(decorationsOf(options).background, size).mode).toBe('canvas');
+  it('uses the canvas for a custom outline only', () => {
+    const custom = decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) });
+    expect(planSurface(custom.background, size).mode).toBe('canvas');
   });
+
+  it.each([
+    ['the top', new LightSource(0, -1), 'to bottom'],
+    ['the left', new LightSource(-1, 0), 'to right'],
+    ['below', new LightSource(0, 1), 'to top'],
+  ])(
+    'bands an emboss lit from %s (the login tab bar track) across the light only',
+    (_n, lightSource, towards) => {
+      const plan = planSurface(decorationsOf({ depth: -5, lightSource }).background, {
+        width: 300,
+        height: 42,
+      });
+      if (plan.mode !== 'css') throw new Error(plan.mode);
+      expect(plan.foreground.boxShadow).toBe('none');
+      expect(plan.foreground.backgroundImage).toMatch(
+        new RegExp(
+          `^linear-gradient\\(${towards}, rgba\\(0, 0, 0, [\\d.]+\\) 0px, transparent 10px, ` +
+            'transparent calc\\(100% - 10px\\), rgba\\(255, 255, 255, [\\d.]+\\) 100%\\)$',
+        ),
+      );
+    },
+  );
+
+  it.each([
+    [
+      'a raised box',
+      { depth: 4 },
+      /^0 0 0 1px rgba\(255, 0, 0, 1\), inset 0 0 0 1px rgba\(255, 0, 0, 1\), 4px 4px/,
+    ],
+    [
+      'an embossed box',
+      { depth: -4 },
+      /^0 0 0 1px rgba\(255, 0, 0, 1\), inset 0 0 0 1px rgba\(255, 0, 0, 1\)$/,
+    ],
+    ['a flat box', { depth: 0 }, /^0 0 0 1px rgba\(255, 0, 0, 1\), inset 0 0 0 1px rgba\(255, 0, 0, 1\)$/],
+  ])(
+    'strokes the border of %s in CSS, centred on the outline and over the other shadows',
+    (_n, options, shadow) => {
+      const border = new NeumorphicBorder({ width: 2, color: 0xffff0000 });
+      const plan = planSurface(decorationsOf({ ...options, border }).background, size);
+      if (plan.mode !== 'css') throw new Error(plan.mode);
+      expect(plan.background.boxShadow).toMatch(shadow);
+    },
+  );
 
   it('reaches far enough for the raised shadow on the canvas', () => {
     const plan = planSurface(

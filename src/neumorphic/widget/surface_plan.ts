@@ -20,6 +20,8 @@ export interface CssLayer {
   readonly borderRadius: string;
   readonly backgroundColor: string;
   readonly boxShadow: string;
+  /** Bands over the layer (an emboss lit from one side); absent for none. */
+  readonly backgroundImage?: string;
 }
 
 export interface CssSurfacePlan {
@@ -42,14 +44,16 @@ function layered(color: Color): string {
 const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
 
 function usesCanvas(background: NeumorphicDecoration, canvasOnly: boolean): boolean {
-  const light = background.style.lightSource;
-  const sideLight = Math.abs(light.dx) !== 1 || Math.abs(light.dy) !== 1;
-  return (
-    canvasOnly ||
-    background.shape.isCustomPath ||
-    background.style.border.width > 0 ||
-    (background.isEmboss && sideLight)
-  );
+  return canvasOnly || background.shape.isCustomPath;
+}
+
+/** A stroke centred on the outline, as the painters draw it: half outside the box, half inside. */
+function borderShadows(background: NeumorphicDecoration): string[] {
+  const { width, color } = background.style.border;
+  if (!(width > 0)) return [];
+  const half = px(width / 2);
+  const css = colorToCss(color);
+  return [`0 0 0 ${half} ${css}`, `inset 0 0 0 ${half} ${css}`];
 }
 
 /**
@@ -71,9 +75,9 @@ export function keepsUnmeasuredPlan(
 }
 
 /**
- * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows,
- * which draw the same picture as the painters and cost less; embossed surfaces lit from a side,
- * stroked borders and custom outlines use the canvas painters.
+ * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows (their
+ * stroked borders too, as spread shadows), which draw the same picture as the painters and cost less;
+ * custom outlines use the canvas painters.
  *
  * A box not measured yet (`size` undefined) gets the CSS plan of a square box too large to limit
  * the shadow, which is what most surfaces turn out to be: their first frame then needs no second
@@ -122,29 +126,65 @@ export function planSurface(
   }
   const intensity = style.intensity ?? 0;
   const blur = px(2 * d);
+  // The border lies over the fill and under the child; the first shadow listed is drawn on top.
+  const borders = borderShadows(background);
+  const joined = (shadows: string[]) => (shadows.length > 0 ? shadows.join(', ') : 'none');
   if (raised) {
     const shadows =
       Math.abs(depth) >= 0.1
         ? [
             `${px(-light.dx * d)} ${px(-light.dy * d)} ${blur} ${layered(NeumorphicColors.decorationDarkColor(intensity))}`,
             `${px(light.dx * d)} ${px(light.dy * d)} ${blur} ${layered(NeumorphicColors.decorationWhiteColor(intensity))}`,
-          ].join(', ')
-        : 'none';
+          ]
+        : [];
     return {
       mode: 'css',
-      background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: shadows },
+      background: {
+        ...base,
+        backgroundColor: colorToCss(style.color ?? 0),
+        boxShadow: joined([...borders, ...shadows]),
+      },
       foreground: { ...base, backgroundColor: 'transparent', boxShadow: 'none' },
     };
   }
   const white = applyPercentageOnOpacity(style.shadowLightColorEmboss ?? 0, intensity);
   const black = applyPercentageOnOpacity(style.shadowDarkColorEmboss ?? 0, intensity);
+  const fill = { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: joined(borders) };
+  const bands = sideLitBands(light, d, layered(black), layered(white));
+  if (bands) {
+    return {
+      mode: 'css',
+      background: fill,
+      foreground: { ...base, backgroundColor: 'transparent', boxShadow: 'none', backgroundImage: bands },
+    };
+  }
   const inset = [
     `inset ${px(-light.dx * d)} ${px(-light.dy * d)} ${blur} ${layered(black)}`,
     `inset ${px(light.dx * d)} ${px(light.dy * d)} ${blur} ${layered(white)}`,
   ].join(', ');
   return {
     mode: 'css',
-    background: { ...base, backgroundColor: colorToCss(style.color ?? 0), boxShadow: 'none' },
+    background: fill,
     foreground: { ...base, backgroundColor: 'transparent', boxShadow: inset },
   };
+}
+
+/**
+ * An emboss lit straight from one side has its inner shadow along the two edges across the light
+ * only, as the painter draws it: bands fading in from those edges. Inset box shadows would darken the
+ * sides along the light too, since their blur reaches in from every edge.
+ */
+function sideLitBands(
+  light: { dx: number; dy: number },
+  d: number,
+  dark: string,
+  bright: string,
+): string | null {
+  let towards: string;
+  if (light.dx === 0 && light.dy !== 0) towards = light.dy < 0 ? 'to bottom' : 'to top';
+  else if (light.dy === 0 && light.dx !== 0) towards = light.dx < 0 ? 'to right' : 'to left';
+  else return null;
+  if (!(d > 0)) return null;
+  const reach = px(2 * d);
+  return `linear-gradient(${towards}, ${dark} 0px, transparent ${reach}, transparent calc(100% - ${reach}), ${bright} 100%)`;
 }

@@ -18,11 +18,9 @@ const wide = { width: 100, height: 50 };
 
 function draw(options: NeumorphicStyleOptions, withChild: boolean, size = wide) {
   const surface = document.createElement('div');
-  const background = document.createElement('div');
   const child = document.createElement('div');
-  const foreground = document.createElement('div');
-  if (withChild) surface.append(background, child, foreground);
-  const renderer = new SurfaceRenderer(surface, withChild ? { background, foreground } : undefined);
+  if (withChild) surface.append(child);
+  const renderer = new SurfaceRenderer(surface, withChild);
   const { background: bg, foreground: fg } = decorationsOf(options);
   renderer.render(bg, fg, size);
   const layers = [...surface.children] as HTMLElement[];
@@ -45,18 +43,33 @@ describe('SurfaceRenderer', () => {
     expect(surface.style.backgroundColor).toBe('rgb(221, 230, 232)');
   });
 
-  it('keeps the inset shadows of an embossed surface over its child', () => {
-    const { surface, layers, shown } = draw({ depth: -5 }, true);
+  it('keeps the inset shadows of an embossed surface on one layer over its child', () => {
+    const { surface, child, layers, shown } = draw({ depth: -5 }, true);
     expect(surface.style.boxShadow).toBe('');
     expect(surface.style.backgroundColor).toBe('rgb(221, 230, 232)');
-    expect(shown).toEqual([layers[2]]);
-    expect(layers[2].style.boxShadow).toMatch(/^inset /);
+    expect(layers).toHaveLength(2);
+    expect(layers[0]).toBe(child);
+    expect(shown).toEqual([layers[1]]);
+    expect(layers[1].style.boxShadow).toMatch(/^inset /);
+    expect(layers[1].style.pointerEvents).toBe('none');
   });
 
-  it('paints a raised surface with a child below it and hides both layers', () => {
-    const { surface, shown } = draw({ depth: 6 }, true);
+  it('paints a raised surface with a child on its own box, adding no layer', () => {
+    const { surface, child, layers } = draw({ depth: 6 }, true);
     expect(surface.style.boxShadow).not.toBe('');
-    expect(shown).toEqual([]);
+    expect(layers).toEqual([child]);
+  });
+
+  it('puts the canvas layers of a surface with a child below and over it, and takes them away on clear', () => {
+    const { surface, child, layers, renderer } = draw(
+      { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) },
+      true,
+    );
+    expect(layers).toHaveLength(3);
+    expect(layers[1]).toBe(child);
+    expect([layers[0], layers[2]].map((l) => l.querySelectorAll('canvas').length)).toEqual([1, 1]);
+    renderer.clear();
+    expect([...surface.children]).toEqual([child]);
   });
 
   it('centres a circle in a wide box on a layer of its own', () => {

@@ -17,7 +17,15 @@ interface Painted {
 }
 
 type PaintProperty =
-  'display' | 'left' | 'top' | 'width' | 'height' | 'borderRadius' | 'backgroundColor' | 'boxShadow';
+  | 'display'
+  | 'left'
+  | 'top'
+  | 'width'
+  | 'height'
+  | 'borderRadius'
+  | 'backgroundColor'
+  | 'backgroundImage'
+  | 'boxShadow';
 type PaintStyle = Partial<Record<PaintProperty, string>>;
 
 const SHOWN: PaintStyle = { display: 'block' };
@@ -47,12 +55,6 @@ export interface SurfaceDecorations {
   readonly foreground: NeumorphicDecoration;
 }
 
-/** The two layer elements around a surface's child. */
-export interface SurfaceLayers {
-  readonly background: HTMLElement;
-  readonly foreground: HTMLElement;
-}
-
 /** The inline paint of a surface element and its layers; an absent layer has nothing to draw. */
 interface SurfacePaint {
   readonly surface: PaintStyle;
@@ -72,19 +74,25 @@ function cssPaint(plan: CssSurfacePlan, childless: boolean): SurfacePaint {
   const fg = plan.foreground;
   if (childless && bg.fillsBox && fg.fillsBox) {
     const shadows = [fg.boxShadow, bg.boxShadow].filter((shadow) => shadow !== 'none');
-    return { surface: boxPaint({ ...bg, boxShadow: shadows.join(', ') || 'none' }) };
+    return {
+      surface: boxPaint({
+        ...bg,
+        boxShadow: shadows.join(', ') || 'none',
+        backgroundImage: fg.backgroundImage,
+      }),
+    };
   }
   return {
     surface: bg.fillsBox ? boxPaint(bg) : NOTHING,
     background: bg.fillsBox ? undefined : layerPaint(bg),
-    foreground: fg.boxShadow === 'none' ? undefined : layerPaint(fg),
+    foreground: fg.boxShadow === 'none' && !fg.backgroundImage ? undefined : layerPaint(fg),
   };
 }
 
 /**
  * Puts a surface's two layers on screen, keeping each layer's painter while its decoration stays.
- * A surface without a child (no `layers` given) adds layer elements of its own only when its
- * picture needs them, so most surfaces cost the browser one box, as a plain CSS shadow would.
+ * The layer elements are added only when the picture needs them (below and over the child, if there
+ * is one), so most surfaces cost the browser one box, or two with a child, as plain CSS would.
  */
 export class SurfaceRenderer {
   private readonly surface: StyleWriter;
@@ -97,13 +105,9 @@ export class SurfaceRenderer {
   private bgPainted: Painted | undefined;
   private fgPainted: Painted | undefined;
 
-  constructor(surface: HTMLElement, layers?: SurfaceLayers) {
+  constructor(surface: HTMLElement, hasChild = false) {
     this.surface = new StyleWriter(surface);
-    this.childless = !layers;
-    if (layers) {
-      this.background = new StyleWriter(layers.background);
-      this.foreground = new StyleWriter(layers.foreground);
-    }
+    this.childless = !hasChild;
   }
 
   /** Draws the layers for a box of `size`, or for a box not measured yet. */
@@ -142,11 +146,9 @@ export class SurfaceRenderer {
     this.dropCanvases();
     this.apply(NO_PAINT);
     this.drawn = undefined;
-    if (this.childless) {
-      this.background?.element.remove();
-      this.foreground?.element.remove();
-      this.background = this.foreground = undefined;
-    }
+    this.background?.element.remove();
+    this.foreground?.element.remove();
+    this.background = this.foreground = undefined;
   }
 
   private apply(paint: SurfacePaint): void {
@@ -182,6 +184,7 @@ export class SurfaceRenderer {
 function boxPaint(layer: CssLayer): PaintStyle {
   const paint: PaintStyle = { borderRadius: layer.borderRadius, backgroundColor: layer.backgroundColor };
   if (layer.boxShadow !== 'none') paint.boxShadow = layer.boxShadow;
+  if (layer.backgroundImage) paint.backgroundImage = layer.backgroundImage;
   return paint;
 }
 

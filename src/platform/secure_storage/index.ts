@@ -3,6 +3,7 @@ import type { SecureStoragePort } from './definitions';
 import { LocalSecureStorage } from './local';
 
 export type { SecretStore, SecureStoragePort } from './definitions';
+export { SecureStorageUnavailableError } from './definitions';
 export { LocalSecureStorage } from './local';
 export { MemorySecretStore } from './memory';
 export { OrderedSecureStorage } from './ordered';

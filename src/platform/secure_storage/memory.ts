@@ -1,11 +1,14 @@
 import type { SecretStore } from './definitions';
 
 /**
- * Only for environments without IndexedDB or Web Crypto (the unit tests' jsdom): values live in
- * memory for the life of the page and are never written anywhere.
+ * Values in memory for the life of the page, never written anywhere: the unit tests' device store, and
+ * the browser's store where IndexedDB or Web Crypto is missing (`keepsAcrossStarts` false then, so no
+ * secret that must outlive the page, as saved credentials, is entrusted to it).
  */
 export class MemorySecretStore implements SecretStore {
   readonly values = new Map<string, string>();
+
+  constructor(private readonly keepsAcrossStarts = true) {}
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
@@ -17,5 +20,9 @@ export class MemorySecretStore implements SecretStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.keepsAcrossStarts;
   }
 }

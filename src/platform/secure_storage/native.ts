@@ -1,21 +1,23 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { NativeBiometric } from '@capgo/capacitor-native-biometric';
 
 import type { SecretStore } from './definitions';
 import { OrderedSecureStorage } from './ordered';
 
-/** Android Keystore through the plugin; a missing key is a rejection there, null here. */
+/**
+ * Values AES-GCM encrypted under an Android Keystore key. The plugin rejects when the Keystore cannot
+ * encrypt or decrypt and has no plain-text fallback, so a failure reaches the caller as a rejection.
+ * A missing key is a rejection there, null here.
+ */
 const keystoreStore: SecretStore = {
   async get(key) {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    if (!keys.includes(key)) return null;
-    return (await SecureStoragePlugin.get({ key })).value;
+    if (!(await NativeBiometric.isDataSaved({ key })).isSaved) return null;
+    return (await NativeBiometric.getData({ key })).value;
   },
   async set(key, value) {
-    await SecureStoragePlugin.set({ key, value });
+    await NativeBiometric.setData({ key, value });
   },
   async remove(key) {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+    if ((await NativeBiometric.isDataSaved({ key })).isSaved) await NativeBiometric.deleteData({ key });
   },
 };
 

@@ -1,4 +1,4 @@
-import type { SecretStore, SecureStoragePort } from './definitions';
+import { type SecretStore, type SecureStoragePort, SecureStorageUnavailableError } from './definitions';
 
 /** Runs every call after the ones before it, whatever each store does inside. */
 export class OrderedSecureStorage implements SecureStoragePort {
@@ -10,8 +10,17 @@ export class OrderedSecureStorage implements SecureStoragePort {
     return this.enqueue(() => this.store.get(key));
   }
 
+  /** A store that cannot encrypt rejects; whatever its reason, the caller learns the secret is not kept. */
   write(key: string, value: string): Promise<void> {
-    return this.enqueue(() => this.store.set(key, value));
+    return this.enqueue(async () => {
+      try {
+        await this.store.set(key, value);
+      } catch (error) {
+        throw error instanceof SecureStorageUnavailableError
+          ? error
+          : new SecureStorageUnavailableError({ cause: error });
+      }
+    });
   }
 
   delete(key: string): Promise<void> {
@@ -20,6 +29,16 @@ export class OrderedSecureStorage implements SecureStoragePort {
 
   async containsKey(key: string): Promise<boolean> {
     return (await this.read(key)) != null;
+  }
+
+  isAvailable(): Promise<boolean> {
+    return this.enqueue(async () => {
+      try {
+        return (await this.store.isAvailable?.()) ?? true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

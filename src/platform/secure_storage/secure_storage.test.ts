@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import type { SecretStore } from './definitions';
+import { type SecretStore, SecureStorageUnavailableError } from './definitions';
+import { LocalSecureStorage } from './local';
 import { MemorySecretStore } from './memory';
 import { OrderedSecureStorage } from './ordered';
 import { WebCryptoSecretStore } from './web_crypto';
@@ -32,11 +33,47 @@ describe('ordered secure storage', () => {
       set: async () => Promise.reject(new Error('keystore locked')),
       remove: (k) => memory.remove(k),
     });
-    await expect(secure.write('A', '1')).rejects.toThrow('keystore locked');
+    const failed = secure.write('A', '1');
+    await expect(failed).rejects.toBeInstanceOf(SecureStorageUnavailableError);
+    await expect(failed.catch((error: Error) => String(error.cause))).resolves.toContain('keystore locked');
     await expect(secure.read('A')).resolves.toBeNull();
     await expect(secure.containsKey('A')).resolves.toBe(false);
   });
 });
+
+describe('failing closed', () => {
+  it('a local store whose keystore broke refuses writes, keeps nothing and says it is unavailable', async () => {
+    const memory = new MemorySecretStore();
+    const secure = new LocalSecureStorage(memory);
+    await secure.write('ACCESS_TOKEN', 'before');
+    await expect(secure.isAvailable()).resolves.toBe(true);
+    secure.breakKeystore();
+    await expect(secure.isAvailable()).resolves.toBe(false);
+    await expect(secure.write('LOGIN_PASSWORD', 'p@ss')).rejects.toBeInstanceOf(
+      SecureStorageUnavailableError,
+    );
+    await secure.delete('ACCESS_TOKEN');
+    expect([...memory.values.keys()]).toEqual([]);
+  });
+
+  it.each<[string, () => SecretStore, boolean]>([
+    ['an IndexedDB box with its key', () => new WebCryptoSecretStore(new IDBFactory(), crypto.subtle), true],
+    ['an IndexedDB that will not open', () => new WebCryptoSecretStore(refusingIDB(), crypto.subtle), false],
+    ['a page-only memory store', () => new MemorySecretStore(false), false],
+  ])('%s is available: %s', async (_name, make, available) => {
+    await expect(new OrderedSecureStorage(make()).isAvailable()).resolves.toBe(available);
+  });
+});
+
+function refusingIDB(): IDBFactory {
+  return {
+    open: () => {
+      const request = { error: new DOMException('denied', 'SecurityError') } as unknown as IDBOpenDBRequest;
+      queueMicrotask(() => request.onerror?.(new Event('error')));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
 
 describe('the browser secret store', () => {
   it('round-trips values, keeps only ciphertext in IndexedDB, and a non-extractable key', async () => {

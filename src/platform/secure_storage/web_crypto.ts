@@ -48,6 +48,17 @@ export class WebCryptoSecretStore implements SecretStore {
     await this.request(VALUE_STORE, 'readwrite', (s) => s.delete(name));
   }
 
+  /** Whether the box opens and holds its key (private windows and full disks may refuse). */
+  async isAvailable(): Promise<boolean> {
+    try {
+      await this.cryptoKey();
+      return true;
+    } catch {
+      this.key = null;
+      return false;
+    }
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= this.loadOrCreateKey();
     return this.key;

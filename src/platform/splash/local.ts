@@ -1,6 +1,7 @@
+import { removeBootSplash } from './boot_splash';
 import type { SplashPort } from './definitions';
 
-/** Browsers have no native splash; its state is kept for tests. */
+/** Browsers have no native splash: the page's own (index.html) stands in for it; its state is kept for tests. */
 export class LocalSplash implements SplashPort {
   state: 'shown' | 'kept' | 'removed' = 'shown';
 
@@ -10,5 +11,6 @@ export class LocalSplash implements SplashPort {
 
   async remove(): Promise<void> {
     this.state = 'removed';
+    removeBootSplash();
   }
 }

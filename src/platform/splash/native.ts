@@ -1,5 +1,6 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 
+import { removeBootSplash } from './boot_splash';
 import type { SplashPort } from './definitions';
 
 export class NativeSplash implements SplashPort {
@@ -7,6 +8,7 @@ export class NativeSplash implements SplashPort {
   async keep(): Promise<void> {}
 
   async remove(): Promise<void> {
+    removeBootSplash();
     await SplashScreen.hide();
   }
 }

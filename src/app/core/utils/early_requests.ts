@@ -1,12 +1,36 @@
+import type { LottiePlayer } from 'lottie-web';
+
 import { prefetchEnvFile } from '../env_file';
 import { ENTRY_ENVIRONMENT, envFileFor } from './initializer';
 
-// The entry point imports this module before anything else, so the environment file's request goes
-// out while the rest of the bundle is still being evaluated; start-up reads it in its own first step.
-prefetchEnvFile(envFileFor(ENTRY_ENVIRONMENT));
+export const SPLASH_ANIMATION_PATH = 'assets/lotties/splash.json';
 
-/**
- * The message maps. Vite's preload helper starts a dynamic import from a promise callback, so this one
- * leaves once the bundle has been evaluated; it still runs beside start-up's steps.
- */
-export const messagesLoading = import('../values/languages/translations');
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load();
+    return loading;
+  };
+}
+
+/** The message maps' module, asked for once. */
+export const loadMessages = once(() => import('../values/languages/translations'));
+
+/** The splash animation's data, asked for once. */
+export const loadSplashAnimation = once(async (): Promise<object> => {
+  const response = await fetch(SPLASH_ANIMATION_PATH);
+  if (!response.ok) throw new Error(`Splash animation answered ${response.status}`);
+  return (await response.json()) as object;
+});
+
+/** Lottie's light build: the SVG player without expressions, which the splash animation does not use. */
+export const loadSplashPlayer = once(async (): Promise<LottiePlayer> => {
+  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  return lottie;
+});
+
+// The entry point imports this module before anything else, and it imports next to nothing itself, so
+// these requests go out while the rest of the bundle is still being evaluated; start-up reads the
+// environment file in its own first step.
+prefetchEnvFile(envFileFor(ENTRY_ENVIRONMENT));
+loadSplashAnimation().catch(() => {});

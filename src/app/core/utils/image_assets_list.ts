@@ -38,6 +38,8 @@ export const IMAGE_ASSETS = {
 
   // Coupons, rewards and redemption
   couponCount: 'coupon_count.png',
+  /** Shown for a coupon without a picture, unless the app settings name another. */
+  couponPlaceholder: 'coupon_placeholder.png',
   redeemPassword: 'redeem_password.png',
   icoTransfer: 'ico-transfer.png',
   aurBlueDot: 'aur_blue_dot.png',

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { AppSettings, AppSettingsFormatError, DEFAULT_COUPON_PLACEHOLDER } from './app_settings';
 
 describe('AppSettings.fromJSONString', () => {
@@ -26,5 +29,13 @@ describe('AppSettings.fromJSONString', () => {
     ['an empty body', ''],
   ])('fails on %s', (_case, text) => {
     expect(() => AppSettings.fromJSONString(text)).toThrow(AppSettingsFormatError);
+  });
+});
+
+describe('the default coupon placeholder', () => {
+  it('is a picture the app ships', () => {
+    expect(existsSync(join(import.meta.dirname, '..', '..', '..', '..', DEFAULT_COUPON_PLACEHOLDER))).toBe(
+      true,
+    );
   });
 });

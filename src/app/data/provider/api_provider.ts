@@ -37,11 +37,15 @@ export interface TransportRequest {
   readonly kind: OperationKind;
   readonly variables: Record<string, unknown>;
   readonly fetchPolicy: FetchPolicy | null;
+  /** The session token this request carries in place of the provider's (a request that outlives its session). */
+  readonly authorization?: string;
 }
 
 /** The GraphQL client as the provider uses it. */
 export interface GraphQLTransport {
   send(request: TransportRequest): Promise<GraphQLAnswer>;
+  /** Forgets every cached answer, in memory and in the cache box. */
+  clearCache?(): Promise<void>;
 }
 
 export interface TransportOptions {
@@ -119,7 +123,10 @@ export class APIProvider {
    * Sends one request. Resolves with its data (null when the answer has none), or fails with
    * `ConnectionError`, `AuthenticationError` or a `GraphQLException` carrying the server's first message.
    */
-  async executeQuery<TData>(request: GraphQLRequest<TData>): Promise<TData | null> {
+  async executeQuery<TData>(
+    request: GraphQLRequest<TData>,
+    options: { readonly authorization?: string } = {},
+  ): Promise<TData | null> {
     await this.ready;
     const transport = this.transport!;
     const name = request.operation.operationName ?? operationNameOf(request.operation.document);
@@ -131,6 +138,7 @@ export class APIProvider {
         kind: operationKindOf(request.operation.document),
         variables: request.varsToJson(),
         fetchPolicy: request.fetchPolicy ?? null,
+        ...(options.authorization === undefined ? {} : { authorization: options.authorization }),
       });
     } catch (error) {
       this.log.error(this, `${name}: ${String(error)}`);
@@ -152,6 +160,12 @@ export class APIProvider {
       this.log.error(this, `${name}: ${String(error)}`);
       throw new ConnectionError();
     }
+  }
+
+  /** Forgets every cached answer (at logout, so no member data outlives the session). */
+  async clearCache(): Promise<void> {
+    await this.ready.catch(() => {});
+    await this.transport?.clearCache?.();
   }
 
   private async initClient(): Promise<void> {

@@ -35,9 +35,15 @@ export class CustomHeaderLink {
     const given = operation.context.fetchOptions;
     const options = (typeof given === 'function' ? given() : given) ?? {};
     const attached = headersRecord(options.headers);
+    // A request sent for a session that has just ended carries that session's token, whatever holds now.
+    const token = operation.context.authorization;
+    const headers = () =>
+      typeof token === 'string'
+        ? mergeHeaders(this.headersFor(attached), { Authorization: token })
+        : this.headersFor(attached);
     return makeOperation(operation.kind, operation, {
       ...operation.context,
-      fetchOptions: () => ({ ...options, redirect: 'manual', headers: this.headersFor(attached) }),
+      fetchOptions: () => ({ ...options, redirect: 'manual', headers: headers() }),
     });
   }
 }

@@ -45,24 +45,66 @@ export interface UrqlTransportOptions extends TransportOptions {
 export async function createUrqlTransport(options: UrqlTransportOptions): Promise<GraphQLTransport> {
   const storage = await openCacheBox(options);
   const link = new CustomHeaderLink(options.getHeaders);
-  const client = new Client({
-    url: options.endpoint,
-    preferGetMethod: false,
-    requestPolicy: 'cache-and-network',
-    fetch: timedFetch(
-      options.fetch ?? globalThis.fetch.bind(globalThis),
-      options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    ),
-    exchanges: [
-      link.exchange,
-      bypassForNoCache(
-        cacheExchange({ storage: storage ?? undefined, keys: options.keys ?? graphcacheKeys }),
-      ),
-      fetchExchange,
-    ],
-  });
+  const fetch = timedFetch(
+    options.fetch ?? globalThis.fetch.bind(globalThis),
+    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+  );
+  const makeClient = (box: CacheStorage | null) =>
+    new Client({
+      url: options.endpoint,
+      preferGetMethod: false,
+      requestPolicy: 'cache-and-network',
+      fetch,
+      exchanges: [
+        link.exchange,
+        bypassForNoCache(cacheExchange({ storage: box ?? undefined, keys: options.keys ?? graphcacheKeys })),
+        fetchExchange,
+      ],
+    });
+  let box = storage ? retirableBox(storage) : null;
+  let client = Promise.resolve(makeClient(box?.adapter ?? null));
   return {
-    send: (request) => sendFirst(client, request),
+    send: async (request) => sendFirst(await client, request),
+    // graphcache has no way to empty itself, so the client is rebuilt on the emptied box. The old one's
+    // box is retired first, so an answer still arriving for it cannot write the last member back, and
+    // the new one is built after the box is empty, so it cannot read the last member in.
+    clearCache: async () => {
+      box?.retire();
+      client = (async () => {
+        box = null;
+        try {
+          await storage?.clear();
+          if (storage) box = retirableBox(storage);
+        } catch (error) {
+          // Without a box that empties, the cache stays in memory for the rest of the run.
+          options.logError(`Cannot empty the cache box ${CACHE_BOX}: ${String(error)}`);
+        }
+        return makeClient(box?.adapter ?? null);
+      })();
+      await client;
+    },
+  };
+}
+
+/** The box as one client sees it; once retired, that client's writes are dropped. */
+function retirableBox(storage: CacheStorage): { adapter: CacheStorage; retire(): void } {
+  let retired = false;
+  const adapter: CacheStorage = {
+    clear: () => storage.clear(),
+    readData: () => storage.readData(),
+    writeData: (delta) => (retired ? Promise.resolve() : storage.writeData(delta)),
+    readMetadata: () => storage.readMetadata?.() ?? Promise.resolve([]),
+    writeMetadata: (data) => {
+      if (!retired) storage.writeMetadata?.(data);
+    },
+    onOnline: (cb) => storage.onOnline?.(cb),
+    onCacheHydrated: () => storage.onCacheHydrated?.(),
+  };
+  return {
+    adapter,
+    retire: () => {
+      retired = true;
+    },
   };
 }
 
@@ -141,6 +183,7 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
   const operation = client.createRequestOperation(request.kind, createRequest(document, request.variables), {
     requestPolicy: REQUEST_POLICIES[policy],
     noCache: policy === 'NoCache',
+    ...(request.authorization === undefined ? {} : { authorization: request.authorization }),
   });
   return new Promise((resolve, reject) => {
     let settled = false;

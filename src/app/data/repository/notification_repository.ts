@@ -25,7 +25,11 @@ export class NotificationRepository extends APIProviderRepository {
     );
   }
 
-  async deregisterPushNotification(token: string): Promise<GDeregisterPushNotificationData> {
+  /** `sessionToken`: the ended session's token, sent in place of the client's current one. */
+  async deregisterPushNotification(
+    token: string,
+    sessionToken?: string,
+  ): Promise<GDeregisterPushNotificationData> {
     const api = await this.getAPIProvider();
     const { GDeregisterPushNotificationReq, FetchPolicy } = await loadOperations();
     return execute(
@@ -34,6 +38,7 @@ export class NotificationRepository extends APIProviderRepository {
         b.fetchPolicy = FetchPolicy.NetworkOnly;
         b.vars.registrationId = token;
       }),
+      sessionToken === undefined ? {} : { authorization: sessionToken },
     );
   }
 

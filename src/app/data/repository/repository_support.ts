@@ -8,8 +8,12 @@ import { ConnectionError } from '../provider/errors';
  * Sends one request. An answer without data counts as no answer: no repository could read one, and
  * nothing partial may reach a screen.
  */
-export async function execute<TData>(api: APIProvider, request: GraphQLRequest<TData>): Promise<TData> {
-  const data = await api.executeQuery(request);
+export async function execute<TData>(
+  api: APIProvider,
+  request: GraphQLRequest<TData>,
+  options: { readonly authorization?: string } = {},
+): Promise<TData> {
+  const data = await api.executeQuery(request, options);
   if (data == null) throw new ConnectionError();
   return data;
 }

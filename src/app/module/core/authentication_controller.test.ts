@@ -7,9 +7,11 @@ import {
   AuthenticationController,
   type LoginAnswer,
   type LoginIdentity,
+  LoginNotCompletedError,
   SESSION_END_TIMEOUT_MS,
   type SessionRepository,
 } from './authentication_controller';
+import { captureLog } from '../../../test/log_capture';
 import { memberFixture, sessionEnvironment, settle } from './session_fixtures';
 
 class FakeRepository implements SessionRepository {
@@ -76,8 +78,10 @@ describe('restoring the stored session at start', () => {
   it('ends the session when the server cannot be reached', async () => {
     const t = await setUp({ user: storedMember, token: 'stored-token' });
     t.repository.userAnswer = new ConnectionError();
+    const log = captureLog();
     await t.auth.onInit();
     await settle();
+    expect(log.errors).toEqual([expect.stringMatching(/AuthenticationController .* ConnectionError/)]);
     expect(t.count(UserLoggedOutEvent)).toBe(1);
     expect(t.count(UserLoggedInEvent)).toBe(0);
     expect([t.auth.isLoggedIn, t.auth.isAUR, t.auth.isSoloMember]).toEqual([false, false, false]);
@@ -103,13 +107,20 @@ describe('restoring the stored session at start', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{not json'],
-    ['an object without keys', '{}'],
-    ['an unknown gender', JSON.stringify({ ...memberFixture().toJson(), gender: 'Other' })],
-  ])('removes a stored member that is %s and starts signed out', async (_name, text) => {
+    ['text that is not JSON', '{not json', /SyntaxError/],
+    ['an object without keys', '{}', /no valid "id"/],
+    [
+      'an unknown gender',
+      JSON.stringify({ ...memberFixture().toJson(), gender: 'Other' }),
+      /no valid "gender"/,
+    ],
+  ])('removes a stored member that is %s and starts signed out', async (_name, text, reason) => {
     const t = await setUp({ user: text, token: 'stale' });
+    const log = captureLog();
     await t.auth.onInit();
     await settle();
+    expect(log.errors).toEqual([expect.stringMatching(/Removing the stored user: /)]);
+    expect(log.errors[0]).toMatch(reason);
     expect(t.auth.isLoggedIn).toBe(false);
     expect(t.fired).toEqual([]);
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
@@ -156,17 +167,49 @@ describe('login', () => {
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
   });
 
-  it.each([
-    ['fails', new ConnectionError()],
-    ['answers no member', null],
-  ])('answers false and stays signed out when the user query %s', async (_name, answer) => {
+  it.each<[string, Partial<Pick<FakeRepository, 'loginAnswer' | 'userAnswer'>>, string[]]>([
+    ['the user query fails', { userAnswer: new ConnectionError() }, ["Login's user query: ConnectionError"]],
+    ['the user query answers no member', { userAnswer: null }, []],
+  ])(
+    'fails as a server fault, not a refusal, and stays signed out when %s',
+    async (_name, answers, logged) => {
+      const t = await setUp();
+      Object.assign(t.repository, answers);
+      const log = captureLog();
+      await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+        LoginNotCompletedError,
+      );
+      expect(log.errors).toEqual(logged.map((text) => expect.stringContaining(text)));
+      await settle();
+      expect(t.auth.isLoggedIn).toBe(false);
+      expect(await t.storedKeys()).toEqual({ user: false, token: null });
+      expect(t.provider.authorization).toBeNull();
+    },
+  );
+
+  it('fails as a server fault when the acceptance has no token, and asks for no member', async () => {
     const t = await setUp();
-    t.repository.userAnswer = answer;
-    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(false);
+    t.repository.loginAnswer = { login: { success: true, apiToken: null } };
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).rejects.toBeInstanceOf(
+      LoginNotCompletedError,
+    );
     await settle();
+    expect(t.repository.userCalls).toBe(0);
     expect(t.auth.isLoggedIn).toBe(false);
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
-    expect(t.provider.authorization).toBeNull();
+  });
+
+  it('keeps the session for this run alone when the token cannot be stored encrypted', async () => {
+    const t = await setUp();
+    t.secureStorage.breakKeystore();
+    const log = captureLog();
+    await expect(t.auth.loginByEmail('ada@example.com', 'secret')).resolves.toBe(true);
+    expect(log.errors).toEqual([
+      expect.stringContaining('Keeping the session token: SecureStorageUnavailableError'),
+    ]);
+    expect(t.auth.isLoggedIn).toBe(true);
+    expect(t.provider.authorization).toBe('token-1');
+    expect(await t.storedKeys()).toEqual({ user: true, token: null });
   });
 
   it('never writes the password to a log line', async () => {
@@ -176,7 +219,7 @@ describe('login', () => {
     try {
       const t = await setUp();
       t.repository.userAnswer = new Error('user query failed');
-      await t.auth.loginByEmail('ada@example.com', 'pa55-word');
+      await expect(t.auth.loginByEmail('ada@example.com', 'pa55-word')).rejects.toThrow();
       await settle();
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.join('\n')).not.toContain('pa55-word');
@@ -217,39 +260,79 @@ describe('logout', () => {
     expect(seen).toEqual([[false, null]]);
   });
 
-  it('runs the session-end tasks while the token is still sent, whatever they answer', async () => {
+  it('ends the session at once and runs the session-end tasks after, with its token, whatever they answer', async () => {
     const t = await setUp();
     await t.auth.loginByEmail('ada@example.com', 'secret');
-    const seen: Array<string | null> = [];
-    t.auth.addSessionEndTask(async () => {
-      seen.push(t.provider.authorization);
+    const seen: Array<[string | null, boolean, string | null]> = [];
+    t.auth.addSessionEndTask(async (sessionToken) => {
+      seen.push([sessionToken, t.auth.isLoggedIn, t.provider.authorization]);
     });
     t.auth.addSessionEndTask(async () => {
       throw new ConnectionError();
     });
+    const log = captureLog();
     await t.auth.logout();
-    expect(seen).toEqual(['token-1']);
     expect(t.auth.isLoggedIn).toBe(false);
     expect(t.provider.authorization).toBeNull();
+    expect(seen).toEqual([]);
+    await t.auth.sessionEnding;
+    expect(seen).toEqual([['token-1', false, null]]);
+    expect(log.errors).toEqual([expect.stringMatching(/Session end: ConnectionError/)]);
   });
 
-  it('does not wait for ever on a session-end task that never answers', async () => {
+  it('reads the token from the secure storage when the API client has not got it yet', async () => {
+    const t = await setUp({ user: storedMember, token: 'stored-token' });
+    await t.auth.onInit();
+    expect(t.auth.isLoggedIn).toBe(true);
+    // The client is not there yet: the controller has never seen it.
+    const seen: Array<string | null> = [];
+    t.auth.addSessionEndTask(async (sessionToken) => void seen.push(sessionToken));
+    Object.assign(t.auth, { apiProvider: null });
+    await t.auth.logout();
+    await t.auth.sessionEnding;
+    expect(seen).toEqual(['stored-token']);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+  });
+
+  it('leaves at once while a session-end task never answers, which stops being awaited after the bound', async () => {
     vi.useFakeTimers();
     try {
       const t = await setUp();
       await t.auth.loginByEmail('ada@example.com', 'secret');
       t.auth.addSessionEndTask(() => new Promise(() => {}));
-      const done = t.auth.logout();
-      expect(t.auth.isLoggedIn).toBe(true);
-      await vi.advanceTimersByTimeAsync(SESSION_END_TIMEOUT_MS);
-      await done;
+      await t.auth.logout();
       expect(t.auth.isLoggedIn).toBe(false);
+      let ended = false;
+      void t.auth.sessionEnding.then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(SESSION_END_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('runs once when called again while it runs', async () => {
+  it("empties the API client's cache, and a member answer arriving afterwards reopens nothing", async () => {
+    const t = await setUp();
+    await t.auth.loginByEmail('ada@example.com', 'secret');
+    const clearsBefore = t.provider.cacheClears;
+    let answer!: (member: UserModel) => void;
+    t.repository.getUser = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const refresh = t.auth.getUser();
+    await t.auth.logout();
+    answer(memberFixture());
+    await expect(refresh).resolves.toBe(false);
+    await settle();
+    expect(t.provider.cacheClears).toBe(clearsBefore + 1);
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+  });
+
+  it('runs the session-end tasks once when called again at once, each call announcing the end', async () => {
     const t = await setUp();
     await t.auth.loginByEmail('ada@example.com', 'secret');
     let runs = 0;
@@ -259,7 +342,8 @@ describe('logout', () => {
     await Promise.all([t.auth.logout(), t.auth.logout()]);
     await settle();
     expect(runs).toBe(1);
-    expect(t.count(UserLoggedOutEvent)).toBe(2);
+    // One from the login's own logout, one from each call.
+    expect(t.count(UserLoggedOutEvent)).toBe(3);
   });
 });
 

@@ -12,7 +12,7 @@ import type { APIProvider } from '../../data/provider/api_provider';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
 import { lazyService } from '../../core/utils/lazy_service';
 
-/** How long logout waits for the work that needs the session token (push deregistration). */
+/** How long the work that needs the ended session's token (push deregistration) may run after logout. */
 export const SESSION_END_TIMEOUT_MS = 5000;
 
 /** Who logs in: by e-mail, or by country code and mobile number. */
@@ -30,18 +30,29 @@ export interface SessionRepository {
   getUser(): Promise<UserModel | null>;
 }
 
-/** Runs before the session token is dropped; a failure does not stop the logout. */
-export type SessionEndTask = () => Promise<unknown>;
+/**
+ * The server accepted the credentials but the member could not be loaded (the user query failed or
+ * answered no one), or the acceptance came without a token: a fault of the server, not of the password.
+ */
+export class LoginNotCompletedError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`LoginNotCompletedError: ${reason}`, options);
+    this.name = 'LoginNotCompletedError';
+  }
+}
+
+/** Runs after a logout, in the background, given the ended session's token to send; a failure is logged. */
+export type SessionEndTask = (sessionToken: string | null) => Promise<unknown>;
 
 export interface AuthenticationControllerDeps {
   readonly eventBus?: EventBus;
   readonly repository?: SessionRepository;
   readonly storage?: KeyValueStoragePort;
   readonly secureStorage?: SecureStoragePort;
-  readonly getAPIProvider?: () => Promise<Pick<APIProvider, 'authorization'>>;
+  readonly getAPIProvider?: () => Promise<Authorizable>;
 }
 
-type Authorizable = Pick<APIProvider, 'authorization'>;
+type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache'>;
 
 /**
  * The app-wide session: the signed-in member, the session flags, login, refresh and logout.
@@ -66,7 +77,10 @@ export class AuthenticationController extends Controller {
   private readonly findAPIProvider: () => Promise<Authorizable>;
   /** The API client once it is registered, so logout can drop the token at once. */
   private apiProvider: Authorizable | null = null;
-  private loggingOut: Promise<void> | null = null;
+  /** Counts ended sessions, so a member answer that arrives after a logout does not reopen one. */
+  private sessionNumber = 0;
+  /** The session-end tasks of the last logout; settles within `SESSION_END_TIMEOUT_MS`. */
+  sessionEnding: Promise<void> = Promise.resolve();
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
 
@@ -114,7 +128,7 @@ export class AuthenticationController extends Controller {
     this.isAUR = membership != null;
   }
 
-  /** Runs `task` at every logout of an open session, while its token is still sent. */
+  /** Runs `task` at every logout of an open session, with that session's token. */
   addSessionEndTask(task: SessionEndTask): () => void {
     this.sessionEndTasks.add(task);
     return () => this.sessionEndTasks.delete(task);
@@ -131,21 +145,25 @@ export class AuthenticationController extends Controller {
     }
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /**
+   * True when the server accepted the credentials and the member was loaded, false when it refused them;
+   * fails with the request's error, or with `LoginNotCompletedError` when the member could not be loaded.
+   */
   loginByEmail(email: string, password: string): Promise<boolean> {
     return this.login(password, { email });
   }
 
-  /** True when the server accepted the credentials and the member was loaded. */
+  /** As `loginByEmail`. */
   loginByMobile(countryCode: string, mobileNumber: string, password: string): Promise<boolean> {
     return this.login(password, { countryCode, mobileNumber });
   }
 
   /** Refreshes the member from the server; true when a member was loaded. Failures end the session. */
   async getUser(): Promise<boolean> {
+    const session = this.sessionNumber;
     try {
       const member = await this.repository.getUser();
-      if (!member) return false;
+      if (!member || session !== this.sessionNumber) return false;
       this.user = member;
       this.aurMembership = member.aurMembership;
       return true;
@@ -157,21 +175,17 @@ export class AuthenticationController extends Controller {
   }
 
   /**
-   * Ends the session and fires `UserLoggedOutEvent`. With a session open, the session-end tasks run
-   * first (bounded in time), so they still carry the token; without one, it ends at once.
+   * Ends the session at once and fires `UserLoggedOutEvent`, so the member leaves without waiting. The
+   * session-end tasks of an open session then run in the background with its token (`sessionEnding`).
    */
   logout(): Promise<void> {
-    if (this.loggingOut) return this.loggingOut;
     this.logInfo('Logging out');
-    if (!this.isLoggedIn || this.sessionEndTasks.size === 0) {
-      this.endSession();
-      return Promise.resolve();
-    }
-    this.loggingOut = this.runSessionEndTasks().finally(() => {
-      this.endSession();
-      this.loggingOut = null;
-    });
-    return this.loggingOut;
+    const endsOpenSession = this.isLoggedIn && this.sessionEndTasks.size > 0;
+    // Read before the session's end queues the token's removal, so the read still finds it.
+    const sessionToken = endsOpenSession ? this.sessionToken() : null;
+    this.endSession();
+    if (sessionToken) this.sessionEnding = sessionToken.then((token) => this.runSessionEndTasks(token));
+    return Promise.resolve();
   }
 
   /** Every event of the bus passes here; an expired session is ended. */
@@ -223,17 +237,41 @@ export class AuthenticationController extends Controller {
   private async login(password: string, identity: LoginIdentity): Promise<boolean> {
     await this.logout();
     const answer = await this.repository.login(password, identity);
-    const token = answer?.login?.success ? answer.login.apiToken : null;
-    if (!token) {
+    if (!answer?.login?.success) {
       await this.logout();
       return false;
     }
-    await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    const token = answer.login.apiToken;
+    if (!token) {
+      await this.logout();
+      throw new LoginNotCompletedError('the accepted login carried no token');
+    }
+    try {
+      await this.secureStorage.write(SecureStorageKeys.accessToken, token);
+    } catch (error) {
+      // Not stored in the clear either: the session lasts for this run only.
+      this.logError(`Keeping the session token: ${String(error)}`);
+    }
     (await this.apiClient()).authorization = token;
-    if (await this.getUser()) return true;
-    // No member behind the token: the session must not stay half open.
-    await this.logout();
-    return false;
+    const session = this.sessionNumber;
+    let member: UserModel | null;
+    try {
+      member = await this.repository.getUser();
+    } catch (error) {
+      this.logError(`Login's user query: ${String(error)}`);
+      await this.logout();
+      throw new LoginNotCompletedError('the user query failed', { cause: error });
+    }
+    if (!member) {
+      // No member behind the token: the session must not stay half open.
+      await this.logout();
+      throw new LoginNotCompletedError('the user query answered no member');
+    }
+    // Ended while the member was loading (another login, an expired session): this login lost.
+    if (session !== this.sessionNumber) throw new LoginNotCompletedError('the session ended meanwhile');
+    this.user = member;
+    this.aurMembership = member.aurMembership;
+    return true;
   }
 
   private async apiClient(): Promise<Authorizable> {
@@ -242,13 +280,19 @@ export class AuthenticationController extends Controller {
     return provider;
   }
 
-  private async runSessionEndTasks(): Promise<void> {
+  private sessionToken(): Promise<string | null> {
+    const current = this.apiProvider?.authorization;
+    if (current) return Promise.resolve(current);
+    return this.secureStorage.read(SecureStorageKeys.accessToken).catch(() => null);
+  }
+
+  private async runSessionEndTasks(sessionToken: string | null): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, SESSION_END_TIMEOUT_MS);
     });
     const tasks = [...this.sessionEndTasks].map((task) =>
-      Promise.resolve()
+      Promise.resolve(sessionToken)
         .then(task)
         .catch((error: unknown) => this.logError(`Session end: ${String(error)}`)),
     );
@@ -261,7 +305,12 @@ export class AuthenticationController extends Controller {
     this.isLoggedIn = false;
     this.isAUR = false;
     this.isSoloMember = false;
-    if (this.apiProvider) this.apiProvider.authorization = null;
+    this.sessionNumber += 1;
+    if (this.apiProvider) {
+      this.apiProvider.authorization = null;
+      // The cached answers hold the member's details (name, e-mail, points): they leave with the session.
+      unawaited(this.apiProvider.clearCache());
+    }
     unawaited(this.storage.remove(StorageKeys.userInfo));
     // Queued in order, so a token written by the next login lands after this removal.
     unawaited(this.secureStorage.delete(SecureStorageKeys.accessToken));

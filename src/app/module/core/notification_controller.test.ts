@@ -1,10 +1,18 @@
+import { setLogSink } from '../../../framework';
 import { LocalMessaging } from '../../../platform/messaging';
 import { LocalRemoteConfig } from '../../../platform/remote_config';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import { ConnectionError } from '../../data/provider/errors';
 import { AuthenticationController } from './authentication_controller';
-import { NotificationController, type PushRepository } from './notification_controller';
+import {
+  NotificationController,
+  type PushRepository,
+  REGISTRATION_RETRY_FIRST_MS,
+  REGISTRATION_RETRY_MAX_MS,
+  registrationRetryDelay,
+} from './notification_controller';
 import type { PushLanguage, PushLocale } from './push_topics';
 import { memberFixture, sessionEnvironment, settle } from './session_fixtures';
 
@@ -16,16 +24,25 @@ class FakePushRepository implements PushRepository {
   deregistrations: Array<{ token: string; authorization: string | null }> = [];
   inbox: LMOVInboxMessageModel[] = [];
   inboxCalls = 0;
+  /** Registrations still to fail before the server accepts one. */
+  failingRegistrations = 0;
+  registrationAttempts = 0;
   pendingInbox: Array<(messages: LMOVInboxMessageModel[]) => void> | null = null;
 
   constructor(private readonly provider: { authorization: string | null }) {}
 
   async registerPushNotification(language: PushLanguage, token: string): Promise<void> {
+    this.registrationAttempts += 1;
+    if (this.failingRegistrations > 0) {
+      this.failingRegistrations -= 1;
+      throw new ConnectionError();
+    }
     this.registrations.push({ language, token, authorization: this.provider.authorization });
   }
 
-  async deregisterPushNotification(token: string): Promise<void> {
-    this.deregistrations.push({ token, authorization: this.provider.authorization });
+  // What goes on the wire: the ended session's token when one is given, else the client's.
+  async deregisterPushNotification(token: string, sessionToken?: string): Promise<void> {
+    this.deregistrations.push({ token, authorization: sessionToken ?? this.provider.authorization });
   }
 
   getInboxMessage(): Promise<LMOVInboxMessageModel[]> {
@@ -36,7 +53,13 @@ class FakePushRepository implements PushRepository {
 }
 
 async function setUp(
-  options: { enabled?: boolean; locale?: PushLocale; signedIn?: boolean; restored?: boolean } = {},
+  options: {
+    enabled?: boolean;
+    locale?: PushLocale;
+    signedIn?: boolean;
+    restored?: boolean;
+    failingRegistrations?: number;
+  } = {},
 ) {
   const env = await sessionEnvironment();
   if (options.restored) {
@@ -48,6 +71,8 @@ async function setUp(
   const messaging = new LocalMessaging();
   messaging.setPermission('granted');
   const repository = new FakePushRepository(env.provider);
+  repository.failingRegistrations = options.failingRegistrations ?? 0;
+  const networkReturn = new Set<() => void>();
   const auth = new AuthenticationController({
     eventBus: env.eventBus,
     repository: {
@@ -69,6 +94,10 @@ async function setUp(
     messaging,
     storage: env.storage,
     remoteConfig,
+    onNetworkReturn: (listener) => {
+      networkReturn.add(listener);
+      return () => networkReturn.delete(listener);
+    },
   });
   const start = async () => {
     notifications.onInit();
@@ -78,7 +107,21 @@ async function setUp(
   const setLocale = (next: PushLocale) => {
     locale = next;
   };
-  return { ...env, auth, notifications, messaging, remoteConfig, repository, start, setLocale };
+  const networkReturns = () => {
+    for (const listener of networkReturn) listener();
+  };
+  return {
+    ...env,
+    auth,
+    notifications,
+    messaging,
+    remoteConfig,
+    repository,
+    start,
+    setLocale,
+    networkReturns,
+    networkListeners: () => networkReturn.size,
+  };
 }
 
 describe('broadcast topics', () => {
@@ -151,12 +194,14 @@ describe('token registration', () => {
     expect(t.repository.registrations).toEqual([]);
   });
 
-  it('deregisters at logout while the session token is still sent', async () => {
+  it('deregisters after a logout that left at once, in the name of the ended session', async () => {
     const t = await setUp({ signedIn: true });
     await t.start();
     await t.auth.logout();
-    expect(t.repository.deregistrations).toEqual([{ token: 'local-push-token', authorization: 'token-1' }]);
+    expect(t.auth.isLoggedIn).toBe(false);
     expect(t.provider.authorization).toBeNull();
+    await t.auth.sessionEnding;
+    expect(t.repository.deregistrations).toEqual([{ token: 'local-push-token', authorization: 'token-1' }]);
   });
 
   it('registers a refreshed token again while signed in, and not after logout', async () => {
@@ -173,6 +218,109 @@ describe('token registration', () => {
     t.messaging.refreshToken('later-token');
     await settle();
     expect(t.repository.registrations.map((r) => r.token)).not.toContain('later-token');
+  });
+});
+
+describe('a failed registration', () => {
+  let lines: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lines = [];
+    setLogSink((_level, line) => lines.push(line));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setLogSink(null);
+  });
+  // The fixture's start waits on a real timer; these tests run on fake ones.
+  const start = async (t: Awaited<ReturnType<typeof setUp>>) => {
+    t.notifications.onInit();
+    t.notifications.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const registrationLines = () => lines.filter((line) => line.includes('registerPushNotification'));
+
+  it('is logged as one line each time and tried again after a growing wait until the server accepts', async () => {
+    const t = await setUp({ signedIn: true, failingRegistrations: 2 });
+    await start(t);
+    expect(t.repository.registrationAttempts).toBe(1);
+    expect(registrationLines()).toEqual([
+      expect.stringMatching(/^Error: NotificationController .* registerPushNotification: ConnectionError/),
+    ]);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_FIRST_MS - 1);
+    expect(t.repository.registrationAttempts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.repository.registrationAttempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(2 * REGISTRATION_RETRY_FIRST_MS - 1);
+    expect(t.repository.registrationAttempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.repository.registrationAttempts).toBe(3);
+    expect(t.repository.registrations).toEqual([
+      { language: 'English', token: 'local-push-token', authorization: 'token-1' },
+    ]);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MAX_MS * 2);
+    expect(t.repository.registrationAttempts).toBe(3);
+    expect(registrationLines()).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain('local-push-token');
+  });
+
+  it.each([
+    [1, 2000],
+    [2, 4000],
+    [5, 32_000],
+    [9, 300_000],
+    [40, 300_000],
+  ])('after %i failures waits %i ms', (failures, wait) => {
+    expect(registrationRetryDelay(failures)).toBe(wait);
+  });
+
+  it('is tried again at once when the network returns', async () => {
+    const t = await setUp({ signedIn: true, failingRegistrations: 1 });
+    await start(t);
+    t.networkReturns();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.repository.registrations).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MAX_MS);
+    expect(t.repository.registrationAttempts).toBe(2);
+  });
+
+  it('is not tried again after logout, nor after the controller closed', async () => {
+    const t = await setUp({ signedIn: true, failingRegistrations: 5 });
+    await start(t);
+    await t.auth.logout();
+    t.networkReturns();
+    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MAX_MS * 4);
+    expect(t.repository.registrationAttempts).toBe(1);
+
+    const closing = await setUp({ signedIn: true, failingRegistrations: 5 });
+    await start(closing);
+    closing.notifications.onDelete();
+    await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MAX_MS * 4);
+    expect(closing.repository.registrationAttempts).toBe(1);
+    expect(closing.networkListeners()).toBe(0);
+  });
+});
+
+describe('inbox loads nobody waits for', () => {
+  it('log one line naming the operation when they fail, and keep the list', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      const t = await setUp({ signedIn: true });
+      t.repository.getInboxMessage = async () => {
+        throw new ConnectionError();
+      };
+      await t.start();
+      t.messaging.deliverMessage({ title: 'New' });
+      await settle();
+      expect(lines.filter((line) => line.includes('getMessages'))).toEqual([
+        expect.stringMatching(/^Error: NotificationController .* getMessages: ConnectionError/),
+        expect.stringMatching(/getMessages: ConnectionError/),
+      ]);
+      expect(t.notifications.isLoading).toBe(false);
+    } finally {
+      setLogSink(null);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { Controller, type EventBus, find, unawaited } from '../../../framework';
+import { Controller, type EventBus, find } from '../../../framework';
 import { type MessagingPort, messaging } from '../../../platform/messaging';
 import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_config';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
@@ -23,10 +23,28 @@ import {
 
 export const NOTIFICATION_ENABLE_KEY = 'notification_enable';
 
+/** The waits before a failed push registration is tried again: doubling from 2 s, at most 5 min. */
+export const REGISTRATION_RETRY_FIRST_MS = 2000;
+export const REGISTRATION_RETRY_MAX_MS = 300_000;
+
+export function registrationRetryDelay(failures: number): number {
+  return Math.min(REGISTRATION_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), REGISTRATION_RETRY_MAX_MS);
+}
+
+/** Calls `listener` whenever the device is back online; returns the unsubscribe. */
+export type NetworkReturnSource = (listener: () => void) => () => void;
+
+const windowOnline: NetworkReturnSource = (listener) => {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+};
+
 /** The push and inbox requests. */
 export interface PushRepository {
   registerPushNotification(language: PushLanguage, token: string): Promise<unknown>;
-  deregisterPushNotification(token: string): Promise<unknown>;
+  /** `sessionToken`: the ended session's token, sent in place of the client's current one. */
+  deregisterPushNotification(token: string, sessionToken?: string): Promise<unknown>;
   getInboxMessage(): Promise<LMOVInboxMessageModel[]>;
 }
 
@@ -43,6 +61,7 @@ export interface NotificationControllerDeps {
   readonly messaging?: MessagingPort;
   readonly storage?: KeyValueStoragePort;
   readonly remoteConfig?: RemoteConfigPort;
+  readonly onNetworkReturn?: NetworkReturnSource;
 }
 
 export class MissingPushTokenError extends Error {
@@ -76,6 +95,11 @@ export class NotificationController extends Controller {
     owner: this,
     initial: [],
   });
+  private readonly onNetworkReturn: NetworkReturnSource;
+  /** Failed registrations in a row; a retry waits longer after each. */
+  private registrationFailures = 0;
+  private registrationRetry: ReturnType<typeof setTimeout> | null = null;
+  private registering: Promise<void> | null = null;
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -86,6 +110,7 @@ export class NotificationController extends Controller {
     this.messaging = deps.messaging ?? messaging;
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
+    this.onNetworkReturn = deps.onNetworkReturn ?? windowOnline;
     makeObservable<NotificationController, 'handleSignedOut'>(this, {
       readMessageHashes: observableRef,
       unreadCount: computed,
@@ -128,10 +153,34 @@ export class NotificationController extends Controller {
     await this.repository.registerPushNotification(pushLanguageFor(this.locale()), token);
   }
 
-  async deregisterPushNotification(): Promise<void> {
+  /**
+   * Registers the token, and on failure logs one line and tries again later (doubling the wait, or at
+   * once when the network returns) while the member stays signed in. Never fails.
+   */
+  registerPushNotificationWithRetry(): Promise<void> {
+    this.cancelRegistrationRetry();
+    this.registering ??= this.registerPushNotification()
+      .then(
+        () => {
+          this.registrationFailures = 0;
+        },
+        (error: unknown) => {
+          this.registrationFailures += 1;
+          this.logError(`registerPushNotification: ${String(error)}`);
+          this.scheduleRegistrationRetry();
+        },
+      )
+      .finally(() => {
+        this.registering = null;
+      });
+    return this.registering;
+  }
+
+  /** Deregisters this device's token; after a logout, in the name of the session that ended. */
+  async deregisterPushNotification(sessionToken?: string): Promise<void> {
     const token = await this.messaging.getToken();
     if (!token) throw new MissingPushTokenError();
-    await this.repository.deregisterPushNotification(token);
+    await this.repository.deregisterPushNotification(token, sessionToken);
   }
 
   /** Fetches the inbox; does nothing while notifications are switched off. */
@@ -159,23 +208,31 @@ export class NotificationController extends Controller {
       this.messaging.onTokenRefresh(
         (token) => {
           this.fcmToken = token;
-          if (this.auth.isLoggedIn) unawaited(this.registerPushNotification());
+          if (this.auth.isLoggedIn) void this.registerPushNotificationWithRetry();
         },
         (error) => this.logError(String(error)),
       ),
     );
     if (!this.notificationsEnabled) return;
-    unawaited(this.registerBroadcastPushNotification());
-    this.addDisposer(this.messaging.onMessage(() => unawaited(this.getMessages())));
+    void this.followBroadcastTopic();
+    this.addDisposer(this.messaging.onMessage(() => void this.loadMessagesInBackground()));
   }
 
   override onReady(): void {
     this.addDisposer(this.eventBus.on(UserLoggedInEvent, (event) => this.handleSignedIn(event.user)));
     this.addDisposer(this.eventBus.on(UserLoggedOutEvent, () => this.handleSignedOut()));
+    this.addDisposer(this.eventBus.on(LanguageChangedEvent, () => void this.followBroadcastTopic()));
     this.addDisposer(
-      this.eventBus.on(LanguageChangedEvent, () => unawaited(this.registerBroadcastPushNotification())),
+      this.auth.addSessionEndTask((sessionToken) =>
+        this.deregisterPushNotification(sessionToken ?? undefined),
+      ),
     );
-    this.addDisposer(this.auth.addSessionEndTask(() => this.deregisterPushNotification()));
+    this.addDisposer(
+      this.onNetworkReturn(() => {
+        if (this.registrationRetry !== null) void this.registerPushNotificationWithRetry();
+      }),
+    );
+    this.addDisposer(() => this.cancelRegistrationRetry());
     // The session restored at start may have been announced before these listeners existed.
     void this.auth.restored.then(() => {
       if (!this.isClosed && this.auth.isLoggedIn && this.auth.user) this.handleSignedIn(this.auth.user);
@@ -193,16 +250,50 @@ export class NotificationController extends Controller {
   private handleSignedIn(user: UserModel): void {
     if (this.sessionHandled) return;
     this.sessionHandled = true;
-    unawaited(this.registerPushNotification());
+    this.registrationFailures = 0;
+    void this.registerPushNotificationWithRetry();
     runInAction(() => {
       this.readMessageHashes = this.storedReadHashes(user.id);
     });
-    unawaited(this.getMessages());
+    void this.loadMessagesInBackground();
   }
 
-  /** Deregistration already ran as a session-end task, while the token was still sent. */
+  /** A topic change nobody waits for: its failure is logged here; the next start or language tries again. */
+  private async followBroadcastTopic(): Promise<void> {
+    try {
+      await this.registerBroadcastPushNotification();
+    } catch (error) {
+      this.logError(`registerBroadcastPushNotification: ${String(error)}`);
+    }
+  }
+
+  /** An inbox load nobody waits for: its failure is logged here, and the list is kept. */
+  private async loadMessagesInBackground(): Promise<void> {
+    try {
+      await this.getMessages();
+    } catch (error) {
+      this.logError(`getMessages: ${String(error)}`);
+    }
+  }
+
+  private scheduleRegistrationRetry(): void {
+    if (this.isClosed || !this.auth.isLoggedIn) return;
+    this.registrationRetry = setTimeout(() => {
+      this.registrationRetry = null;
+      if (this.auth.isLoggedIn) void this.registerPushNotificationWithRetry();
+    }, registrationRetryDelay(this.registrationFailures));
+  }
+
+  private cancelRegistrationRetry(): void {
+    if (this.registrationRetry !== null) clearTimeout(this.registrationRetry);
+    this.registrationRetry = null;
+  }
+
+  /** Deregistration runs as a session-end task, in the ended session's name. */
   private handleSignedOut(): void {
     this.sessionHandled = false;
+    this.cancelRegistrationRetry();
+    this.registrationFailures = 0;
     this.inbox.reset();
     this.readMessageHashes = [];
   }
@@ -228,7 +319,8 @@ function pushRepository(): PushRepository {
   return {
     registerPushNotification: (language, token) =>
       notificationRepository.registerPushNotification(GLanguage.valueOf(language), token),
-    deregisterPushNotification: (token) => notificationRepository.deregisterPushNotification(token),
+    deregisterPushNotification: (token, sessionToken) =>
+      notificationRepository.deregisterPushNotification(token, sessionToken),
     getInboxMessage: () => notificationRepository.getInboxMessage(),
   };
 }

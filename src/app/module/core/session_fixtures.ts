@@ -45,7 +45,13 @@ export async function sessionEnvironment() {
   const eventBus = new EventBus();
   const fired: object[] = [];
   eventBus.onAny((event) => fired.push(event));
-  const provider = { authorization: '' as string | null };
+  const provider = {
+    authorization: '' as string | null,
+    cacheClears: 0,
+    clearCache: async () => {
+      provider.cacheClears += 1;
+    },
+  };
   return { storage, secureStorage, eventBus, fired, provider, getAPIProvider: async () => provider };
 }
 

@@ -1,5 +1,6 @@
 import { EventBus } from '../../../framework';
 import { PullToRefresh, UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
+import { captureLog } from '../../../test/log_capture';
 import { memberFixture, settle } from './session_fixtures';
 import { type AvailableCouponSource, WalletController } from './wallet_controller';
 
@@ -49,7 +50,9 @@ describe('wallet count', () => {
     const t = setUp({ isLoggedIn: true, isAUR: true });
     t.programmeWallet.answer = 3;
     t.clubWallet.answer = new Error('offline');
+    const log = captureLog();
     await t.wallet.getWallets();
+    expect(log.errors).toEqual([expect.stringContaining('getAvailableCoupons (club): Error: offline')]);
     expect(t.wallet.walletCount).toBe(3);
     expect(t.wallet.isBusy).toBe(false);
   });
@@ -73,8 +76,10 @@ describe('triggers', () => {
     const t = setUp();
     t.wallet.setupEventListener();
     t.programmeWallet.answer = new Error('offline');
+    const log = captureLog();
     t.eventBus.fire(new UserLoggedInEvent(memberFixture()));
     await settle();
+    expect(log.errors).toEqual([expect.stringContaining('getAvailableCoupons: Error: offline')]);
     expect(t.wallet.walletCount).toBe(0);
     t.programmeWallet.answer = 4;
     t.eventBus.fire(new PullToRefresh());
@@ -106,6 +111,33 @@ describe('triggers', () => {
     await running;
     expect(t.wallet.walletCount).toBe(0);
   });
+
+  it.each([
+    ['the programme wallet', 'programmeWallet'],
+    ['the club wallet', 'clubWallet'],
+  ] as const)(
+    'counts the next session at once while the old one waits for %s, whose answer is dropped',
+    async (_name, held) => {
+      const t = setUp({ isLoggedIn: true, isAUR: true });
+      t.wallet.setupEventListener();
+      t.programmeWallet.answer = 3;
+      t.clubWallet.answer = 2;
+      t[held].held = [];
+      const stale = t.wallet.getWallets();
+      await settle();
+      t.eventBus.fire(new UserLoggedOutEvent());
+      await settle();
+      const waiting = t[held].held!;
+      t[held].held = null;
+      t.programmeWallet.answer = 1;
+      t.clubWallet.answer = 0;
+      await t.wallet.getWallets();
+      expect(t.wallet.walletCount).toBe(1);
+      for (const release of waiting) release();
+      await stale;
+      expect(t.wallet.walletCount).toBe(1);
+    },
+  );
 
   it('removes its listeners when closed', () => {
     const t = setUp();

@@ -11,6 +11,7 @@ import { Messages } from '../../core/values/languages/translations';
 import { LoginPage } from './login_page';
 import { LoginPageController, type LoginSession } from './login_page_controller';
 import { createLoginDialogs } from './widgets/login_dialogs';
+import { AppRoutes } from '../../routes/app_routes';
 
 const session: LoginSession & { calls: unknown[][] } = {
   user: null,
@@ -31,11 +32,11 @@ async function openLogin(over: 'settings' | 'none') {
   await kv.init();
   navigation.reset();
   navigation.setRoutes([
-    { name: '/home', page: () => <p>home page</p> },
-    { name: '/settings', page: () => <p>settings page</p> },
-    { name: '/in_app_webview', page: () => <p>web view</p> },
+    { name: AppRoutes.home, page: () => <p>home page</p> },
+    { name: AppRoutes.settings, page: () => <p>settings page</p> },
+    { name: AppRoutes.inAppWebView, page: () => <p>web view</p> },
     {
-      name: '/login',
+      name: AppRoutes.login,
       page: LoginPage,
       binding: () =>
         services.put(
@@ -53,10 +54,10 @@ async function openLogin(over: 'settings' | 'none') {
   render(<NavigatorHost />);
   await act(async () => {
     if (over === 'settings') {
-      navigation.start('/settings');
-      void navigation.push('/login');
+      navigation.start(AppRoutes.settings);
+      void navigation.push(AppRoutes.login);
     } else {
-      navigation.start('/login');
+      navigation.start(AppRoutes.login);
     }
   });
   return services.find(LoginPageController);
@@ -138,7 +139,7 @@ describe('the buttons panel', () => {
     const skip = within(form('mobile')).getByRole('button', { name: 'SKIP' });
     expect(skip.querySelector('img')).not.toBeNull();
     await act(async () => fireEvent.click(skip));
-    expect(navigation.root.entries.map((e) => e.name)).toEqual(['/home']);
+    expect(navigation.root.entries.map((e) => e.name)).toEqual([AppRoutes.home]);
   });
 
   it('labels the biometric link once the enrolled kinds answered', async () => {

@@ -6,13 +6,13 @@ import { LocalKeyValueStorage } from '../../../platform/storage';
 import { LocalTextStore } from '../../../platform/storage/local';
 import { UserLoggedInEvent } from '../../core/events';
 import { UserModel } from '../../data/model/user_model';
-import type { LoginArgs } from '../../routes/app_routes';
 import {
   type BiometricOfferOutcome,
   type LoginDialogs,
   LoginPageController,
   type LoginSession,
 } from './login_page_controller';
+import { AppRoutes, type LoginArgs } from '../../routes/app_routes';
 
 const MEMBER = UserModel.fromJson({
   id: 'LM10000001',
@@ -114,10 +114,10 @@ beforeEach(async () => {
   setLogSink((_level, line) => logLines.push(line));
   nav = new Navigation();
   nav.setRoutes([
-    page('/home'),
-    page('/settings'),
+    page(AppRoutes.home),
+    page(AppRoutes.settings),
     {
-      name: '/login',
+      name: AppRoutes.login,
       page: () => null,
       binding: () =>
         services.put(
@@ -141,10 +141,10 @@ const routes = () => nav.root.entries.map((entry) => entry.name);
 
 async function openLogin(over: 'splash' | 'settings', args?: unknown) {
   if (over === 'settings') {
-    nav.start('/settings');
-    void nav.push('/login', { arguments: args as LoginArgs });
+    nav.start(AppRoutes.settings);
+    void nav.push(AppRoutes.login, { arguments: args as LoginArgs });
   } else {
-    nav.start('/login', args as LoginArgs);
+    nav.start(AppRoutes.login, args as LoginArgs);
   }
   await settle();
   return services.find(LoginPageController);
@@ -165,12 +165,12 @@ describe('opening the login screen', () => {
 });
 
 describe('password login', () => {
-  it('first launch by e-mail without biometrics: "/home" alone, then the event with the member', async () => {
+  it('first launch by e-mail without biometrics: AppRoutes.home alone, then the event with the member', async () => {
     bio.setDevice(false);
     const controller = await openLogin('splash', { isFirstLaunch: true });
     await controller.loginByEmail('chloe.chan@lumera.test', PASSWORD);
     expect(session.calls).toEqual([['email', 'chloe.chan@lumera.test', PASSWORD]]);
-    expect(routes()).toEqual(['/home']);
+    expect(routes()).toEqual([AppRoutes.home]);
     await settle();
     expect(fired.map((e) => e.user)).toEqual([MEMBER]);
     expect(dialogs.offers).toBe(0);
@@ -180,7 +180,7 @@ describe('password login', () => {
     const controller = await openLogin('settings');
     await controller.loginByMobile('852', '91234567', PASSWORD);
     expect(dialogs.offers).toBe(1);
-    expect(routes()).toEqual(['/settings']);
+    expect(routes()).toEqual([AppRoutes.settings]);
     await settle();
     expect(fired).toHaveLength(1);
     expect(kv.has('ENABLE_FACE_ID')).toBe(false);
@@ -189,10 +189,10 @@ describe('password login', () => {
   it.each([
     ['first launch, offer declined', true],
     ['single page without the flag', false],
-  ])('%s: "/home" with no other route', async (_name, firstLaunch) => {
+  ])('%s: AppRoutes.home with no other route', async (_name, firstLaunch) => {
     const controller = await openLogin('splash', { isFirstLaunch: firstLaunch });
     await controller.loginByMobile('852', '91234567', PASSWORD);
-    expect(routes()).toEqual(['/home']);
+    expect(routes()).toEqual([AppRoutes.home]);
   });
 
   it('refused: the invalid-credential message, the screen stays, no event', async () => {
@@ -201,7 +201,7 @@ describe('password login', () => {
     await controller.loginByEmail('chloe.chan@lumera.test', 'wrong');
     await settle();
     expect(dialogs.messages).toEqual([['login.error_invalid_credential', undefined]]);
-    expect(routes()).toEqual(['/settings', '/login']);
+    expect(routes()).toEqual([AppRoutes.settings, AppRoutes.login]);
     expect(controller.isLoading).toBe(false);
     expect(fired).toEqual([]);
   });
@@ -222,7 +222,7 @@ describe('password login', () => {
     await controller.loginByEmail('chloe.chan@lumera.test', PASSWORD);
     await settle();
     expect(dialogs.messages).toEqual([['common.server_error', undefined]]);
-    expect(routes()).toEqual(['/settings', '/login']);
+    expect(routes()).toEqual([AppRoutes.settings, AppRoutes.login]);
     expect(fired).toEqual([]);
   });
 
@@ -243,7 +243,7 @@ describe('password login', () => {
     const controller = await openLogin('settings');
     await controller.loginByEmail('a@b.hk', 'x');
     await settle();
-    expect(routes()).toEqual(['/settings']);
+    expect(routes()).toEqual([AppRoutes.settings]);
     expect(fired).toHaveLength(1);
   });
 
@@ -276,7 +276,7 @@ describe('enabling biometric login', () => {
     expect(await secure.read('LOGIN_COUNTRY_CODE')).toBe('852');
     expect(await secure.read('LOGIN_PASSWORD')).toBe(PASSWORD);
     expect(await secure.read('LOGIN_EMAIL')).toBeNull();
-    expect(routes()).toEqual(['/settings']);
+    expect(routes()).toEqual([AppRoutes.settings]);
     expect(kv.keys()).not.toContain('LOGIN_PASSWORD');
   });
 
@@ -288,7 +288,7 @@ describe('enabling biometric login', () => {
     expect(await secure.read('LOGIN_EMAIL')).toBe('chloe.chan@lumera.test');
     expect(await secure.read('LOGIN_MOBILE_NUMBER')).toBeNull();
     expect(await secure.read('LOGIN_COUNTRY_CODE')).toBeNull();
-    expect(routes()).toEqual(['/home']);
+    expect(routes()).toEqual([AppRoutes.home]);
   });
 
   it.each([
@@ -306,12 +306,56 @@ describe('enabling biometric login', () => {
     await settle();
     expect(dialogs.messages).toEqual([[message, undefined]]);
     expect(kv.has('ENABLE_FACE_ID')).toBe(false);
-    expect(routes()).toEqual(['/settings', '/login']);
+    expect(routes()).toEqual([AppRoutes.settings, AppRoutes.login]);
     bio.setAnswer('accept');
     enable();
     await login;
     expect(kv.has('ENABLE_FACE_ID')).toBe(true);
-    expect(routes()).toEqual(['/settings']);
+    expect(routes()).toEqual([AppRoutes.settings]);
+  });
+});
+
+describe('enabling biometric login where secrets cannot be encrypted', () => {
+  const secretsOf = async () =>
+    Promise.all(
+      ['LOGIN_EMAIL', 'LOGIN_MOBILE_NUMBER', 'LOGIN_COUNTRY_CODE', 'LOGIN_PASSWORD'].map((key) =>
+        secure.read(key),
+      ),
+    );
+
+  it('tells the member biometric login is unavailable, asks for no fingerprint and stores nothing', async () => {
+    secure.breakKeystore();
+    dialogs.onOffer = (enable) => enable();
+    const controller = await openLogin('settings');
+    void controller.loginByMobile('852', '91234567', PASSWORD);
+    await settle();
+    await settle();
+    expect(dialogs.messages).toEqual([['login.biometric_not_available', undefined]]);
+    expect(bio.prompts).toEqual([]);
+    expect(kv.has('ENABLE_FACE_ID')).toBe(false);
+    expect(kv.has('BIOMETRIC_AUTH_TYPE')).toBe(false);
+    expect(await secretsOf()).toEqual([null, null, null, null]);
+  });
+
+  it('removes the credentials already written when a later write fails, and leaves the switch off', async () => {
+    const memory = new MemorySecretStore();
+    secure = new LocalSecureStorage({
+      get: (key) => memory.get(key),
+      remove: (key) => memory.remove(key),
+      set: async (key, value) => {
+        if (key === 'LOGIN_PASSWORD') throw new Error('Failed to save data');
+        await memory.set(key, value);
+      },
+    });
+    dialogs.onOffer = (enable) => enable();
+    const controller = await openLogin('settings');
+    void controller.loginByMobile('852', '91234567', PASSWORD);
+    await settle();
+    await settle();
+    expect(dialogs.messages).toEqual([['login.biometric_not_available', undefined]]);
+    expect(kv.has('ENABLE_FACE_ID')).toBe(false);
+    expect([...memory.values.keys()]).toEqual([]);
+    expect(logLines.join('\n')).not.toContain(PASSWORD);
   });
 });
 
@@ -336,7 +380,7 @@ describe('biometric login', () => {
     expect(bio.prompts[0].options.biometricOnly).toBe(false);
     expect(bio.prompts[0].reason).toBe('login.biometric_allow_for_login');
     expect(session.calls).toEqual([call]);
-    expect(routes()).toEqual(['/settings']);
+    expect(routes()).toEqual([AppRoutes.settings]);
   });
 
   it('asks first, then says it is not registered', async () => {

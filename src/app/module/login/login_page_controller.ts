@@ -62,6 +62,8 @@ export class LoginPageController extends Controller {
   tabIdx = 0;
   isLoading = false;
   isFirstLaunch = false;
+  /** The device has answered whether it has biometrics; the link reads "Use Fingerprint" from then on. */
+  biometricReady = false;
 
   private readonly session: LoginSession;
   private readonly eventBus: EventBus;
@@ -86,6 +88,7 @@ export class LoginPageController extends Controller {
       tabIdx: observable,
       isLoading: observable,
       isFirstLaunch: observable,
+      biometricReady: observable,
       setTabIdx: action,
     });
   }
@@ -144,6 +147,10 @@ export class LoginPageController extends Controller {
   }
 
   override onReady(): void {
+    const answered = () => {
+      if (!this.isClosed) runInAction(() => (this.biometricReady = true));
+    };
+    this.biometrics.getAvailableBiometrics().then(answered, answered);
     const flag = this.argumentsOf(AppRoutes.login)?.isFirstLaunch;
     if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
     void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
@@ -201,6 +208,12 @@ export class LoginPageController extends Controller {
     if (this.enabling) return;
     this.enabling = true;
     try {
+      // Saved credentials must be encrypted; where they cannot be, biometric login is not offered as on.
+      if (!(await this.secureStorage.isAvailable())) {
+        this.logError('enableBiometricLogin: secure storage is unavailable');
+        void this.dialogs.showMessage('login.biometric_not_available');
+        return;
+      }
       const authenticated = await this.biometrics.authenticate(tr('login.biometric_allow_for_register'), {
         useErrorDialogs: true,
         stickyAuth: false,
@@ -211,22 +224,35 @@ export class LoginPageController extends Controller {
         void this.dialogs.showMessage('login.biometric_authenticate_failed');
         return;
       }
+      await this.saveCredentials(credentials);
+      // The switch goes on only once every secret is kept.
       await this.storage.write(StorageKeys.enableFaceId, true);
       await this.storage.write(StorageKeys.biometricAuthType, credentials.kind);
-      if (credentials.kind === 'email') {
-        await this.secureStorage.write(SecureStorageKeys.loginEmail, credentials.email);
-      } else {
-        await this.secureStorage.write(SecureStorageKeys.loginMobileNumber, credentials.mobileNumber);
-        await this.secureStorage.write(SecureStorageKeys.loginCountryCode, credentials.countryCode);
-      }
-      await this.secureStorage.write(SecureStorageKeys.loginPassword, credentials.password);
       this.dialogs.closeBiometricOffer('enabled');
     } catch (error) {
       // The offer stays open, so the member can try again or decline.
-      this.logError(errorText(error));
+      this.logError(`enableBiometricLogin: ${errorText(error)}`);
       void this.dialogs.showMessage('login.biometric_not_available');
     } finally {
       this.enabling = false;
+    }
+  }
+
+  /** Writes the credentials, or, when one write fails, removes the ones already written and fails. */
+  private async saveCredentials(credentials: Credentials): Promise<void> {
+    const entries: Array<[string, string]> =
+      credentials.kind === 'email'
+        ? [[SecureStorageKeys.loginEmail, credentials.email]]
+        : [
+            [SecureStorageKeys.loginMobileNumber, credentials.mobileNumber],
+            [SecureStorageKeys.loginCountryCode, credentials.countryCode],
+          ];
+    entries.push([SecureStorageKeys.loginPassword, credentials.password]);
+    try {
+      for (const [key, value] of entries) await this.secureStorage.write(key, value);
+    } catch (error) {
+      await Promise.allSettled(entries.map(([key]) => this.secureStorage.delete(key)));
+      throw error;
     }
   }
 

@@ -5,6 +5,8 @@ import {
   type ResetIdentity,
   ResetPasswordAccountController,
 } from './reset_password_account_controller';
+import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 const answer = (success: boolean, securityToken: string | null, errorMessage: string | null = null) => ({
   sendForgotPasswordToken: { success, securityToken, errorMessage },
@@ -24,9 +26,9 @@ beforeEach(() => {
   next = async () => answer(true, 'tok-1');
   nav = new Navigation();
   nav.setRoutes([
-    page('/home'),
-    page('/settings'),
-    page('/reset_password/account', () =>
+    page(AppRoutes.home),
+    page(AppRoutes.settings),
+    page(AppRoutes.resetPasswordAccount, () =>
       services.put(
         new ResetPasswordAccountController({
           navigation: nav,
@@ -44,10 +46,12 @@ beforeEach(() => {
         }),
       ),
     ),
-    page('/reset_password/verification', () => services.put(new ResetPasswordVerificationController(nav))),
+    page(AppRoutes.resetPasswordVerification, () =>
+      services.put(new ResetPasswordVerificationController(nav)),
+    ),
   ]);
-  nav.start('/settings');
-  void nav.push('/reset_password/account');
+  nav.start(AppRoutes.settings);
+  void nav.push(AppRoutes.resetPasswordAccount);
 });
 
 const controller = () => services.find(ResetPasswordAccountController);
@@ -57,7 +61,7 @@ describe('requesting a reset token', () => {
   it('by mobile opens the verification page with "phone" and the joined user name', async () => {
     await controller().requestVerificationCodeByMobile('852', '91234567');
     expect(requests).toEqual([{ countryCode: '852', mobileNumber: '91234567' }]);
-    expect(top().name).toBe('/reset_password/verification');
+    expect(top().name).toBe(AppRoutes.resetPasswordVerification);
     expect(top().arguments).toEqual({ method: 'phone', username: '85291234567', security_token: 'tok-1' });
     expect(services.find(ResetPasswordVerificationController).data.username).toBe('85291234567');
   });
@@ -80,11 +84,17 @@ describe('requesting a reset token', () => {
     ],
     ['a success without a token', async () => answer(true, null), null],
     ['a failed request', () => Promise.reject(new Error('ConnectionError')), null],
-  ])('%s shows an error dialog and stays', async (_name, reply, shown) => {
+  ])('%s shows an error dialog and stays', async (name, reply, shown) => {
     next = reply as () => Promise<ForgotPasswordAnswer>;
+    const log = captureLog();
     await controller().requestVerificationCodeByEmail('a@b.hk');
     expect(errors).toEqual([shown]);
-    expect(top().name).toBe('/reset_password/account');
+    expect(log.errors).toEqual(
+      name === 'a failed request'
+        ? [expect.stringContaining('sendForgotPasswordToken: Error: ConnectionError')]
+        : [],
+    );
+    expect(top().name).toBe(AppRoutes.resetPasswordAccount);
     expect(controller().isLoading).toBe(false);
   });
 
@@ -103,14 +113,14 @@ describe('the verification page without its details', () => {
   it.each([[undefined], ['text'], [{ method: 'email', username: 1 }], [['a']]])(
     'goes back at once for %j',
     (args) => {
-      void nav.push('/reset_password/verification', { arguments: args as never });
-      expect(top().name).toBe('/reset_password/account');
+      void nav.push(AppRoutes.resetPasswordVerification, { arguments: args as never });
+      expect(top().name).toBe(AppRoutes.resetPasswordAccount);
       expect(services.isRegistered(ResetPasswordVerificationController)).toBe(false);
     },
   );
 
   it('goes home when nothing lies under it', () => {
-    nav.start('/reset_password/verification', undefined as never);
-    expect(nav.root.entries.map((e) => e.name)).toEqual(['/home']);
+    nav.start(AppRoutes.resetPasswordVerification, undefined as never);
+    expect(nav.root.entries.map((e) => e.name)).toEqual([AppRoutes.home]);
   });
 });

@@ -91,7 +91,7 @@ export class ResetPasswordAccountController extends Controller {
       });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
-      this.logError(errorText(error));
+      this.logError(`sendForgotPasswordToken: ${errorText(error)}`);
       if (!this.isClosed) void this.dialogs.showError(null);
     }
   }

@@ -1,21 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { tr, useController } from '../../../framework';
-import { FormPageFrame } from '../../global_widgets/form_page_frame';
+import { FormPageFrame, ResetPasswordTitle } from '../../global_widgets/form_page_frame';
 import { FormTabBar, RESET_TAB_BAR_PADDING } from '../../global_widgets/form_tab_bar';
 import { ResetPasswordAccountController } from './reset_password_account_controller';
 import { EmailResetTab, MobileResetTab } from './widgets/reset_tabs';
-
-/** "Reset" and "Password" on two lines, large and light. */
-export function ResetPasswordTitle() {
-  return (
-    <h1
-      style={{ margin: '24px 0 8px', fontSize: 36, fontWeight: 300, whiteSpace: 'pre-line', lineHeight: 1.2 }}
-    >
-      {tr('reset_password.title')}
-    </h1>
-  );
-}
 
 export const ResetPasswordAccountPage = observer(function ResetPasswordAccountPage() {
   const controller = useController(ResetPasswordAccountController);

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../framework';
-import { FormPageFrame } from '../../global_widgets/form_page_frame';
-import { ResetPasswordTitle } from '../reset_password_account/reset_password_account_page';
+import { FormPageFrame, ResetPasswordTitle } from '../../global_widgets/form_page_frame';
 import { ResetPasswordVerificationController } from './reset_password_verification_controller';
 import { ResetForm } from './widgets/reset_form';
 

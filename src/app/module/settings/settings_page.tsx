@@ -1,29 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { find, Locale, logger, navigation, tr, translations, useRoute } from '../../../framework';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AppController } from '../../app_controller';
-import { imageAsset } from '../../core/utils/image_asset';
-import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
-import { LMAlertDialog } from '../../global_widgets/lm_alert_dialog';
-import { LMScaffold } from '../../global_widgets/lm_scaffold';
-import { argbCss, DARK_GREY, roundedStyle } from '../../global_widgets/styles';
+import { tr, useController } from '../../../framework';
+import { insetsSymmetric } from '../../../neumorphic/geometry';
 import { LightSource } from '../../../neumorphic/light_source';
 import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
-import { insetsSymmetric } from '../../../neumorphic/geometry';
-import { useController } from '../../../framework';
-import { AuthenticationController } from '../core/authentication_controller';
-import { FormTabBar } from '../../global_widgets/form_tab_bar';
-import { AppRoutes, type InAppWebViewArgs } from '../../routes/app_routes';
-import {
-  bilingualPage,
-  currentLanguageChoice,
-  type LanguageChoice,
-  openCustomerServiceEmail,
-  SettingsPageController,
-  versionLine,
-} from './settings_page_controller';
+import { imageAsset } from '../../core/utils/image_asset';
+import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import {
   contactUsUrlChinese,
   contactUsUrlEnglish,
@@ -32,6 +15,10 @@ import {
   privacyPolicyUrlChinese,
   privacyPolicyUrlEnglish,
 } from '../../core/web_pages';
+import { FormTabBar } from '../../global_widgets/form_tab_bar';
+import { LMScaffold } from '../../global_widgets/lm_scaffold';
+import { argbCss, DARK_GREY, roundedStyle } from '../../global_widgets/styles';
+import { bilingualPage, SETTINGS_LANGUAGES, SettingsPageController } from './settings_page_controller';
 
 /** One option row: full width, a hairline under it, its child left-aligned in 30 of height. */
 export function SettingsRow({ children }: { children: ReactNode }) {
@@ -79,79 +66,49 @@ const rowTextButton = {
 
 const Gap = () => <div style={{ height: 38 }} />;
 
-const openPage = (args: InAppWebViewArgs) =>
-  void navigation.push(AppRoutes.inAppWebView, { arguments: args });
+type Props = { controller: SettingsPageController };
 
-const CeaseMembershipDialog = observer(function CeaseMembershipDialog() {
-  const entry = useRoute();
-  return (
-    <LMAlertDialog
-      message={tr('settings.delete_account_prompt')}
-      buttonText={tr('common.confirm')}
-      onPressed={() => void openCustomerServiceEmail(urlLauncher).catch(() => false)}
-      linkText={tr('common.cancel')}
-      onLinkPressed={() => {
-        if (entry) navigation.root.removeEntry(entry);
-      }}
-    />
-  );
-});
-
-const VerificationPill = observer(function VerificationPill() {
-  const user = find(AuthenticationController).user;
+const VerificationPill = observer(function VerificationPill({ controller }: Props) {
   return (
     <Neumorphic
       style={roundedStyle(25, { lightSource: new LightSource(-1, -1), depth: -20, surfaceIntensity: 0.25 })}
       padding={insetsSymmetric(8, 0)}
     >
       <div style={{ display: 'flex' }} data-testid="verification-pill">
-        {imageAsset(user?.mobileVerified ? IMAGE_ASSETS.phoneVerified : IMAGE_ASSETS.phoneNotVerified)}
-        {imageAsset(user?.emailVerified ? IMAGE_ASSETS.emailVerified : IMAGE_ASSETS.emailNotVerified)}
+        {imageAsset(controller.mobileVerified ? IMAGE_ASSETS.phoneVerified : IMAGE_ASSETS.phoneNotVerified)}
+        {imageAsset(controller.emailVerified ? IMAGE_ASSETS.emailVerified : IMAGE_ASSETS.emailNotVerified)}
       </div>
     </Neumorphic>
   );
 });
 
-const AccountTab = observer(function AccountTab() {
-  const auth = find(AuthenticationController);
+const AccountTab = observer(function AccountTab({ controller }: Props) {
   return (
     <div data-tab="account">
       <SectionHeader text={tr('settings.profile')} />
       <ActionRow
         text={tr('settings.personal_information')}
-        onTap={() => openPage({ url: memberCentreProfileUrl })}
+        onTap={() => controller.openWebPage({ url: memberCentreProfileUrl })}
       />
-      <ActionRow text={tr('settings.verification')} trailing={<VerificationPill />} />
-      <ActionRow text={tr('settings.sign_out')} onTap={() => void auth.logout()} />
-      <ActionRow
-        text={tr('settings.delete_account')}
-        onTap={() => void navigation.showDialog(<CeaseMembershipDialog />)}
-      />
+      <ActionRow text={tr('settings.verification')} trailing={<VerificationPill controller={controller} />} />
+      <ActionRow text={tr('settings.sign_out')} onTap={() => void controller.signOut()} />
+      <ActionRow text={tr('settings.delete_account')} onTap={() => void controller.ceaseMembership()} />
     </div>
   );
 });
 
-const LANGUAGES: ReadonlyArray<{ choice: LanguageChoice; label: string; locale: () => Locale }> = [
-  { choice: 'zh-Hans', label: 'settings.simp_chinese', locale: () => new Locale('zh', 'Hans') },
-  { choice: 'zh-Hant', label: 'settings.trad_chinese', locale: () => new Locale('zh', 'Hant') },
-  { choice: 'en', label: 'settings.english', locale: () => new Locale('en') },
-];
-
-const LanguageRow = observer(function LanguageRow() {
-  const app = find(AppController);
-  const tag = languageTagOf(translations.locale);
-  logger.info(app, tag);
-  const current = currentLanguageChoice(tag);
+const LanguageRow = observer(function LanguageRow({ controller }: Props) {
+  const current = controller.currentLanguage;
   return (
     <SettingsRow>
       <span style={rowText}>{tr('settings.language')}</span>
       <div style={{ marginLeft: 'auto', display: 'flex', gap: 20 }}>
-        {LANGUAGES.map(({ choice, label, locale }) => (
+        {SETTINGS_LANGUAGES.map(({ choice, label }) => (
           <button
             key={choice}
             type="button"
             aria-pressed={choice === current}
-            onClick={() => app.setLocale(locale())}
+            onClick={() => controller.setLanguage(choice)}
             style={{
               background: 'none',
               border: 0,
@@ -172,40 +129,35 @@ const LanguageRow = observer(function LanguageRow() {
   );
 });
 
-/** The framework's locale as language, hyphen, country code ("zh-Hant"). */
-function languageTagOf(locale: { languageCode: string; countryCode?: string | null } | null): string {
-  if (!locale) return '';
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-}
+const PRIVACY_POLICY = bilingualPage(privacyPolicyUrlEnglish, privacyPolicyUrlChinese);
+const CONTACT_US = bilingualPage(contactUsUrlEnglish, contactUsUrlChinese);
 
-const GeneralTab = observer(function GeneralTab({ loggedIn }: { loggedIn: boolean }) {
-  const app = find(AppController);
-  const privacy = bilingualPage(privacyPolicyUrlEnglish, privacyPolicyUrlChinese);
+const GeneralTab = observer(function GeneralTab({ controller }: Props) {
   return (
     <div data-tab="general">
-      {!loggedIn && (
+      {!controller.isLoggedIn && (
         <>
           <SectionHeader text={tr('settings.profile')} />
-          <ActionRow text={tr('settings.sign_in')} onTap={() => void navigation.push(AppRoutes.login)} />
+          <ActionRow text={tr('settings.sign_in')} onTap={() => controller.signIn()} />
           <ActionRow
             text={tr('settings.reset_password')}
-            onTap={() => openPage({ url: memberCentreForgotPasswordUrl })}
+            onTap={() => controller.openWebPage({ url: memberCentreForgotPasswordUrl })}
           />
           <Gap />
         </>
       )}
       <SectionHeader text={tr('settings.functions')} />
-      <LanguageRow />
+      <LanguageRow controller={controller} />
       <Gap />
       <SectionHeader text={tr('settings.about_us')} />
+      <ActionRow text={tr('settings.contact_us')} onTap={() => controller.openWebPage(CONTACT_US)} />
+      <ActionRow text={tr('settings.privacy_policy')} onTap={() => controller.openWebPage(PRIVACY_POLICY)} />
       <ActionRow
-        text={tr('settings.contact_us')}
-        onTap={() => openPage(bilingualPage(contactUsUrlEnglish, contactUsUrlChinese))}
+        text={tr('settings.terms_and_conditions')}
+        onTap={() => controller.openWebPage(PRIVACY_POLICY)}
       />
-      <ActionRow text={tr('settings.privacy_policy')} onTap={() => openPage(privacy)} />
-      <ActionRow text={tr('settings.terms_and_conditions')} onTap={() => openPage(privacy)} />
-      <div style={{ padding: '8px 25px', color: 'grey', fontSize: 10, textAlign: 'left' }}>
-        {versionLine(tr('settings.app_version'), app.packageInfo)}
+      <div style={{ padding: '8px 25px', color: '#666666', fontSize: 10, textAlign: 'left' }}>
+        {controller.versionText}
       </div>
     </div>
   );
@@ -213,9 +165,8 @@ const GeneralTab = observer(function GeneralTab({ loggedIn }: { loggedIn: boolea
 
 export const SettingsPage = observer(function SettingsPage() {
   const controller = useController(SettingsPageController);
-  const auth = find(AuthenticationController);
-  const loggedIn = auth.isLoggedIn;
-  const selected = loggedIn ? controller.tabIdx : 0;
+  const loggedIn = controller.isLoggedIn;
+  const selected = controller.selectedTab;
   return (
     <LMScaffold
       title={tr('settings.title')}
@@ -231,7 +182,11 @@ export const SettingsPage = observer(function SettingsPage() {
             </div>
           ) : null}
           <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            {loggedIn && selected === 0 ? <AccountTab /> : <GeneralTab loggedIn={loggedIn} />}
+            {loggedIn && selected === 0 ? (
+              <AccountTab controller={controller} />
+            ) : (
+              <GeneralTab controller={controller} />
+            )}
           </div>
         </div>
       }

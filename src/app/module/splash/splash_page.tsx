@@ -2,11 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { unawaited, useController } from '../../../framework';
+import { loadSplashAnimation, loadSplashPlayer } from '../../core/utils/early_requests';
+import { afterNextPaint } from '../../core/utils/first_frame';
 import { SplashPageController } from './splash_page_controller';
 
-export const SPLASH_ANIMATION_PATH = 'assets/lotties/splash.json';
-
-/** Plays the splash animation once; its end, measured from when it loaded, starts the checks. */
+/**
+ * Plays the splash animation once, its player and data asked for at start-up; the native splash goes
+ * once the animation's first frame is on screen, and its end, measured from then, starts the checks.
+ */
 export const SplashPage = observer(function SplashPage() {
   const controller = useController(SplashPageController);
   const box = useRef<HTMLDivElement>(null);
@@ -15,29 +18,37 @@ export const SplashPage = observer(function SplashPage() {
     let disposed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let destroy: (() => void) | undefined;
+    const shown = () => {
+      if (!disposed) controller.animationShown();
+    };
     const proceed = () => {
       if (!disposed) unawaited(controller.checkVersion());
     };
-    import('lottie-web')
-      .then(({ default: lottie }) => {
+    Promise.all([loadSplashPlayer(), loadSplashAnimation()])
+      .then(([lottie, data]) => {
         if (disposed || !box.current) return;
         const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop: false,
           autoplay: true,
-          path: SPLASH_ANIMATION_PATH,
+          // The player rewrites the data it is given.
+          animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
         });
         destroy = () => animation.destroy();
-        // A timer rather than the player's end event, so a paused frame clock cannot hold the app here.
-        animation.addEventListener('data_ready', () => {
+        // The first frame is in the page when this fires; it is on screen after the next paint.
+        animation.addEventListener('DOMLoaded', () => {
+          afterNextPaint(shown);
+          // A timer rather than the player's end event, so a paused frame clock cannot hold the app here.
           timer = setTimeout(proceed, animation.getDuration(false) * 1000);
         });
-        animation.addEventListener('data_failed', proceed);
       })
       // Without its animation the splash still has to move on.
-      .catch(proceed);
+      .catch(() => {
+        shown();
+        proceed();
+      });
     return () => {
       disposed = true;
       clearTimeout(timer);

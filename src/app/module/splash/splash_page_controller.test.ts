@@ -6,6 +6,8 @@ import { AppSettings } from '../../data/model/app_settings';
 import { settle } from '../core/session_fixtures';
 import type { SplashDialog } from './splash_dialogs';
 import { SplashPageController } from './splash_page_controller';
+import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 interface OpenDialog {
   kind: SplashDialog;
@@ -13,7 +15,13 @@ interface OpenDialog {
   close: () => void;
 }
 
-async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSettings | Error } = {}) {
+async function setUp(
+  options: {
+    firstLaunchStored?: boolean;
+    settings?: AppSettings | Error;
+    textsInstalled?: Promise<unknown>;
+  } = {},
+) {
   const storage = new LocalKeyValueStorage(new LocalTextStore(null));
   await storage.init();
   if (options.firstLaunchStored) await storage.write('FIRST_LAUNCH', true);
@@ -25,9 +33,17 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
   let backs = 0;
   const stored: AppSettings[] = [];
   const settingsAnswers: Array<AppSettings | Error> = [options.settings ?? new AppSettings(true, 'p.png')];
+  let settingsAsked = 0;
+  const preloads: string[] = [];
+  let shownTold = 0;
   const controller = new SplashPageController({
+    textsInstalled: options.textsInstalled ?? Promise.resolve(),
+    onAnimationShown: () => {
+      shownTold += 1;
+    },
     settingsRepository: {
       getAppSettings: async () => {
+        settingsAsked += 1;
         const answer = settingsAnswers.length > 1 ? settingsAnswers.shift()! : settingsAnswers[0];
         if (answer instanceof Error) throw answer;
         return answer;
@@ -43,6 +59,9 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
         routes.push({ name, args: opts?.arguments });
         for (const dialog of dialogs.splice(0)) dialog.close();
         return undefined;
+      },
+      preload: async (name: string) => {
+        preloads.push(name);
       },
       back: () => {
         backs += 1;
@@ -68,20 +87,86 @@ async function setUp(options: { firstLaunchStored?: boolean; settings?: AppSetti
     stored,
     settingsAnswers,
     backs: () => backs,
+    settingsAsked: () => settingsAsked,
+    preloads,
+    shownTold: () => shownTold,
   };
 }
 
 describe('the splash checks', () => {
-  it('removes the native splash when it starts', async () => {
+  it('keeps the native splash over the page until the animation is shown', async () => {
     const t = await setUp();
+    await t.splash.keep();
     t.controller.onInit();
+    await settle();
+    expect(t.splash.state).toBe('kept');
+    t.controller.animationShown();
     await settle();
     expect(t.splash.state).toBe('removed');
   });
 
   it.each([
-    ['the first launch', false, { name: '/login', args: { isFirstLaunch: true } }],
-    ['a later launch', true, { name: '/home', args: undefined }],
+    ['the login screen on the first launch', false, AppRoutes.login],
+    ['the home screen on a later launch', true, AppRoutes.home],
+  ])(
+    'loads %s once the animation plays, and says once that it is shown',
+    async (_name, firstLaunchStored, next) => {
+      const t = await setUp({ firstLaunchStored });
+      t.controller.onInit();
+      expect(t.preloads).toEqual([]);
+      t.controller.animationShown();
+      t.controller.animationShown();
+      expect(t.preloads).toEqual([next]);
+      expect(t.shownTold()).toBe(1);
+      expect(t.routes).toEqual([]);
+    },
+  );
+
+  it('removes the native splash when the checks start without a shown animation', async () => {
+    const t = await setUp();
+    await t.splash.keep();
+    await t.controller.checkVersion();
+    expect(t.splash.state).toBe('removed');
+  });
+
+  it('asks for the settings once while the animation plays, and uses that answer at its end', async () => {
+    const t = await setUp();
+    t.controller.animationShown();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.routes).toEqual([]);
+    await t.controller.checkVersion();
+    await settle();
+    expect(t.settingsAsked()).toBe(1);
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toHaveLength(1);
+  });
+
+  it('shows what the settings answer leads to only once the texts are in, and goes on when they fail', async () => {
+    const log = captureLog();
+    let install!: () => void;
+    const t = await setUp({
+      settings: new Error('ConnectionError'),
+      textsInstalled: new Promise<void>((resolve) => (install = resolve)),
+    });
+    const checking = t.controller.checkVersion();
+    await settle();
+    expect(t.dialogs).toHaveLength(0);
+    install();
+    await checking;
+    await settle();
+    expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
+
+    const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
+    await failed.controller.checkVersion();
+    await settle();
+    expect(failed.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the first launch', false, { name: AppRoutes.login, args: { isFirstLaunch: true } }],
+    ['a later launch', true, { name: AppRoutes.home, args: undefined }],
   ])('stores the settings and leaves for the next screen on %s', async (_name, firstLaunchStored, route) => {
     const t = await setUp({ firstLaunchStored });
     await t.controller.checkVersion();
@@ -104,7 +189,7 @@ describe('the splash checks', () => {
     t.appUpdate.setUpdate(true, 'success');
     t.dialogs[0].press();
     await settle();
-    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.login, args: { isFirstLaunch: true } }]);
     expect(t.dialogs).toEqual([]);
   });
 
@@ -125,21 +210,23 @@ describe('the splash checks', () => {
     await settle();
     expect(t.crashlytics.records).toHaveLength(1);
     expect(t.crashlytics.records[0].message).toContain('Play services missing');
-    expect(t.routes).toEqual([{ name: '/home', args: undefined }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.home, args: undefined }]);
   });
 
   it('offers a retry when the settings cannot be loaded, and goes on once they load', async () => {
     const t = await setUp();
     t.settingsAnswers.splice(0, 1, new Error('ConnectionError'), new AppSettings());
+    const log = captureLog();
     await t.controller.checkVersion();
     await settle();
+    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
     expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
     expect(t.appUpdate.calls).toEqual([]);
     t.dialogs[0].press();
     await settle();
     expect(t.backs()).toBe(1);
     expect(t.stored).toHaveLength(1);
-    expect(t.routes).toEqual([{ name: '/login', args: { isFirstLaunch: true } }]);
+    expect(t.routes).toEqual([{ name: AppRoutes.login, args: { isFirstLaunch: true } }]);
   });
 
   it('loads once when the animation end and a retry come together', async () => {

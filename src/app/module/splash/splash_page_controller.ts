@@ -7,7 +7,9 @@ import { type SplashPort, splash } from '../../../platform/splash';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/storage_keys';
-import { Load } from '../../core/utils/load';
+import { splashAnimationShown } from '../../core/utils/first_frame';
+import { Load, type LoadOutcome } from '../../core/utils/load';
+import { textsInstalled } from '../../core/utils/startup_loads';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppSettingRepository } from '../../data/repository/app_setting_repository';
 import { AppRoutes } from '../../routes/app_routes';
@@ -30,8 +32,12 @@ export interface SplashPageControllerDeps {
   readonly appUpdate?: AppUpdatePort;
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
-  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back'>;
+  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   readonly dialogs: SplashDialogs;
+  /** Settles once the app's texts are installed; the splash waits for it before any text can show. */
+  readonly textsInstalled?: Promise<unknown>;
+  /** Told when the animation is on screen: the loads that waited for it may start. */
+  readonly onAnimationShown?: () => void;
 }
 
 export type SplashStatus =
@@ -49,9 +55,13 @@ export class SplashPageController extends Controller {
   private readonly appUpdate: AppUpdatePort;
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
-  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back'>;
+  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   private readonly dialogs: SplashDialogs;
+  private readonly textsInstalled: Promise<unknown>;
+  private readonly onAnimationShown: () => void;
   private updateDialogOpen = false;
+  private splashShown = false;
+  private settingsAhead: Promise<LoadOutcome<AppSettings>> | null = null;
   private readonly settings: Load<AppSettings>;
 
   constructor(deps: SplashPageControllerDeps) {
@@ -64,17 +74,43 @@ export class SplashPageController extends Controller {
     this.splash = deps.splash ?? splash;
     this.navigation = deps.navigation ?? navigation;
     this.dialogs = deps.dialogs;
+    this.textsInstalled = deps.textsInstalled ?? textsInstalled;
+    this.onAnimationShown = deps.onAnimationShown ?? splashAnimationShown;
     const settingsRepository = this.settingsRepository;
     this.settings = new Load(() => settingsRepository.getAppSettings(), { owner: this });
     makeObservable(this, { status: observable });
+  }
+
+  /**
+   * The animation's first frame is on screen: the native splash may go, and the next screen's code and
+   * the app settings load while the animation plays, so that its end waits for neither.
+   */
+  animationShown(): void {
+    if (this.splashShown || this.isClosed) return;
+    this.splashShown = true;
+    unawaited(this.splash.remove());
+    this.onAnimationShown();
+    this.settingsAhead = this.settings.run();
+    const next = this.nextRoute;
+    this.navigation
+      .preload(next)
+      .catch((error: unknown) => this.logError(`preload ${next}: ${errorText(error)}`));
   }
 
   /** Loads the app settings, then starts the update check; a failed load offers a retry. */
   async checkVersion(): Promise<void> {
     if (this.status !== 'animating' && this.status !== 'settingsFailed') return;
     this.setStatus('loadingSettings');
+    // Whatever became of the animation, nothing may wait behind the native splash from here on.
+    this.animationShown();
+    // A missing message map shows keys rather than keeping the member on the splash.
+    await this.textsInstalled.catch(() => {});
+    if (this.isClosed) return;
+    // The answer asked for while the animation played serves the first check; a retry asks again.
+    const ahead = this.settingsAhead;
+    this.settingsAhead = null;
     // Nothing lands once the splash has closed.
-    const outcome = await this.settings.run();
+    const outcome = await (ahead ?? this.settings.run());
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       this.logError(`getAppSettings: ${errorText(outcome.error)}`);
@@ -112,12 +148,12 @@ export class SplashPageController extends Controller {
   redirectToScreen(): void {
     if (this.status === 'done' || this.isClosed) return;
     this.setStatus('done');
-    if (this.storage.has(StorageKeys.firstLaunch)) void this.navigation.replaceAll(AppRoutes.home);
+    if (this.nextRoute === AppRoutes.home) void this.navigation.replaceAll(AppRoutes.home);
     else void this.navigation.replaceAll(AppRoutes.login, { arguments: { isFirstLaunch: true } });
   }
 
-  override onInit(): void {
-    unawaited(this.splash.remove());
+  private get nextRoute(): typeof AppRoutes.home | typeof AppRoutes.login {
+    return this.storage.has(StorageKeys.firstLaunch) ? AppRoutes.home : AppRoutes.login;
   }
 
   /** One dialog stays up while the update is refused; its button asks again, and it comes back if closed. */

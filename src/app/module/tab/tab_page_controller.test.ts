@@ -7,6 +7,8 @@ import { AuthenticationController } from '../core/authentication_controller';
 import { memberFixture, sessionEnvironment, settle } from '../core/session_fixtures';
 import { TabPageController } from './tab_page_controller';
 import type { VerificationDialogKind } from './verification_dialog';
+import { AppRoutes } from '../../routes/app_routes';
+import { captureLog } from '../../../test/log_capture';
 
 const DAY = 86_400_000;
 const REGISTERED = DateTime.utc(2024, 1, 5, 4);
@@ -141,7 +143,9 @@ describe('verification dialogs', () => {
     t.dialogs[0].verify();
     await settle();
     expect(t.dialogs).toEqual([]);
-    expect(t.pushed).toEqual([{ name: '/in_app_webview', args: { url: 'https://member.example/verify' } }]);
+    expect(t.pushed).toEqual([
+      { name: AppRoutes.inAppWebView, args: { url: 'https://member.example/verify' } },
+    ]);
   });
 
   it.each<[string, string | null]>([
@@ -154,10 +158,12 @@ describe('verification dialogs', () => {
     ['', null],
   ])('"Verify now" with the verification address %j opens %j', async (verificationUrl, opened) => {
     const t = setUp({ user: member('852', false, false), verificationUrl });
+    const log = captureLog();
     t.controller.checkUserIsVerified();
     t.dialogs[0].verify();
     await settle();
-    expect(t.pushed).toEqual(opened ? [{ name: '/in_app_webview', args: { url: opened } }] : []);
+    expect(t.pushed).toEqual(opened ? [{ name: AppRoutes.inAppWebView, args: { url: opened } }] : []);
+    expect(log.errors).toEqual(opened ? [] : [expect.stringContaining('refused a verification_url')]);
   });
 
   it('checks when ready and again at each login, without stacking a second dialog', async () => {
@@ -203,6 +209,7 @@ describe('a session restored at start', () => {
     ['the server refusing the stored session', 'refused', true, []],
   ])('%s', async (_name, answer, shellFirst, expected) => {
     const t = await restoring(answer);
+    const log = captureLog();
     const init = t.auth.onInit();
     if (shellFirst) {
       await settle();
@@ -214,5 +221,7 @@ describe('a session restored at start', () => {
     if (!shellFirst) t.controller.onReady();
     await settle();
     expect(t.dialogs.map((d) => d.kind)).toEqual(expected);
+    // A refused session is ended with one error line.
+    expect(log.errors).toHaveLength(answer === 'refused' ? 1 : 0);
   });
 });

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { navigation, tr } from '../../../../framework';
-import { biometrics } from '../../../../platform/biometrics';
 import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
@@ -13,6 +11,8 @@ export interface LoginButtonsPanelProps {
   readonly isLoading: boolean;
   /** The login screen lies over another page: the next step goes back instead of skipping. */
   readonly hasPreviousRoute: boolean;
+  /** The device answered whether it has biometrics (whatever the answer). */
+  readonly biometricReady: boolean;
   readonly onSignIn: () => void;
   readonly onBiometricLogin: () => void;
 }
@@ -21,19 +21,10 @@ export interface LoginButtonsPanelProps {
 export const LoginButtonsPanel = observer(function LoginButtonsPanel({
   isLoading,
   hasPreviousRoute,
+  biometricReady,
   onSignIn,
   onBiometricLogin,
 }: LoginButtonsPanelProps) {
-  const [biometricReady, setBiometricReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    // Whatever the answer, the link reads "Use Fingerprint" once it came.
-    const done = () => live && setBiometricReady(true);
-    biometrics.getAvailableBiometrics().then(done, done);
-    return () => {
-      live = false;
-    };
-  }, []);
   const dark = argbCss(DARK_GREY);
   const biometricLabel = biometricReady ? tr('login.biometric_android_fingerprint') : '';
 

@@ -35,6 +35,7 @@ export const LoginFormFooter = observer(function LoginFormFooter({
       <LoginButtonsPanel
         isLoading={controller.isLoading}
         hasPreviousRoute={controller.hasPreviousRoute}
+        biometricReady={controller.biometricReady}
         onSignIn={onSignIn}
         onBiometricLogin={() => void controller.loginByBiometric()}
       />

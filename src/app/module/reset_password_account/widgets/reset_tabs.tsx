@@ -11,9 +11,9 @@ import {
   validateFields,
 } from '../../../core/utils/form_validation';
 import { MobileNumberFields } from '../../../global_widgets/mobile_number_fields';
-import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { LMTextField } from '../../../global_widgets/lm_text_field';
 import { removeFocus } from '../../../global_widgets/focus';
+import { SubmitButton } from '../../../global_widgets/form_page_frame';
 import type { ResetPasswordAccountController } from '../reset_password_account_controller';
 
 /** The preset of the reset form's country code (the login form's starts empty). */
@@ -21,20 +21,6 @@ export const DEFAULT_RESET_COUNTRY_CODE = '852';
 
 function Hint({ text }: { text: string }) {
   return <p style={{ margin: 0, fontSize: 12, fontWeight: 300, color: argbCss(DARK_GREY) }}>{text}</p>;
-}
-
-export function SubmitButton({ isLoading, onPressed }: { isLoading: boolean; onPressed: () => void }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-      <div style={{ minWidth: '25vw', display: 'flex' }}>
-        <LMNeumorphicButton isLoading={isLoading} onPressed={onPressed} aria-label={tr('common.submit')}>
-          <span style={{ color: argbCss(DARK_GREY), fontSize: 12, fontWeight: 800 }}>
-            {tr('common.submit').toUpperCase()}
-          </span>
-        </LMNeumorphicButton>
-      </div>
-    </div>
-  );
 }
 
 type MobileField = 'countryCode' | 'mobileNumber';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { tr } from '../../../../framework';
 import { LMTextField } from '../../../global_widgets/lm_text_field';
 import { removeFocus } from '../../../global_widgets/focus';
-import { SubmitButton } from '../../reset_password_account/widgets/reset_tabs';
+import { SubmitButton } from '../../../global_widgets/form_page_frame';
 import type { ResetPasswordVerificationController } from '../reset_password_verification_controller';
 
 type Field = 'verificationCode' | 'password' | 'passwordConfirmation';

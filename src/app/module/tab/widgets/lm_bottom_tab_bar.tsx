@@ -48,7 +48,6 @@ export function LMBottomTabBar({
       style={{
         width,
         height: `calc(${BOTTOM_TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
         borderRadius: '35px 35px 0 0',
         background: '#ffffff',
@@ -56,15 +55,21 @@ export function LMBottomTabBar({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'stretch',
-        padding,
+        // One or the other: an unset `padding` next to `paddingBottom` would clear the gesture-bar inset.
+        ...(padding === undefined ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : { padding }),
         pointerEvents: 'auto',
       }}
     >
-      {items.map((item, index) => (
-        <div key={item.title + String(index)} style={{ flex: 1, display: 'flex' }}>
-          {build(item, index)}
-        </div>
-      ))}
+      <div
+        role="tablist"
+        style={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}
+      >
+        {items.map((item, index) => (
+          <div key={item.title + String(index)} style={{ flex: 1, display: 'flex' }}>
+            {build(item, index)}
+          </div>
+        ))}
+      </div>
     </nav>
   );
 }
@@ -78,7 +83,8 @@ function DefaultItem({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colour = selected ? '#000000' : '#9E9E9E';
+  // The unselected grey reads at 4.5:1 on the bar's white, as small label text must.
+  const colour = selected ? '#000000' : '#757575';
   return (
     <button
       type="button"
@@ -102,7 +108,7 @@ function DefaultItem({
       <AssetImageView
         source={item.icon}
         size={{ width: 20, height: 20 }}
-        color={selected ? 0xff000000 : 0xff9e9e9e}
+        color={selected ? 0xff000000 : 0xff757575}
       />
       <span style={{ fontSize: 12, fontWeight: selected ? 700 : 500, color: colour }}>{item.title}</span>
     </button>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { type NestedNavigatorProps, NestedNavigator, type RoutePage, tr } from '../../../../framework';
+import { NESTED_ROOT } from '../../../routes/app_routes';
 
 export interface TabPlaceholderPageProps {
   readonly navigatorId: number;
@@ -19,8 +20,13 @@ const PlaceholderContent = observer(function PlaceholderContent({ titleKey }: { 
 /** A tab's own navigator with a page that names the tab, until the tab's screens exist. */
 export function TabPlaceholderPage({ navigatorId, titleKey, visible }: TabPlaceholderPageProps) {
   const routes: NestedNavigatorProps['onGenerateRoute'] = (name): RoutePage | null =>
-    name === '/' ? { name, page: () => <PlaceholderContent titleKey={titleKey} /> } : null;
+    name === NESTED_ROOT ? { name, page: () => <PlaceholderContent titleKey={titleKey} /> } : null;
   return (
-    <NestedNavigator id={navigatorId} initialRoute="/" onGenerateRoute={routes} handlesSystemBack={visible} />
+    <NestedNavigator
+      id={navigatorId}
+      initialRoute={NESTED_ROOT}
+      onGenerateRoute={routes}
+      handlesSystemBack={visible}
+    />
   );
 }

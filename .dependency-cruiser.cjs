@@ -1,0 +1,80 @@
+// The module boundaries of the app, checked by `npm test` (`npm run deps`).
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'screen-imports-another-screen',
+      comment:
+        'A screen module imports only the framework layers, app/core, app/data, global_widgets, module/core, ' +
+        'the route table types and itself. Move what two screens share to src/app/global_widgets/.',
+      severity: 'error',
+      // A test may drive a journey across two screens.
+      from: { path: '^src/app/module/([^/]+)/', pathNot: ['^src/app/module/core/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/app/module/', pathNot: ['^src/app/module/$1/', '^src/app/module/core/'] },
+    },
+    {
+      name: 'screen-imports-app-shell',
+      comment:
+        'Of the routes folder a screen reads only the route names and argument types (app_routes.ts); ' +
+        'the route table itself imports the screens.',
+      severity: 'error',
+      from: { path: '^src/app/module/' },
+      to: { path: '^src/app/routes/', pathNot: '^src/app/routes/app_routes\\.ts$' },
+    },
+    {
+      name: 'shared-code-imports-a-screen',
+      comment: 'app/core, app/data, global_widgets and module/core serve every screen and know none of them.',
+      severity: 'error',
+      from: { path: '^src/app/(core|data|global_widgets|module/core)/' },
+      to: { path: '^src/app/module/', pathNot: '^src/app/module/core/' },
+    },
+    {
+      name: 'page-calls-a-port',
+      comment:
+        'A page reads its controller; the controller calls the platform ports. Type imports are allowed.',
+      severity: 'error',
+      from: { path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$' },
+      to: { path: '^src/platform/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'page-finds-other-controllers',
+      comment:
+        "A page gets its own controller from the route's binding; the app-wide controllers are reached " +
+        'through it, never looked up by the page. Type imports are allowed.',
+      severity: 'error',
+      from: {
+        path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
+        // The inbox has no binding of its own: the app-wide notification controller is its controller.
+        pathNot: '^src/app/module/notifications/notifications_page\\.tsx$',
+      },
+      to: {
+        path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'app-imports-tests',
+      comment: 'The app never imports test support or the browser tests.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      to: { path: ['^src/test/', '^e2e/', '\\.test\\.tsx?$'] },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'An import that resolves to nothing is a typo or a missing package.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['__generated__', '^src/.*\\.css$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+  },
+};

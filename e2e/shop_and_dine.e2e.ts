@@ -1,0 +1,329 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type AppLocale, control, launchBrowser, openApp } from './support/browser';
+import { type AppStack, startAppStack } from './support/stack';
+
+let browser: Browser;
+// Its own server: the faults planned here would break the other files' directories.
+let stack: AppStack;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  stack = await startAppStack();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(async () => {
+  await control('reset', {}, stack.serverUrl);
+});
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** Operation names of the GraphQL requests sent so far. */
+  operations: string[];
+  pageErrors: Error[];
+}
+
+const TAB_LABEL: Record<AppLocale, string> = {
+  en: 'Shop & Dine',
+  'zh-Hant': '購物及餐飲',
+  'zh-Hans': '购物及餐饮',
+};
+
+/** Opens the app on a later launch, on the shop-and-dine tab. */
+async function openShopAndDine(locale: AppLocale = 'en'): Promise<Opened> {
+  const { context, page } = await openApp(browser, { locale, stack, path: '/' });
+  const operations: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    operations.push((request.postDataJSON() as { operationName: string }).operationName);
+  });
+  await page.evaluate(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  await page.reload();
+  await page.getByRole('tab', { name: TAB_LABEL[locale] }).tap({ timeout: 30_000 });
+  return { context, page, operations, pageErrors };
+}
+
+/** The Shop and Dine switch in the tab's header. */
+const segment = (page: Page, index: 0 | 1) =>
+  page.getByTestId('shop-dine-switch').getByRole('tab').nth(index);
+const directory = (page: Page) => page.getByTestId('shop-directory');
+const tiles = (page: Page) => directory(page).getByTestId('shop-tile');
+const tileNames = (page: Page) =>
+  tiles(page).evaluateAll((rows) =>
+    rows.map((row) => row.querySelector('[data-testid="shop-name"]')?.textContent ?? ''),
+  );
+const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
+  page.evaluate(read as never) as Promise<T>;
+
+/** The name of the row at the top of the directory's visible area. */
+function topRowName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="shop-directory"]')!;
+    const top = scroller.getBoundingClientRect().top;
+    const rows = [...scroller.querySelectorAll('[data-testid="shop-tile"]')];
+    const first = rows
+      .map((row) => ({ row, offset: Math.abs(row.getBoundingClientRect().top - top) }))
+      .sort((a, b) => a.offset - b.offset)[0];
+    return first?.row.querySelector('[data-testid="shop-name"]')?.textContent ?? '';
+  });
+}
+
+describe('the directory', () => {
+  it('loads shops and featured shops, shows decoded categories sorted after "All", and filters by them', async () => {
+    const { context, page, operations, pageErrors } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    expect(operations).toEqual(expect.arrayContaining(['getShops', 'getFeaturedShops']));
+    const tabs = page.getByTestId('shop-directory').locator('xpath=../..').getByRole('tab');
+    await expect(tabs.allTextContents()).resolves.toEqual([
+      'All',
+      'Beauty & Wellness',
+      'Electronics',
+      'Fashion',
+      'Home & Living',
+      'Jewellery & Watches',
+      'Kids & Toys',
+      'Sports',
+    ]);
+    expect((await tileNames(page)).slice(0, 3)).toEqual([
+      '(Sunbird) Pop-up Store',
+      '24/7 Convenience',
+      'Atelier Nine',
+    ]);
+    await tabs.filter({ hasText: 'Kids & Toys' }).tap();
+    await expect(tileNames(page)).resolves.toEqual([
+      'Bricks & Blocks',
+      'Fable Kids',
+      'Kido Kingdom',
+      'Orbit Games',
+    ]);
+    await tabs.first().tap();
+    await expect(tiles(page).count()).resolves.toBeGreaterThan(4);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('jumps by the index, by tap without haptics and by drag with one haptic per cell', async () => {
+    const { context, page } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'M', exact: true }).tap();
+    await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    await page.getByRole('button', { name: 'X', exact: true }).tap();
+    await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    await page.getByRole('button', { name: '#', exact: true }).tap();
+    await expect.poll(() => topRowName(page)).toBe('(Sunbird) Pop-up Store');
+    expect(
+      await testHook(
+        page,
+        () =>
+          (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls
+            .length,
+      ),
+    ).toBe(0);
+
+    const column = await page.getByTestId('alphabet-index').boundingBox();
+    const x = column!.x + column!.width / 2;
+    const cellY = (cell: number) => column!.y + cell * 15 + 7;
+    const touch = await context.newCDPSession(page);
+    const point = (y: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(cellY(0)) });
+    for (const y of [cellY(0) + 5, cellY(1), cellY(1) + 3, cellY(2)]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => topRowName(page)).toBe('Chronos Watch Gallery');
+    expect(
+      await testHook(page, () =>
+        (
+          window as never as { __lumeraTest: { haptics: { calls: string[] } } }
+        ).__lumeraTest.haptics.calls.filter((call) => call === 'lightImpact'),
+      ),
+    ).toHaveLength(2);
+    await context.close();
+  });
+
+  it('switches to Dine, which loads restaurants anew, and back to Shop, which loads shops anew', async () => {
+    const { context, page, operations } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    await segment(page, 1).tap();
+    await tiles(page).filter({ hasText: 'Bella Vita' }).waitFor();
+    expect(operations).toEqual(expect.arrayContaining(['getRestaurants', 'getFeaturedRestaurants']));
+    const tabs = page.getByTestId('shop-directory').locator('xpath=../..').getByRole('tab');
+    await expect(tabs.nth(1).textContent()).resolves.toBe('Café & Desserts');
+    const shopsBefore = operations.filter((name) => name === 'getShops').length;
+    await segment(page, 0).tap();
+    await tiles(page).filter({ hasText: 'Atelier Nine' }).waitFor();
+    expect(operations.filter((name) => name === 'getShops').length).toBe(shopsBefore + 1);
+    await context.close();
+  });
+
+  it('opens a featured shop in the web view', async () => {
+    const { context, page } = await openShopAndDine();
+    await page.getByRole('button', { name: 'Pixel Lab Grand Opening' }).tap();
+    await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
+    await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(
+      'https://www.lumera.example/shops/pixel-lab',
+    );
+    await context.close();
+  });
+});
+
+describe('a shop tile', () => {
+  it.each<[AppLocale, string]>([
+    [
+      'en',
+      'Quill & Co. Stationery\nLumera Mall, 1 Harbour Road, Kowloon L2 L2-05\nPhone: 23881205\nOpening Hours: Mon-Sun 10:00 - 22:00',
+    ],
+    [
+      'zh-Hant',
+      'Quill & Co. Stationery\n九龍海港道1號 Lumera 商場 L2 L2-05\n電話: 23881205\n營業時間: 星期一至日 10:00 - 22:00',
+    ],
+    [
+      'zh-Hans',
+      'Quill & Co. Stationery\n九龙海港道1号 Lumera 商场 L2 L2-05\n电话: 23881205\n营业时间: 星期一至日 10:00 - 22:00',
+    ],
+  ])('shows the decoded name and place, calls and shares in %s', async (locale, shared) => {
+    const { context, page } = await openShopAndDine(locale);
+    const tile = tiles(page).filter({ hasText: 'Quill & Co. Stationery' });
+    await page.getByRole('button', { name: 'Q', exact: true }).tap();
+    await tile.waitFor();
+    const phone = tile.getByRole('button', { name: /23881205/ });
+    await expect(phone.textContent()).resolves.toBe('23881205');
+    await phone.tap();
+    await tile.getByRole('button', { name: /^(Share|分享) / }).tap();
+    const hook = await testHook(page, () => {
+      const test = (
+        window as never as {
+          __lumeraTest: { urlLauncher: { opened: string[] }; share: { shared: unknown[] } };
+        }
+      ).__lumeraTest;
+      return { opened: test.urlLauncher.opened, shared: test.share.shared };
+    });
+    expect(hook.opened).toEqual(['tel://23881205']);
+    expect(hook.shared).toEqual([{ title: 'Quill & Co. Stationery', text: shared }]);
+    await context.close();
+  });
+
+  it('joins only the place parts present', async () => {
+    const { context, page } = await openShopAndDine();
+    await page.getByRole('button', { name: 'V', exact: true }).tap();
+    const tile = tiles(page).filter({ hasText: 'Volt Mobile' });
+    await expect(tile.getByTestId('shop-place').textContent()).resolves.toBe(
+      'Lumera Mall, 1 Harbour Road, Kowloon L3',
+    );
+    await context.close();
+  });
+});
+
+describe('search', () => {
+  it('shows the hint, then every shop and restaurant holding the text, and returns on Cancel', async () => {
+    const { context, page, operations } = await openShopAndDine();
+    await page.getByRole('button', { name: 'Search' }).first().tap();
+    const route = page.locator('.lm-route[data-route="/search"]');
+    await route.getByText('Enter keyword to start searching').waitFor();
+    await expect.poll(() => operations.includes('getRestaurants')).toBe(true);
+    expect(operations.indexOf('getRestaurants')).toBeGreaterThan(operations.lastIndexOf('getShops'));
+    await route.getByLabel('Search').fill('JADE');
+    await expect
+      .poll(() => route.getByTestId('shop-tile').allTextContents())
+      .toEqual([expect.stringContaining('Jade & Gold'), expect.stringContaining('Jade Garden')]);
+    await route.getByLabel('Search').fill('');
+    await route.getByText('Enter keyword to start searching').waitFor();
+    await route.getByRole('button', { name: 'Cancel' }).tap();
+    await route.waitFor({ state: 'detached' });
+    await tiles(page).first().waitFor();
+    await context.close();
+  });
+
+  it('shows the rows of a search typed before the load ended', async () => {
+    await control(
+      'fault',
+      { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 },
+      stack.serverUrl,
+    );
+    const { context, page } = await openShopAndDine();
+    await page.getByRole('button', { name: 'Search' }).first().tap();
+    const route = page.locator('.lm-route[data-route="/search"]');
+    await route.getByLabel('Search').fill('bella');
+    await expect(route.getByTestId('shop-tile').count()).resolves.toBe(0);
+    await route.getByTestId('shop-tile').filter({ hasText: 'Bella Vita' }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('tells the member when the directory could not be loaded', async () => {
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
+    const { context, page } = await openShopAndDine();
+    await page.getByText('Server error').first().waitFor();
+    await page.getByRole('button', { name: 'OK' }).first().tap();
+    await page.getByRole('button', { name: 'Search' }).first().tap();
+    const route = page.locator('.lm-route[data-route="/search"]');
+    await route.getByLabel('Search').fill('a');
+    await page.getByText('Server error').waitFor();
+    await context.close();
+  });
+});
+
+describe('failures', () => {
+  it('shows one dialog per failed fetch and no rows or placeholders', async () => {
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
+    await control('fault', { operationName: 'getFeaturedShops', fault: 'malformedJson' }, stack.serverUrl);
+    const { context, page } = await openShopAndDine();
+    await expect.poll(() => page.getByText('Server error').count()).toBe(2);
+    await expect(page.getByTestId('shop-tile-skeleton').count()).resolves.toBe(0);
+    await expect(page.getByTestId('featured-skeleton').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('shows nothing for a fetch that fails after its segment was left', async () => {
+    const { context, page } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    let failed = 0;
+    // The restaurants answer late, with a server error, once the member has gone back to Shop.
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { operationName: string };
+      if (!body.operationName.includes('Restaurants')) return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      failed += 1;
+      await route.fulfill({ status: 500, body: 'Internal Server Error' });
+    });
+    await segment(page, 1).tap();
+    await segment(page, 0).tap();
+    await expect.poll(() => failed, { timeout: 10_000 }).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Server error').count()).resolves.toBe(0);
+    await expect(tiles(page).first().isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+});
+
+describe('useful links', () => {
+  it.each<[AppLocale, string, string]>([
+    ['en', 'Concierge', 'https://www.lumera-mall.com/en/explore-lm/services-facilities/concierge/'],
+    ['zh-Hant', '顧客服務', 'https://www.lumera-mall.com/tc/explore-lm/services-facilities/concierge/'],
+    ['zh-Hans', '顾客服务', 'https://www.lumera-mall.com/tc/explore-lm/services-facilities/concierge/'],
+  ])('opens the %s page of a link and returns to the segment shown before', async (locale, label, url) => {
+    const { context, page } = await openShopAndDine(locale);
+    await segment(page, 1).tap();
+    await page
+      .getByRole('button', {
+        name: { en: 'Useful Links', 'zh-Hant': '有用連結', 'zh-Hans': '有用连结' }[locale],
+      })
+      .tap();
+    const links = page.locator('.lm-route[data-route="/useful_links"]');
+    await links.getByRole('button', { name: label }).waitFor();
+    await expect(links.getByRole('button').count()).resolves.toBe(8);
+    await links.getByRole('button', { name: label }).tap();
+    await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
+    await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(url);
+    await page.goBack();
+    await links.getByRole('button', { name: 'Back' }).tap();
+    await links.waitFor({ state: 'detached' });
+    await expect(segment(page, 1).getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
+});

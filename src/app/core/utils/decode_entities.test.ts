@@ -1,0 +1,19 @@
+import { decodeEntities } from './decode_entities';
+
+describe('decodeEntities', () => {
+  it.each([
+    ['H&amp;M', 'H&M'],
+    ['Levi&#39;s', "Levi's"],
+    ['Caf&eacute; &#x4E2D;', 'Café 中'],
+    ['&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['plain', 'plain'],
+    ['', ''],
+  ])('%j reads %j', (input, expected) => {
+    expect(decodeEntities(input)).toBe(expected);
+  });
+
+  it('passes an absent text through', () => {
+    expect(decodeEntities(null)).toBeNull();
+    expect(decodeEntities(undefined)).toBeUndefined();
+  });
+});

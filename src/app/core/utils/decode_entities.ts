@@ -1,0 +1,8 @@
+import { decode } from 'he';
+
+/** The text of a server string that may hold HTML character references ("&amp;", "&#39;"), for display as text. */
+export function decodeEntities(text: string): string;
+export function decodeEntities(text: string | null | undefined): string | null | undefined;
+export function decodeEntities(text: string | null | undefined): string | null | undefined {
+  return text == null ? text : decode(text);
+}

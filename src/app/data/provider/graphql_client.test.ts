@@ -1,0 +1,107 @@
+import type { SerializedEntries } from '@urql/exchange-graphcache';
+
+import { type CacheStorage, createUrqlTransport } from './graphql_client';
+
+/** A cache box in memory that shows what graphcache wrote to it. */
+class MemoryBox implements CacheStorage {
+  entries: Record<string, string | undefined> = {};
+  async clear() {
+    this.entries = {};
+  }
+  async readData(): Promise<SerializedEntries> {
+    return { ...this.entries };
+  }
+  async writeData(delta: SerializedEntries) {
+    Object.assign(this.entries, delta);
+  }
+  get text() {
+    return JSON.stringify(this.entries);
+  }
+}
+
+const USER_QUERY = 'query getUser { user { __typename id email } }';
+const member = (email: string) =>
+  JSON.stringify({ data: { __typename: 'Query', user: { __typename: 'User', id: 'LM1', email } } });
+
+function transportWith(box: MemoryBox) {
+  const sent: string[] = [];
+  let answer = member('chloe@example.test');
+  let hold: Promise<void> | null = null;
+  const fetch: typeof globalThis.fetch = async () => {
+    sent.push(answer);
+    const body = answer;
+    if (hold) await hold;
+    return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+  };
+  const transport = createUrqlTransport({
+    endpoint: 'http://api.test/graphql',
+    getHeaders: () => ({}),
+    logError: () => {},
+    storage: box,
+    fetch,
+  });
+  return {
+    transport,
+    sent,
+    answer: (next: string) => {
+      answer = next;
+    },
+    holdAnswers: () => {
+      let release!: () => void;
+      hold = new Promise((resolve) => {
+        release = resolve;
+      });
+      return () => {
+        hold = null;
+        release();
+      };
+    },
+  };
+}
+
+const userQuery = (fetchPolicy: 'CacheFirst' | 'NetworkOnly') =>
+  ({ document: USER_QUERY, operationName: 'getUser', kind: 'query', variables: {}, fetchPolicy }) as const;
+
+// graphcache writes its box in batches after an answer, and never while NODE_ENV is "test".
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const nodeEnv = process.env.NODE_ENV;
+beforeAll(() => {
+  process.env.NODE_ENV = 'development';
+});
+afterAll(() => {
+  process.env.NODE_ENV = nodeEnv;
+});
+
+describe('clearing the cache', () => {
+  it('empties the box and memory, so the next cache-first read asks the server', async () => {
+    const box = new MemoryBox();
+    const t = transportWith(box);
+    const transport = await t.transport;
+    await transport.send(userQuery('NetworkOnly'));
+    await flush();
+    expect(box.text).toContain('chloe@example.test');
+    await transport.send(userQuery('CacheFirst'));
+    expect(t.sent).toHaveLength(1);
+
+    await transport.clearCache?.();
+    expect(box.text).not.toContain('chloe@example.test');
+    t.answer(member('marcus@example.test'));
+    const next = await transport.send(userQuery('CacheFirst'));
+    expect(t.sent).toHaveLength(2);
+    expect(JSON.stringify(next.data)).toContain('marcus@example.test');
+  });
+
+  it('drops an answer that arrives for the cleared cache', async () => {
+    const box = new MemoryBox();
+    const t = transportWith(box);
+    const transport = await t.transport;
+    const release = t.holdAnswers();
+    const late = transport.send(userQuery('NetworkOnly'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await transport.clearCache?.();
+    release();
+    await late;
+    await flush();
+    expect(box.text).not.toContain('chloe@example.test');
+  });
+});

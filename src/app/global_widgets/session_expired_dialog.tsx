@@ -1,0 +1,33 @@
+import { type EventBus, navigation, type Navigation, tr } from '../../framework';
+import { AUTHENTICATION_EXPIRED } from '../core/events';
+import { AppRoutes } from '../routes/app_routes';
+import { LMAlertDialog } from './lm_alert_dialog';
+
+export interface SessionExpiredDeps {
+  navigation: Pick<Navigation, 'showDialog' | 'popUntil'>;
+  eventBus: Pick<EventBus, 'fire'>;
+}
+
+/**
+ * "Session Expired": closed only by its button, which ends the session and returns to the home tabs
+ * (closing the dialog and whatever was open above them). Resolves once it has gone.
+ */
+export async function showSessionExpiredDialog(deps: SessionExpiredDeps): Promise<void> {
+  await deps.navigation.showDialog(
+    <LMAlertDialog
+      title={tr('common.session_expired')}
+      message={tr('common.please_login_again')}
+      buttonText={tr('common.okay')}
+      onPressed={() => {
+        deps.eventBus.fire(AUTHENTICATION_EXPIRED);
+        deps.navigation.popUntil(AppRoutes.home);
+      }}
+    />,
+    { barrierDismissible: false },
+  );
+}
+
+/** The same dialog with the app's own navigation. */
+export function sessionExpiredDeps(eventBus: Pick<EventBus, 'fire'>): SessionExpiredDeps {
+  return { navigation, eventBus };
+}

@@ -1,0 +1,8 @@
+import { type Bindings, services } from '../../../framework';
+import { InAppWebViewController } from './in_app_webview_controller';
+
+export class InAppWebViewBindings implements Bindings {
+  dependencies(): void {
+    services.lazyPut(InAppWebViewController, () => new InAppWebViewController());
+  }
+}

@@ -1,0 +1,70 @@
+import { computed, makeObservable } from 'mobx';
+
+import { Controller, type Navigation, navigation } from '../../../framework';
+import { type HapticsPort, haptics } from '../../../platform/haptics';
+import type { IFeaturedItem, IShopModel } from '../../data/model/shop';
+import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
+import { createShopTileActions, type ShopTileActionDeps } from '../../global_widgets/shop/shop_tile_actions';
+import { TabController } from '../../global_widgets/tab_controller';
+import { AppRoutes, NavigatorIds, ShopAndDineRoutes } from '../../routes/app_routes';
+import { type IShopProvider, RestaurantsProvider, ShopsProvider } from './providers/shop_providers';
+import { type ShopListDialogs, ShopListState } from './shop_list_state';
+
+export const SHOP_SEGMENT = 0;
+export const DINE_SEGMENT = 1;
+
+export interface ShopsControllerDeps extends ShopTileActionDeps {
+  readonly dialogs: ShopListDialogs;
+  readonly navigation?: Pick<Navigation, 'push'>;
+  readonly haptics?: Pick<HapticsPort, 'lightImpact'>;
+  /** The sources of the two segments, Shop first. */
+  readonly providers?: () => readonly [IShopProvider, IShopProvider];
+}
+
+/** The shop-and-dine tab: which segment is shown, and a fresh directory each time one is shown. */
+export class ShopsController extends Controller {
+  static override readonly typeName = 'ShopsController';
+
+  readonly tabController = new TabController(2);
+  readonly tileActions: ShopTileActions;
+  private readonly dialogs: ShopListDialogs;
+  private readonly navigation: Pick<Navigation, 'push'>;
+  private readonly haptics: Pick<HapticsPort, 'lightImpact'>;
+  private readonly providers: () => readonly [IShopProvider, IShopProvider];
+
+  constructor(deps: ShopsControllerDeps) {
+    super();
+    this.dialogs = deps.dialogs;
+    this.navigation = deps.navigation ?? navigation;
+    this.haptics = deps.haptics ?? haptics;
+    this.tileActions = createShopTileActions(deps);
+    this.providers = deps.providers ?? (() => [new ShopsProvider(), new RestaurantsProvider()]);
+    makeObservable(this, { currentPage: computed });
+  }
+
+  get currentPage(): number {
+    return this.tabController.index;
+  }
+
+  set currentPage(index: number) {
+    this.tabController.animateTo(index);
+  }
+
+  openFeatured(item: IFeaturedItem): void {
+    void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url: item.url } });
+  }
+
+  openUsefulLinks(): void {
+    void this.navigation.push(ShopAndDineRoutes.usefulLinks, { id: NavigatorIds.shopAndDine });
+  }
+
+  openSearch(): void {
+    void this.navigation.push(ShopAndDineRoutes.search, { id: NavigatorIds.shopAndDine });
+  }
+
+  /** A new directory of a segment, which fetches when started; the view closes it when hidden. */
+  createList(segment: number): ShopListState<IShopModel, IFeaturedItem> {
+    const provider = this.providers()[segment === DINE_SEGMENT ? DINE_SEGMENT : SHOP_SEGMENT];
+    return new ShopListState(provider, this.dialogs, (message) => this.logError(message), this.haptics);
+  }
+}
