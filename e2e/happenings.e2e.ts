@@ -41,9 +41,12 @@ async function openHappenings(options: OpenOptions = {}): Promise<Opened> {
     locale: options.locale ?? 'en',
     timezoneId: 'Asia/Hong_Kong',
   });
-  await context.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-  }, { FIRST_LAUNCH: true, ...options.stored });
+  await context.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { FIRST_LAUNCH: true, ...options.stored },
+  );
   const page = await context.newPage();
   const sent: Sent[] = [];
   page.on('request', (request) => {
@@ -75,7 +78,11 @@ const listRequests = (sent: Sent[], type: string) =>
 async function rewrite(
   page: Page,
   operationName: string,
-  answer: (json: { data: Record<string, unknown> }, body: GraphQLBody, route: Route) => Promise<unknown> | unknown,
+  answer: (
+    json: { data: Record<string, unknown> },
+    body: GraphQLBody,
+    route: Route,
+  ) => Promise<unknown> | unknown,
 ) {
   await page.route('**/graphql', async (route) => {
     const body = route.request().postDataJSON() as GraphQLBody | null;
@@ -93,7 +100,9 @@ async function scrollTab(page: Page, to: 'bottom' | number) {
   await page.evaluate((target) => {
     const list = document.querySelector('.lm-navigator-nested[data-navigator-id="1002"] [data-route="/"]');
     const all = [...(list?.querySelectorAll('*') ?? [])] as HTMLElement[];
-    const scroller = all.find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight);
+    const scroller = all.find(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    );
     if (!scroller) throw new Error('no scrolling element');
     scroller.scrollTop = target === 'bottom' ? scroller.scrollHeight : target;
     scroller.dispatchEvent(new Event('scroll'));
@@ -115,11 +124,20 @@ async function featuredFromServer(language = 'en') {
     headers: { 'Content-Type': 'application/json', 'Accept-Language': language },
     body: JSON.stringify({
       operationName: 'getFeaturedHappenings',
-      query: 'query getFeaturedHappenings { featuredHappenings { id name startDate endDate shortDescription } }',
+      query:
+        'query getFeaturedHappenings { featuredHappenings { id name startDate endDate shortDescription } }',
     }),
   });
   const json = (await response.json()) as {
-    data: { featuredHappenings: Array<{ id: string; name: string; startDate: string; endDate: string; shortDescription: string }> };
+    data: {
+      featuredHappenings: Array<{
+        id: string;
+        name: string;
+        startDate: string;
+        endDate: string;
+        shortDescription: string;
+      }>;
+    };
   };
   return json.data.featuredHappenings;
 }
@@ -134,7 +152,9 @@ function hongKongParts(iso: string) {
   }).formatToParts(new Date(iso));
   const get = (type: string) => parts.find((p) => p.type === type)!.value;
   const month = Number(get('month'));
-  const short = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month - 1];
+  const short = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    month - 1
+  ];
   return { day: get('day'), month, short, year: get('year') };
 }
 
@@ -149,7 +169,11 @@ function featuredDates(happening: { startDate: string; endDate: string }, langua
 const featuredDateText = (page: Page) =>
   page.locator('[data-testid="featured-happenings"] [data-slot="date"]').innerText();
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: Array<{ x: number; y: number }>,
+) {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: type === 'touchEnd' ? [] : points.map((p, id) => ({ ...p, id })),
@@ -209,7 +233,10 @@ describe('the featured carousel', () => {
 
     const featured = await featuredFromServer();
     const { context, page } = await openHappenings();
-    await page.getByRole('button', { name: featured[0].name.replaceAll('</br>', '\n') }).first().tap();
+    await page
+      .getByRole('button', { name: featured[0].name.replaceAll('</br>', '\n') })
+      .first()
+      .tap();
     await page.locator('.lm-navigator-root > [data-route="/happeningDetail"]').waitFor();
     await page.getByRole('heading', { name: featured[0].name.replaceAll('</br>', ' ') }).waitFor();
     await context.close();
@@ -246,7 +273,10 @@ describe('the lists of event types', () => {
     await enabled.page.locator('[data-testid="happening-grid"] .lm-happening-card').first().waitFor();
     expect(listRequests(enabled.sent, 'Checkpoints').map((s) => s.vars.offset)).toEqual([0]);
     // The grid opens a checkpoint's detail page.
-    await enabled.page.locator('[data-testid="happening-grid"] .lm-happening-card [role="button"]').first().tap();
+    await enabled.page
+      .locator('[data-testid="happening-grid"] .lm-happening-card [role="button"]')
+      .first()
+      .tap();
     await enabled.page.locator('.lm-navigator-root > [data-route="/happeningDetail"]').waitFor();
     await enabled.context.close();
 
@@ -308,7 +338,9 @@ describe('the lists of event types', () => {
       prepare: (p) =>
         p.route('**/graphql', (route) => {
           const body = route.request().postDataJSON() as GraphQLBody;
-          return fail && body.operationName === 'getHappenings' ? route.abort('connectionrefused') : route.fallback();
+          return fail && body.operationName === 'getHappenings'
+            ? route.abort('connectionrefused')
+            : route.fallback();
         }),
     });
     const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
@@ -430,10 +462,18 @@ describe('the detail page', () => {
     await bar.getByRole('button', { name: 'Share' }).tap();
     await bar.getByRole('button', { name: 'Add to calendar' }).tap();
     const recorded = await page.evaluate(() => {
-      const hook = (window as unknown as { __lumeraTest: { share: { shared: unknown[] }; calendar: { added: Array<Record<string, unknown>> } } }).__lumeraTest;
+      const hook = (
+        window as unknown as {
+          __lumeraTest: { share: { shared: unknown[] }; calendar: { added: Array<Record<string, unknown>> } };
+        }
+      ).__lumeraTest;
       return {
         shared: hook.share.shared,
-        added: hook.calendar.added.map((e) => ({ ...e, start: (e.start as Date).toISOString(), end: (e.end as Date).toISOString() })),
+        added: hook.calendar.added.map((e) => ({
+          ...e,
+          start: (e.start as Date).toISOString(),
+          end: (e.end as Date).toISOString(),
+        })),
       };
     });
     const name = featured[0].name.replaceAll('</br>', '\n');
@@ -510,7 +550,9 @@ describe('the photo viewer', () => {
     const image = viewer.locator('[data-testid="photo-view"] img');
     await until(async () => (await image.evaluate((el) => getComputedStyle(el).visibility)) === 'visible');
     const scale = () =>
-      viewer.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+      viewer
+        .locator('.react-transform-component')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     expect(await scale()).toBeCloseTo(1, 2);
 
     const view = await centreOf(page, '[data-testid="photo-view"]');
@@ -543,12 +585,16 @@ describe('the photo viewer', () => {
     expect(zoomed).toBeLessThanOrEqual((1.8 * cover) / contain + 0.01);
 
     // Panning moves the zoomed image; pinching in stops at the contained scale.
-    const before = await viewer.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
+    const before = await viewer
+      .locator('.react-transform-component')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
     await touch(cdp, 'touchStart', [view]);
     for (let dx = 0; dx <= 120; dx += 20) await touch(cdp, 'touchMove', [{ x: view.x + dx, y: view.y }]);
     await touch(cdp, 'touchEnd', []);
     await page.waitForTimeout(600);
-    const after = await viewer.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
+    const after = await viewer
+      .locator('.react-transform-component')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
     expect(after).not.toBeCloseTo(before, 0);
     await touch(cdp, 'touchStart', [
       { x: view.x - 150, y: view.y },
@@ -606,7 +652,9 @@ async function signIn(page: Page, member: Member) {
   await page.evaluate(
     async ({ sessionToken, m }) => {
       const hook = (
-        window as unknown as { __lumeraTest: { secureStorage: { write(k: string, v: string): Promise<void> } } }
+        window as unknown as {
+          __lumeraTest: { secureStorage: { write(k: string, v: string): Promise<void> } };
+        }
       ).__lumeraTest;
       await hook.secureStorage.write('ACCESS_TOKEN', sessionToken);
       const stored = {
@@ -652,7 +700,9 @@ describe('sessions and languages', () => {
     expect(afterSignIn).toBeGreaterThanOrEqual(2);
 
     await page.evaluate(() =>
-      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push('/settings'),
+      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push(
+        '/settings',
+      ),
     );
     await page.getByText('Sign out', { exact: true }).tap();
     await until(() => listRequests(sent, 'Activities').length > afterSignIn);
@@ -661,7 +711,9 @@ describe('sessions and languages', () => {
     const featured = await featuredFromServer();
     await until(async () => (await rootRoutes(page)).at(-1) === '/home');
     await page.evaluate(() =>
-      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push('/settings'),
+      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push(
+        '/settings',
+      ),
     );
     await page.getByText('Language', { exact: true }).tap();
     await page.getByText('繁體中文', { exact: true }).tap();
@@ -732,7 +784,8 @@ describe('bookmarks', () => {
 });
 
 describe('search', () => {
-  const searches = (sent: Sent[]) => sent.filter((s) => s.op === 'getHappenings' && s.vars.name !== undefined);
+  const searches = (sent: Sent[]) =>
+    sent.filter((s) => s.op === 'getHappenings' && s.vars.name !== undefined);
 
   it('asks every shown row from offset 0 at each edit, drops older answers, and pages sideways', async () => {
     let holdFirst: (() => void) | null = null;
@@ -781,7 +834,10 @@ describe('search', () => {
     await screen.getByRole('button', { name: 'Cancel' }).tap();
     await until(async () => (await happenings(page).locator('[data-route="/search"]').count()) === 0);
     await page.getByRole('button', { name: 'Search' }).tap();
-    await happenings(page).locator('[data-route="/search"]').getByText('Enter keyword to start searching').waitFor();
+    await happenings(page)
+      .locator('[data-route="/search"]')
+      .getByText('Enter keyword to start searching')
+      .waitFor();
     await context.close();
   });
 
@@ -791,7 +847,9 @@ describe('search', () => {
       prepare: (p) =>
         p.route('**/graphql', (route) => {
           const body = route.request().postDataJSON() as GraphQLBody;
-          return failing && body.operationName === 'getHappenings' ? route.abort('connectionrefused') : route.fallback();
+          return failing && body.operationName === 'getHappenings'
+            ? route.abort('connectionrefused')
+            : route.fallback();
         }),
     });
     await signIn(page, CLUB);
@@ -799,7 +857,12 @@ describe('search', () => {
     const screen = happenings(page).locator('[data-route="/search"]');
     await screen.getByRole('searchbox').pressSequentially('a');
     await until(() => searches(sent).length === 4);
-    expect(searches(sent).map((s) => s.vars.type)).toEqual(['Activities', 'Exhibitions', 'Checkpoints', 'AUREvents']);
+    expect(searches(sent).map((s) => s.vars.type)).toEqual([
+      'Activities',
+      'Exhibitions',
+      'Checkpoints',
+      'AUREvents',
+    ]);
     await screen.locator('[data-section="aur"] .lm-happening-search-card').first().waitFor();
     failing = true;
     await screen.getByRole('searchbox').pressSequentially('u');
@@ -819,7 +882,9 @@ describe('accessibility', () => {
     await detail.locator('[data-slot="body"] h2').first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await detail.locator('[data-slot="slider"] button').first().tap();
-    await page.locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"] img').waitFor();
+    await page
+      .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"] img')
+      .waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
