@@ -66,6 +66,9 @@ async function openHappenings(options: OpenOptions = {}): Promise<Opened> {
   return { context, page, sent, cdp };
 }
 
+// The shell's own bar is checked with the home screen, not here.
+const SHELL = ['nav[aria-label="tabs"]'];
+
 const happenings = (page: Page) => page.locator('.lm-navigator-nested[data-navigator-id="1002"]');
 const rootRoutes = (page: Page) =>
   page.evaluate(() =>
@@ -547,7 +550,7 @@ describe('the photo viewer', () => {
       release();
       return (await ring.count()) === 0;
     });
-    const image = viewer.locator('[data-testid="photo-view"] img');
+    const image = viewer.locator('[data-testid="photo"]');
     await until(async () => (await image.evaluate((el) => getComputedStyle(el).visibility)) === 'visible');
     const scale = () =>
       viewer
@@ -762,7 +765,7 @@ describe('bookmarks', () => {
     await until(async () => (await pages.nth(3).locator('.lm-happening-list-card').count()) === 1);
     expect(await pages.nth(1).locator('.lm-happening-list-card').count()).toBe(1);
     expect(await pages.nth(2).locator('.lm-happening-card').count()).toBe(1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL)).toEqual([]);
     await context.close();
   });
 
@@ -829,7 +832,7 @@ describe('search', () => {
     });
     await until(() => searches(sent).some((s) => s.vars.name === 'a' && s.vars.offset === 10));
     await until(async () => (await row.locator('.lm-happening-search-card').count()) === 13);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL)).toEqual([]);
 
     await screen.getByRole('button', { name: 'Cancel' }).tap();
     await until(async () => (await happenings(page).locator('[data-route="/search"]').count()) === 0);
@@ -876,16 +879,16 @@ describe('accessibility', () => {
     const { context, page } = await openHappenings();
     await page.locator('[data-testid="happening-list"] .lm-happening-list-card').first().waitFor();
     await page.locator('[data-testid="featured-happenings"]').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL)).toEqual([]);
     await page.locator('.lm-featured-carousel button').first().tap();
     const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
     await detail.locator('[data-slot="body"] h2').first().waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL)).toEqual([]);
     await detail.locator('[data-slot="slider"] button').first().tap();
     await page
       .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"] img')
       .waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL)).toEqual([]);
     await context.close();
   });
 });

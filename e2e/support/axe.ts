@@ -13,10 +13,13 @@ export interface AxeViolation {
   nodes: string[];
 }
 
-/** Runs axe-core on the page as it stands; gives the serious and critical violations. */
-export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+/**
+ * Runs axe-core on the page as it stands (less the parts `exclude` names); gives the serious and
+ * critical violations.
+ */
+export async function seriousViolations(page: Page, exclude: string[] = []): Promise<AxeViolation[]> {
   await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (excluded) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -34,13 +37,15 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const context =
+      excluded.length > 0 ? { include: [document], exclude: excluded.map((s) => [s]) } : document;
+    const result = await axe.run(context as Document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.map((n) => n.target.join(' ')),
     }));
-  });
+  }, exclude);
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }

@@ -4,6 +4,7 @@ import { Controller, find, type Navigation, navigation } from '../../../framewor
 import { type CalendarPort, calendar } from '../../../platform/calendar';
 import { type SharePort, share } from '../../../platform/share';
 import { AppController } from '../../app_controller';
+import { openLink } from '../../core/utils/open_link';
 import { HappeningModel } from '../../data/model/happening';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
 import { AppRoutes } from '../../routes/app_routes';
@@ -28,6 +29,7 @@ export interface HappeningDetailControllerDeps {
   readonly navigation?: Pick<Navigation, 'back' | 'push'>;
   readonly share?: SharePort;
   readonly calendar?: CalendarPort;
+  readonly openLink?: (address: string) => Promise<unknown>;
   /** Its font family is the body text's. */
   readonly appController?: Pick<AppController, 'fontFamily'>;
   /** The route argument; the route's own by default. */
@@ -50,6 +52,7 @@ export class HappeningDetailController extends Controller {
   private readonly calendar: CalendarPort;
   private readonly argument: () => unknown;
   private readonly appController: Pick<AppController, 'fontFamily'>;
+  private readonly linkOpener: (address: string) => Promise<unknown>;
 
   constructor(deps: HappeningDetailControllerDeps = {}) {
     super();
@@ -58,6 +61,7 @@ export class HappeningDetailController extends Controller {
     this.share = deps.share ?? share;
     this.calendar = deps.calendar ?? calendar;
     this.appController = deps.appController ?? find(AppController);
+    this.linkOpener = deps.openLink ?? ((address) => openLink(address));
     this.argument = 'argument' in deps ? () => deps.argument : () => this.routeArguments;
     makeObservable(this, {
       happeningModel: observableRef,
@@ -132,6 +136,11 @@ export class HappeningDetailController extends Controller {
   openPhoto(address: string): void {
     if (address === '') return;
     void this.navigation.push(AppRoutes.photoView, { arguments: address });
+  }
+
+  /** A body link: web pages in the in-app web view, by the app's one rule for links. */
+  openLink(address: string): void {
+    void this.linkOpener(address);
   }
 
   close(): void {

@@ -159,6 +159,7 @@ export const HappeningDetailPage = observer(function HappeningDetailPage() {
             <HappeningBody
               markdown={happening.body}
               fontFamily={controller.fontFamily}
+              onLinkTap={(address) => controller.openLink(address)}
               onImageTap={(address) => controller.openPhoto(address)}
             />
           </div>

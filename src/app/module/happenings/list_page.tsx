@@ -15,27 +15,30 @@ import { HappeningsPanel } from './widgets/happenings_panel';
 
 const SEARCH_BUTTON_STYLE = new NeumorphicStyle({ boxShape: NeumorphicBoxShape.circle() });
 
-/** Changes whenever the body is laid out at a new size: the happenings panel is then made afresh. */
-function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, string] {
+/** Counts the body's layouts at a new size (not the first): the happenings panel is then made afresh. */
+function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState('');
+  const [builds, setBuilds] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize(`${el.clientWidth}x${el.clientHeight}`);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let last = `${el.clientWidth}x${el.clientHeight}`;
+    const observer = new ResizeObserver(() => {
+      const size = `${el.clientWidth}x${el.clientHeight}`;
+      if (size === last) return;
+      last = size;
+      setBuilds((n) => n + 1);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  return [ref, size];
+  return [ref, builds];
 }
 
 /** The root page of the happenings tab: the featured carousel over the panel of event types. */
 export const ListPage = observer(function ListPage() {
   const controller = useController(HappeningsPageController);
-  const [bodyRef, size] = useBodyBuild();
+  const [bodyRef, builds] = useBodyBuild();
   const language = translations.locale
     ? `${translations.locale.languageCode}-${translations.locale.countryCode ?? ''}`
     : '';
@@ -82,7 +85,7 @@ export const ListPage = observer(function ListPage() {
               }}
             >
               <FeaturedHappeningsPanel viewportFraction={0.8} active={controller.isListOnTop} />
-              <HappeningsPanel key={`${size}|${language}`} />
+              <HappeningsPanel key={`${builds}|${language}`} />
             </div>
           </PullToRefresh>
         </div>

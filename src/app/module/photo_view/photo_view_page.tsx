@@ -129,6 +129,7 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
               }}
             >
               <img
+                data-testid="photo"
                 src={source}
                 alt=""
                 draggable={false}
