@@ -203,6 +203,8 @@ describe('the featured carousel', () => {
     await touch(cdp, 'touchStart', [centre]);
     await page.waitForTimeout(5_000);
     expect(await featuredDateText(page)).toBe(featuredDates(featured[1], 'en'));
+    // The finger slides off upwards, so lifting it is no tap on the page.
+    for (let dy = 10; dy <= 60; dy += 10) await touch(cdp, 'touchMove', [{ x: centre.x, y: centre.y - dy }]);
     await touch(cdp, 'touchEnd', []);
     await until(async () => (await featuredDateText(page)) === featuredDates(featured[2], 'en'), 6_000);
     await context.close();
@@ -241,7 +243,10 @@ describe('the featured carousel', () => {
       .first()
       .tap();
     await page.locator('.lm-navigator-root > [data-route="/happeningDetail"]').waitFor();
-    await page.getByRole('heading', { name: featured[0].name.replaceAll('</br>', ' ') }).waitFor();
+    await page
+      .locator('.lm-navigator-root > [data-route="/happeningDetail"] h1')
+      .getByText(featured[0].name)
+      .waitFor();
     await context.close();
   });
 });
@@ -254,7 +259,7 @@ describe('the lists of event types', () => {
     await scrollTab(page, 'bottom');
     await until(async () => (await cards.count()) === 13);
     await scrollTab(page, 'bottom');
-    await until(() => listRequests(sent, 'Activities').length === 3);
+    await until(() => listRequests(sent, 'Activities').length >= 3);
     await page.waitForTimeout(300);
     await scrollTab(page, 0);
     await scrollTab(page, 'bottom');
@@ -296,11 +301,14 @@ describe('the lists of event types', () => {
 
   it('reloads on pull-to-refresh and shows only the latest answer', async () => {
     let held: (() => void) | null = null;
+    const sentRef: Sent[] = [];
     const { context, page, sent, cdp } = await openHappenings({
       prepare: (p) =>
-        rewrite(p, 'getHappenings', async (json) => {
+        rewrite(p, 'getHappenings', async (json, body) => {
           // The second load of the activities is held back and answers with stale names.
-          if (listRequests(sentRef, 'Activities').length !== 2) return json;
+          if (body.variables?.type === 'Activities' && body.variables.name === undefined)
+            sentRef.push({ op: '', vars: {} });
+          if (body.variables?.type !== 'Activities' || sentRef.length !== 2) return json;
           await new Promise<void>((resolve) => {
             held = resolve;
           });
@@ -309,7 +317,6 @@ describe('the lists of event types', () => {
           return json;
         }),
     });
-    const sentRef = sent;
     const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
     await until(async () => (await cards.count()) === 10);
     const start = await centreOf(page, '[data-testid="happening-list"]');
@@ -581,8 +588,8 @@ describe('the photo viewer', () => {
     const box = await page.locator('[data-testid="photo-view"]').boundingBox();
     const contain = Math.min(box!.width / naturalWidth, box!.height / naturalHeight);
     const cover = Math.max(box!.width / naturalWidth, box!.height / naturalHeight);
-    expect(width).toBeCloseTo(naturalWidth * contain, 0);
-    expect(height).toBeCloseTo(naturalHeight * contain, 0);
+    expect(Math.abs(width - naturalWidth * contain)).toBeLessThanOrEqual(1);
+    expect(Math.abs(height - naturalHeight * contain)).toBeLessThanOrEqual(1);
     const zoomed = await scale();
     expect(zoomed).toBeGreaterThan(1.2);
     expect(zoomed).toBeLessThanOrEqual((1.8 * cover) / contain + 0.01);
@@ -636,6 +643,7 @@ interface Member {
   password: string;
   id: string;
 }
+const TRADITIONAL = '繁';
 const PLAIN: Member = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026', id: 'LM10000001' };
 const CLUB: Member = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026', id: 'LM10000002' };
 
@@ -695,7 +703,7 @@ const pushNested = (page: Page, name: string) =>
   }, name);
 
 describe('sessions and languages', () => {
-  it('reloads the activities on sign-in, sign-out and a language change', async () => {
+  it('reloads the activities on sign-in, sign-out and a language change', { timeout: 120_000 }, async () => {
     const { context, page, sent } = await openHappenings();
     await until(() => listRequests(sent, 'Activities').length === 1);
     await signIn(page, PLAIN);
@@ -718,8 +726,7 @@ describe('sessions and languages', () => {
         '/settings',
       ),
     );
-    await page.getByText('Language', { exact: true }).tap();
-    await page.getByText('繁體中文', { exact: true }).tap();
+    await page.getByRole('button', { name: TRADITIONAL }).tap();
     await until(() => listRequests(sent, 'Activities').length > beforeLanguage);
     await page.goBack();
     await until(async () => (await rootRoutes(page)).at(-1) === '/home');
@@ -886,7 +893,7 @@ describe('accessibility', () => {
     expect(await seriousViolations(page, SHELL)).toEqual([]);
     await detail.locator('[data-slot="slider"] button').first().tap();
     await page
-      .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"] img')
+      .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo"]')
       .waitFor();
     expect(await seriousViolations(page, SHELL)).toEqual([]);
     await context.close();

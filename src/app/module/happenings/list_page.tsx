@@ -22,12 +22,15 @@ function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let last = `${el.clientWidth}x${el.clientHeight}`;
+    // The body has no size until the tab background has laid it out; that first size is no rebuild.
+    const sizeOf = () => (el.clientWidth > 0 && el.clientHeight > 0 ? `${el.clientWidth}x${el.clientHeight}` : null);
+    let last = sizeOf();
     const observer = new ResizeObserver(() => {
-      const size = `${el.clientWidth}x${el.clientHeight}`;
-      if (size === last) return;
+      const size = sizeOf();
+      if (size === null || size === last) return;
+      const first = last === null;
       last = size;
-      setBuilds((n) => n + 1);
+      if (!first) setBuilds((n) => n + 1);
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
-import { navigation, useController } from '../../../framework';
+import { navigation, tr, useController } from '../../../framework';
 import { imageAsset } from '../../core/utils/image_asset';
 import { TOP_INSET_CSS } from '../../global_widgets/top_inset';
 import { type ImageProgress, loadImage, photoScales, progressValue, type Size } from './image_progress';
@@ -14,7 +14,7 @@ function ProgressRing({ value }: { value: number | null }) {
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={tr('a11y.loading')}
       aria-valuemin={0}
       aria-valuemax={100}
       {...(value === null ? {} : { 'aria-valuenow': Math.round(value * 100) })}
@@ -153,7 +153,7 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
         {failed && (
           <div
             role="img"
-            aria-label="Image unavailable"
+            aria-label={tr('a11y.image_unavailable')}
             style={{
               position: 'absolute',
               inset: 0,
@@ -168,7 +168,7 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
         {!shown && !failed && <ProgressRing value={progressValue(progress)} />}
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr('a11y.back')}
           onClick={() => navigation.back()}
           style={{
             position: 'absolute',
