@@ -299,44 +299,37 @@ describe('the lists of event types', () => {
     await disabled.context.close();
   });
 
-  it('reloads on pull-to-refresh and shows only the latest answer', async () => {
-    let held: (() => void) | null = null;
-    const sentRef: Sent[] = [];
+  it('reloads on pull-to-refresh, and drops an answer that a newer load replaced', async () => {
+    let activityLoads = 0;
     const { context, page, sent, cdp } = await openHappenings({
       prepare: (p) =>
         rewrite(p, 'getHappenings', async (json, body) => {
-          // The second load of the activities is held back and answers with stale names.
-          if (body.variables?.type === 'Activities' && body.variables.name === undefined)
-            sentRef.push({ op: '', vars: {} });
-          if (body.variables?.type !== 'Activities' || sentRef.length !== 2) return json;
-          await new Promise<void>((resolve) => {
-            held = resolve;
-          });
-          const list = json.data.happenings as Array<{ name: string }>;
-          for (const h of list) h.name = `Stale ${h.name}`;
+          if (body.variables?.type !== 'Activities') return json;
+          activityLoads += 1;
+          // The refresh's answer comes late, and with names no other answer has.
+          if (activityLoads !== 2) return json;
+          await new Promise((resolve) => setTimeout(resolve, 3_000));
+          for (const h of json.data.happenings as Array<{ name: string }>) h.name = `Stale ${h.name}`;
           return json;
         }),
     });
     const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
     await until(async () => (await cards.count()) === 10);
-    const start = await centreOf(page, '[data-testid="happening-list"]');
-    const top = { x: start.x, y: 200 };
     await scrollTab(page, 0);
+    // The pull starts on the featured description, between the carousel and the cards.
+    const top = await centreOf(page, '[data-testid="featured-happenings"] [data-slot="description"]');
     await touch(cdp, 'touchStart', [top]);
-    for (let y = 200; y <= 500; y += 30) await touch(cdp, 'touchMove', [{ x: top.x, y }]);
+    for (let y = top.y; y <= top.y + 300; y += 30) await touch(cdp, 'touchMove', [{ x: top.x, y }]);
     await touch(cdp, 'touchEnd', []);
     await until(() => listRequests(sent, 'Activities').length === 2);
-    await until(() => held !== null);
-    // A second refresh while the first answer is still out.
-    await page.waitForTimeout(900);
-    await touch(cdp, 'touchStart', [top]);
-    for (let y = 200; y <= 500; y += 30) await touch(cdp, 'touchMove', [{ x: top.x, y }]);
-    await touch(cdp, 'touchEnd', []);
+    // The list is made afresh (away to the exhibitions and back) while the refresh's answer is out.
+    await happenings(page).getByRole('tab', { name: 'Exhibitions' }).tap();
+    await happenings(page).getByRole('tab', { name: 'Activities' }).tap();
     await until(() => listRequests(sent, 'Activities').length === 3);
     await until(async () => (await cards.count()) === 10);
-    (held as unknown as () => void)();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(3_500);
     expect(await page.getByText(/^Stale /).count()).toBe(0);
+    expect(await cards.count()).toBe(10);
     // The featured panel does not reload.
     expect(sent.filter((s) => s.op === 'getFeaturedHappenings')).toHaveLength(1);
     await context.close();
@@ -695,6 +688,14 @@ async function signIn(page: Page, member: Member) {
   await happenings(page).locator('[data-route="/"]').waitFor();
 }
 
+/** Opens the settings page over the shell (the push's promise is not awaited: it ends with the page). */
+const openSettings = (page: Page) =>
+  page.evaluate(() => {
+    void (
+      window as unknown as { __lumeraNavigation: { push(n: string): Promise<unknown> } }
+    ).__lumeraNavigation.push('/settings');
+  });
+
 const pushNested = (page: Page, name: string) =>
   page.evaluate((n) => {
     const nav = (window as unknown as { __lumeraNavigation: { push(n: string, o: object): void } })
@@ -710,22 +711,13 @@ describe('sessions and languages', () => {
     const afterSignIn = listRequests(sent, 'Activities').length;
     expect(afterSignIn).toBeGreaterThanOrEqual(2);
 
-    await page.evaluate(() =>
-      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push(
-        '/settings',
-      ),
-    );
+    await openSettings(page);
     await page.getByText('Sign out', { exact: true }).tap();
     await until(() => listRequests(sent, 'Activities').length > afterSignIn);
 
     const beforeLanguage = listRequests(sent, 'Activities').length;
-    const featured = await featuredFromServer();
-    await until(async () => (await rootRoutes(page)).at(-1) === '/home');
-    await page.evaluate(() =>
-      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push(
-        '/settings',
-      ),
-    );
+    const featuredLoads = sent.filter((s) => s.op === 'getFeaturedHappenings').length;
+    // Still on the settings page, over the shell.
     await page.getByRole('button', { name: TRADITIONAL }).tap();
     await until(() => listRequests(sent, 'Activities').length > beforeLanguage);
     await page.goBack();
@@ -733,8 +725,7 @@ describe('sessions and languages', () => {
     await happenings(page).getByRole('tab', { name: '商場活動' }).waitFor();
     // The featured dates follow the new language without a reload of the panel.
     expect(await featuredDateText(page)).toMatch(/^\d{4} \d{1,2}月 \d{2} - \d{1,2}月 \d{2}$/);
-    expect(sent.filter((s) => s.op === 'getFeaturedHappenings').length).toBeLessThanOrEqual(2);
-    expect(featured.length).toBeGreaterThan(0);
+    expect(sent.filter((s) => s.op === 'getFeaturedHappenings')).toHaveLength(featuredLoads);
     await context.close();
   });
 });
@@ -744,7 +735,7 @@ describe('bookmarks', () => {
 
   it('sorts the bookmarks into tabs, the club tab for a club member, and drops ids that are not numbers', async () => {
     const { context, page, sent } = await openHappenings({
-      stored: { BOOKMARKS: JSON.stringify(['115', 'abc', '125', '134', '131', '1e3', ...ACTIVITIES]) },
+      stored: { BOOKMARKS: JSON.stringify(['115', 'abc', '125', '135', '132', '1e3', ...ACTIVITIES]) },
     });
     await signIn(page, CLUB);
     await pushNested(page, '/bookmarks');
@@ -758,7 +749,7 @@ describe('bookmarks', () => {
     ]);
     await until(() => sent.some((s) => s.op === 'getHappening'));
     expect(sent.find((s) => s.op === 'getHappening')?.vars).toEqual({
-      happeningId: [115, 125, 134, 131, ...ACTIVITIES.map(Number)],
+      happeningId: [115, 125, 135, 132, ...ACTIVITIES.map(Number)],
     });
     const pages = screen.getByRole('tabpanel');
     await pages.nth(0).locator('.lm-happening-list-card').nth(12).waitFor({ state: 'attached' });
@@ -892,9 +883,7 @@ describe('accessibility', () => {
     await detail.locator('[data-slot="body"] h2').first().waitFor();
     expect(await seriousViolations(page, SHELL)).toEqual([]);
     await detail.locator('[data-slot="slider"] button').first().tap();
-    await page
-      .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo"]')
-      .waitFor();
+    await page.locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo"]').waitFor();
     expect(await seriousViolations(page, SHELL)).toEqual([]);
     await context.close();
   });

@@ -23,7 +23,8 @@ function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, number] {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     // The body has no size until the tab background has laid it out; that first size is no rebuild.
-    const sizeOf = () => (el.clientWidth > 0 && el.clientHeight > 0 ? `${el.clientWidth}x${el.clientHeight}` : null);
+    const sizeOf = () =>
+      el.clientWidth > 0 && el.clientHeight > 0 ? `${el.clientWidth}x${el.clientHeight}` : null;
     let last = sizeOf();
     const observer = new ResizeObserver(() => {
       const size = sizeOf();

@@ -11,6 +11,7 @@ import { MasonryGrid } from '../../../global_widgets/masonry_grid';
 import { NavigatorIds } from '../../../routes/app_routes';
 import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
+import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
 
 function NoBookmark() {
   return (
@@ -117,7 +118,10 @@ const BookmarkPages = observer(function BookmarkPages({
 export const BookmarksPage = observer(function BookmarksPage() {
   const controller = useController(BookmarksPageController);
   const items = controller.tabs.map((tab, index) =>
-    new LMTabBarItem({ title: tr(tab.labelKey) }).copyWith(index === controller.tabIdx),
+    new LMTabBarItem({
+      title: tr(tab.labelKey),
+      unselectedTextStyle: READABLE_UNSELECTED_TAB_STYLE,
+    }).copyWith(index === controller.tabIdx),
   );
   return (
     <LMScaffold

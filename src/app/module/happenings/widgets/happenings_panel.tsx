@@ -16,6 +16,7 @@ import type { HappeningListModel } from '../happening_list_model';
 import { HappeningsPageController } from '../happenings_page_controller';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
+import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
 
 interface PanelTab {
   readonly labelKey: string;
@@ -109,7 +110,10 @@ export const HappeningsPanel = observer(function HappeningsPanel() {
   const [tabController] = useState(() => new TabController(tabs.length));
   const selected = tabs[tabController.index] ?? tabs[0];
   const items = tabs.map((tab, index) =>
-    new LMTabBarItem({ title: tr(tab.labelKey) }).copyWith(index === tabController.index),
+    new LMTabBarItem({
+      title: tr(tab.labelKey),
+      unselectedTextStyle: READABLE_UNSELECTED_TAB_STYLE,
+    }).copyWith(index === tabController.index),
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
