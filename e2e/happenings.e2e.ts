@@ -299,15 +299,12 @@ describe('the lists of event types', () => {
     await disabled.context.close();
   });
 
-  it('reloads on pull-to-refresh, and drops an answer that a newer load replaced', async () => {
-    let activityLoads = 0;
+  it('reloads on pull-to-refresh, and drops the page that the reload replaced', async () => {
     const { context, page, sent, cdp } = await openHappenings({
       prepare: (p) =>
         rewrite(p, 'getHappenings', async (json, body) => {
-          if (body.variables?.type !== 'Activities') return json;
-          activityLoads += 1;
-          // The refresh's answer comes late, and with names no other answer has.
-          if (activityLoads !== 2) return json;
+          if (body.variables?.type !== 'Activities' || body.variables.offset !== 10) return json;
+          // The second page comes late, and with names no other answer has.
           await new Promise((resolve) => setTimeout(resolve, 3_000));
           for (const h of json.data.happenings as Array<{ name: string }>) h.name = `Stale ${h.name}`;
           return json;
@@ -315,17 +312,16 @@ describe('the lists of event types', () => {
     });
     const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
     await until(async () => (await cards.count()) === 10);
+    await scrollTab(page, 'bottom');
+    await until(() => listRequests(sent, 'Activities').length === 2);
     await scrollTab(page, 0);
     // The pull starts on the featured description, between the carousel and the cards.
     const top = await centreOf(page, '[data-testid="featured-happenings"] [data-slot="description"]');
     await touch(cdp, 'touchStart', [top]);
     for (let y = top.y; y <= top.y + 300; y += 30) await touch(cdp, 'touchMove', [{ x: top.x, y }]);
     await touch(cdp, 'touchEnd', []);
-    await until(() => listRequests(sent, 'Activities').length === 2);
-    // The list is made afresh (away to the exhibitions and back) while the refresh's answer is out.
-    await happenings(page).getByRole('tab', { name: 'Exhibitions' }).tap();
-    await happenings(page).getByRole('tab', { name: 'Activities' }).tap();
     await until(() => listRequests(sent, 'Activities').length === 3);
+    expect(listRequests(sent, 'Activities').map((s) => s.vars.offset)).toEqual([0, 10, 0]);
     await until(async () => (await cards.count()) === 10);
     await page.waitForTimeout(3_500);
     expect(await page.getByText(/^Stale /).count()).toBe(0);
