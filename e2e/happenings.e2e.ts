@@ -388,14 +388,15 @@ describe('the detail page', () => {
       ...options,
       prepare: async (p) => {
         await rewrite(p, 'getFeaturedHappenings', (json) => {
-          const first = (json.data.featuredHappenings as Array<Record<string, unknown>>)[0];
-          const image = String(first.thumbnailURL);
-          first.body = BODY.replace('IMAGE', image);
-          if (options.name) first.name = options.name;
-          if (options.covers !== undefined) first.coverImages = options.covers ?? [];
-          if (options.oneDay) {
-            first.startDate = '2026-12-24T10:00:00+08:00';
-            first.endDate = '2026-12-24T18:00:00+08:00';
+          // Every page gets the same body, so autoplay cannot move the tap to another.
+          for (const featured of json.data.featuredHappenings as Array<Record<string, unknown>>) {
+            featured.body = BODY.replace('IMAGE', String(featured.thumbnailURL));
+            if (options.name) featured.name = options.name;
+            if (options.covers !== undefined) featured.coverImages = options.covers ?? [];
+            if (options.oneDay) {
+              featured.startDate = '2026-12-24T10:00:00+08:00';
+              featured.endDate = '2026-12-24T18:00:00+08:00';
+            }
           }
           return json;
         });
@@ -475,14 +476,16 @@ describe('the detail page', () => {
         })),
       };
     });
-    const name = featured[0].name.replaceAll('</br>', '\n');
-    expect(recorded.shared).toEqual([{ text: featured[0].shortDescription, title: name }]);
+    // Autoplay may have moved on before the tap: the page opened is the one whose name the detail shows.
+    const name = await detail(page).locator('h1').innerText();
+    const shown = featured.find((f) => f.name.replaceAll('</br>', '\n') === name)!;
+    expect(recorded.shared).toEqual([{ text: shown.shortDescription, title: name }]);
     expect(recorded.added).toEqual([
       expect.objectContaining({
         title: name,
-        description: featured[0].shortDescription,
-        start: new Date(featured[0].startDate).toISOString(),
-        end: new Date(featured[0].endDate).toISOString(),
+        description: shown.shortDescription,
+        start: new Date(shown.startDate).toISOString(),
+        end: new Date(shown.endDate).toISOString(),
         allDay: false,
       }),
     ]);
@@ -492,7 +495,7 @@ describe('the detail page', () => {
     await bookmark.tap();
     expect(await bookmark.getAttribute('aria-pressed')).toBe('true');
     const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('BOOKMARKS') ?? 'null'));
-    expect(await stored()).toBe(JSON.stringify([featured[0].id]));
+    expect(await stored()).toBe(JSON.stringify([shown.id]));
     await bookmark.tap();
     expect(await stored()).toBe('[]');
     await context.close();
