@@ -2,7 +2,7 @@ import { LocalCalendar } from '../../../platform/calendar/local';
 import { LocalShare } from '../../../platform/share/local';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
 import { AppRoutes } from '../../routes/app_routes';
-import { happeningFixture } from '../happenings/happening_fixtures';
+import { happeningFixture } from '../../../test/happening_fixtures';
 import {
   appBarOpacityAt,
   HappeningDetailController,

@@ -9,12 +9,12 @@ import {
 import { GEventType } from '../../data/graphql/__generated__';
 import { memberFixture } from '../core/session_fixtures';
 import {
-  captureLogLines,
   deferredRepository,
   happeningPage,
   recordingDialogs,
   settle,
-} from './happening_fixtures';
+} from '../../../test/happening_fixtures';
+import { captureLog } from '../../../test/log_capture';
 import { HappeningsRoutes } from '../../routes/app_routes';
 import { HappeningsPageController } from './happenings_page_controller';
 
@@ -140,8 +140,8 @@ describe('reloading on app events', () => {
 });
 
 describe('failures', () => {
-  const lines = captureLogLines();
   it('shows one dialog per failed page, keeps what it had and asks the same offset again', async () => {
+    const log = captureLog();
     const t = setUp();
     t.fake.calls[0].resolve(happeningPage(0, 10));
     await settle();
@@ -149,7 +149,7 @@ describe('failures', () => {
     t.fake.calls[1].reject(new Error('connection refused'));
     await settle();
     expect(t.dialogs.shown).toEqual(['showServerError']);
-    expect(lines).toEqual([expect.stringMatching(/^error .*HappeningsPageController.*connection refused/)]);
+    expect(log.errors).toEqual([expect.stringMatching(/HappeningsPageController.*connection refused/)]);
     expect([t.list.happenings.length, t.list.isLoading, t.list.hasMore]).toEqual([10, false, true]);
     t.scroll.scrollTo(0);
     expect(t.fake.sent.map((c) => c.offset)).toEqual([0, 10, 10]);

@@ -1,7 +1,8 @@
 import { GEventType } from '../../../data/graphql/__generated__';
 import { AppSettings } from '../../../data/model/app_settings';
 import type { HappeningModel } from '../../../data/model/happening';
-import { captureLogLines, happeningFixture, recordingDialogs } from '../happening_fixtures';
+import { happeningFixture, recordingDialogs } from '../../../../test/happening_fixtures';
+import { captureLog } from '../../../../test/log_capture';
 import { BookmarksPageController } from './bookmarks_page_controller';
 
 function setUp(options: {
@@ -51,7 +52,6 @@ describe('tabs', () => {
 });
 
 describe('fetching the bookmarks', () => {
-  const lines = captureLogLines();
   const answer = [
     happeningFixture('7', { eventType: GEventType.Exhibitions }),
     happeningFixture('3'),
@@ -80,9 +80,10 @@ describe('fetching the bookmarks', () => {
   });
 
   it('shows one dialog when the fetch fails and keeps every tab empty', async () => {
+    const log = captureLog();
     const t = setUp({ stored: ['1'], answer: () => Promise.reject(new Error('offline')) });
     await t.controller.getBookmarkHappenings();
     expect([t.dialogs.shown, t.controller.happenings]).toEqual([['showServerError'], []]);
-    expect(lines).toEqual([expect.stringMatching(/BookmarksPageController.*offline/)]);
+    expect(log.errors).toEqual([expect.stringMatching(/BookmarksPageController.*offline/)]);
   });
 });

@@ -1,11 +1,11 @@
 import { AppSettings } from '../../../data/model/app_settings';
 import {
-  captureLogLines,
   deferredRepository,
   happeningPage,
   recordingDialogs,
   settle,
-} from '../happening_fixtures';
+} from '../../../../test/happening_fixtures';
+import { captureLog } from '../../../../test/log_capture';
 import { HappeningSearchController } from './happening_search_controller';
 
 function setUp(options: { checkpoints?: boolean; isAUR?: boolean } = {}) {
@@ -109,14 +109,14 @@ describe('typing', () => {
 });
 
 describe('failures', () => {
-  const lines = captureLogLines();
   it('shows one dialog for each failed row and keeps what it had', async () => {
+    const log = captureLog();
     const t = setUp();
     t.type('n');
     t.fake.calls[0].reject(new Error('down'));
     t.fake.calls[1].reject(new Error('down'));
     await settle();
     expect(t.dialogs.shown).toEqual(['showServerError', 'showServerError']);
-    expect(lines.filter((l) => l.startsWith('error'))).toHaveLength(2);
+    expect(log.errors).toHaveLength(2);
   });
 });

@@ -1,9 +1,8 @@
-import { setLogSink } from '../../../framework';
-import { DateTime } from '../../core/utils/date_time';
-import { GEventType } from '../../data/graphql/__generated__';
-import { HappeningModel } from '../../data/model/happening';
-import { RecordingDialogs } from '../../../test/recording_dialogs';
-import type { HappeningDialogs } from './happening_dialogs';
+import { DateTime } from '../app/core/utils/date_time';
+import { GEventType } from '../app/data/graphql/__generated__';
+import { HappeningModel } from '../app/data/model/happening';
+import { RecordingDialogs } from './recording_dialogs';
+import type { HappeningDialogs } from '../app/module/happenings/happening_dialogs';
 
 /** A happening as the list query gives it. */
 export function happeningFixture(
@@ -85,14 +84,3 @@ export function recordingDialogs() {
 }
 
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Collects the log lines written during each test of the calling file. */
-export function captureLogLines(): string[] {
-  const lines: string[] = [];
-  beforeEach(() => {
-    lines.length = 0;
-    setLogSink((level, line) => lines.push(`${level} ${line}`));
-  });
-  afterEach(() => setLogSink(null));
-  return lines;
-}
