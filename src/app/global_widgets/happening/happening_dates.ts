@@ -1,15 +1,6 @@
-import { format } from 'date-fns';
-
 import { translations } from '../../../framework';
-import { dateLocaleFor } from '../../core/utils/date_locale';
 import type { DateTime } from '../../core/utils/date_time';
-
-// Stands in for the shared formatter until it lands.
-function formatDate(value: DateTime, pattern: string): string {
-  const locale = translations.locale;
-  const tag = locale?.languageCode === 'en' ? 'en' : `zh-${locale?.countryCode ?? 'HK'}`;
-  return format(value.toDate(), pattern, { locale: dateLocaleFor(tag) });
-}
+import { formatDate } from '../../core/utils/format';
 
 interface Dated {
   readonly startDate: DateTime;
