@@ -1,5 +1,0 @@
-export const a = '/wallet';
-export const b = "/search";
-export const c = '/wallets';
-export const d = '/';
-// "/wallet" in a comment
