@@ -14,6 +14,14 @@ describe('the Content-Security-Policy', () => {
     const { context, page } = await openApp(browser);
     await page.locator('[data-testid="splash"]').waitFor({ timeout: 15_000 });
     const attempts = await page.evaluate(async (serverUrl) => {
+      // Violations are reported in tasks of their own: wait for all three before the context closes.
+      const refused = new Set<string>();
+      const allRefused = new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          refused.add(event.effectiveDirective);
+          if (refused.size >= 3) resolve();
+        });
+      });
       const reaches = (url: string) =>
         fetch(url).then(
           () => true,
@@ -27,11 +35,13 @@ describe('the Content-Security-Policy', () => {
         image.onload = image.onerror = () => resolve();
         image.src = 'http://127.0.0.1:9/tracker.png';
       });
-      return {
+      const result = {
         ownServer: await reaches(`${serverUrl}/app-settings`),
         otherServer: await reaches('http://127.0.0.1:9/elsewhere'),
         inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true,
       };
+      await Promise.race([allRefused, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      return result;
     }, inject('serverUrl'));
     expect(attempts).toEqual({ ownServer: true, otherServer: false, inlineRan: false });
     // The harness reports what the page refused when its context closes.

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { seriousViolations } from './support/axe';
+import { expectNoSeriousViolations } from './support/axe';
 import { type AppLocale, launchBrowser, PHONE_CONTEXT } from './support/browser';
 
 let browser: Browser;
@@ -762,7 +762,7 @@ describe('bookmarks', () => {
     await until(async () => (await pages.nth(3).locator('.lm-happening-list-card').count()) === 1);
     expect(await pages.nth(1).locator('.lm-happening-list-card').count()).toBe(1);
     expect(await pages.nth(2).locator('.lm-happening-card').count()).toBe(1);
-    expect(await seriousViolations(page, SHELL)).toEqual([]);
+    await expectNoSeriousViolations(page, { exclude: SHELL });
     await context.close();
   });
 
@@ -829,7 +829,7 @@ describe('search', () => {
     });
     await until(() => searches(sent).some((s) => s.vars.name === 'a' && s.vars.offset === 10));
     await until(async () => (await row.locator('.lm-happening-search-card').count()) === 13);
-    expect(await seriousViolations(page, SHELL)).toEqual([]);
+    await expectNoSeriousViolations(page, { exclude: SHELL });
 
     await screen.getByRole('button', { name: 'Cancel' }).tap();
     await until(async () => (await happenings(page).locator('[data-route="/search"]').count()) === 0);
@@ -876,14 +876,14 @@ describe('accessibility', () => {
     const { context, page } = await openHappenings();
     await page.locator('[data-testid="happening-list"] .lm-happening-list-card').first().waitFor();
     await page.locator('[data-testid="featured-happenings"]').waitFor();
-    expect(await seriousViolations(page, SHELL)).toEqual([]);
+    await expectNoSeriousViolations(page, { exclude: SHELL });
     await page.locator('.lm-featured-carousel button').first().tap();
     const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
     await detail.locator('[data-slot="body"] h2').first().waitFor();
-    expect(await seriousViolations(page, SHELL)).toEqual([]);
+    await expectNoSeriousViolations(page, { exclude: SHELL });
     await detail.locator('[data-slot="slider"] button').first().tap();
     await page.locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo"]').waitFor();
-    expect(await seriousViolations(page, SHELL)).toEqual([]);
+    await expectNoSeriousViolations(page, { exclude: SHELL });
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type AppLocale, control, launchBrowser, openApp } from './support/browser';
+import { expectNoSeriousViolations } from './support/axe';
 import { type AppStack, startAppStack } from './support/stack';
 
 let browser: Browser;
@@ -54,9 +55,7 @@ const segment = (page: Page, index: 0 | 1) =>
 const directory = (page: Page) => page.getByTestId('shop-directory');
 const tiles = (page: Page) => directory(page).getByTestId('shop-tile');
 const tileNames = (page: Page) =>
-  tiles(page).evaluateAll((rows) =>
-    rows.map((row) => row.querySelector('[data-testid="shop-name"]')?.textContent ?? ''),
-  );
+  tiles(page).evaluateAll((rows) => rows.map((row) => row.querySelector('.shop-name')?.textContent ?? ''));
 const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
   page.evaluate(read as never) as Promise<T>;
 
@@ -69,7 +68,7 @@ function topRowName(page: Page): Promise<string> {
     const first = rows
       .map((row) => ({ row, offset: Math.abs(row.getBoundingClientRect().top - top) }))
       .sort((a, b) => a.offset - b.offset)[0];
-    return first?.row.querySelector('[data-testid="shop-name"]')?.textContent ?? '';
+    return first?.row.querySelector('.shop-name')?.textContent ?? '';
   });
 }
 
@@ -326,4 +325,29 @@ describe('useful links', () => {
     await expect(segment(page, 1).getAttribute('aria-selected')).resolves.toBe('true');
     await context.close();
   });
+});
+
+describe('accessibility', () => {
+  it.each<AppLocale>(['en', 'zh-Hant'])(
+    'has no serious violation on the tab, the search and the useful links (%s)',
+    async (locale) => {
+      const { context, page } = await openShopAndDine(locale);
+      await tiles(page).first().waitFor();
+      await expectNoSeriousViolations(page);
+      await page.getByRole('button', { name: 'Search' }).first().tap();
+      const search = page.locator('.lm-route[data-route="/search"]');
+      await search.getByLabel('Search').fill('a');
+      await search.getByTestId('shop-tile').first().waitFor();
+      await expectNoSeriousViolations(page);
+      await search.getByRole('button', { name: locale === 'en' ? 'Cancel' : '取消' }).tap();
+      await search.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: locale === 'en' ? 'Useful Links' : '有用連結' }).tap();
+      await page
+        .locator('.lm-route[data-route="/useful_links"]')
+        .getByRole('heading', { level: 1 })
+        .waitFor();
+      await expectNoSeriousViolations(page);
+      await context.close();
+    },
+  );
 });

@@ -20,6 +20,8 @@ interface Planned<T> {
 }
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformedJson', 'drop'];
+// Enough for a whole browser test; older bodies are dropped first.
+const MAX_RECORDED = 500;
 const MAX_DELAY_MS = 60_000;
 
 export class ControlError extends Error {}
@@ -53,9 +55,22 @@ export class TestControl {
   private readonly faults = new Map<string, Planned<Fault>>();
   private readonly canned = new Map<string, Planned<CannedAnswer>>();
 
+  private readonly recorded: string[] = [];
+
   clear(): void {
     this.faults.clear();
     this.canned.clear();
+    this.recorded.length = 0;
+  }
+
+  /** Keeps the GraphQL body exactly as it arrived, so tests can read member and variable order. */
+  recordRequest(body: string): void {
+    this.recorded.push(body);
+    if (this.recorded.length > MAX_RECORDED) this.recorded.shift();
+  }
+
+  recordedRequests(): readonly string[] {
+    return this.recorded;
   }
 
   /** Reads {operationName, fault, delayMs?, times?}. */

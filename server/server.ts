@@ -67,7 +67,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
 
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, baseUrl: string): Promise<void> {
-    const request = parseGraphQLRequest(await readBody(req));
+    const body = await readBody(req);
+    if (options.testMode) control.recordRequest(body);
+    const request = parseGraphQLRequest(body);
     let document: DocumentNode | undefined;
     try {
       document = parse(request.query);
@@ -145,6 +147,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       case '/__control/push-registrations':
         sendJson(res, 200, { registrations: [...store.pushRegistrations.values()] });
+        return;
+      case '/__control/requests':
+        sendJson(res, 200, { requests: control.recordedRequests() });
         return;
       default:
         throw new HttpError(404, 'Not found');

@@ -3,49 +3,55 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 export interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: string[];
+  targets: string[];
 }
 
-/**
- * Runs axe-core on the page as it stands (less the parts `exclude` names); gives the serious and
- * critical violations.
- */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<AxeViolation[]> {
+export interface AxeScope {
+  /** One selector to check inside; the whole document when absent. */
+  include?: string;
+  exclude?: string[];
+}
+
+/** Runs axe-core in the page (through the debugger, so a page's CSP does not stop it). */
+export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<AxeViolation[]> {
   await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async (excluded) => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            ctx: Document,
-            opts: object,
-          ): Promise<{
-            violations: Array<{
-              id: string;
-              impact: string | null;
-              help: string;
-              nodes: Array<{ target: unknown[] }>;
-            }>;
-          }>;
-        };
-      }
-    ).axe;
-    const context =
-      excluded.length > 0 ? { include: [document], exclude: excluded.map((s) => [s]) } : document;
-    const result = await axe.run(context as Document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  }, exclude);
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return page.evaluate(
+    async ({ include, exclude }) => {
+      const axe = (
+        window as unknown as { axe: { run(context: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      const result = await axe.run({
+        include: include ? [[include]] : [document],
+        exclude: exclude.map((selector) => [selector]),
+      });
+      return (
+        result.violations as {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: string[] }[];
+        }[]
+      ).map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+    },
+    { include: scope.include ?? null, exclude: scope.exclude ?? [] },
+  );
+}
+
+/** Fails with the list of serious and critical violations, if any. */
+export async function expectNoSeriousViolations(page: Page, scope: AxeScope = {}): Promise<void> {
+  const serious = (await axeViolations(page, scope)).filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious).toEqual([]);
 }

@@ -2,6 +2,11 @@ import { type ReactNode, useRef, useState } from 'react';
 
 import { translations } from '../framework';
 import { HexColor } from '../app/core/utils/hex_color';
+import {
+  ENGLISH_MESSAGES,
+  SIMPLIFIED_CHINESE_MESSAGES,
+  TRADITIONAL_CHINESE_MESSAGES,
+} from '../app/core/values/languages/translations';
 import { BottomSheetDivider } from '../app/global_widgets/bottom_sheet_divider';
 import { LMAlertDialog } from '../app/global_widgets/lm_alert_dialog';
 import { LMTitleAppBar } from '../app/global_widgets/lm_app_bar';
@@ -24,6 +29,7 @@ import { NeumorphicStyle } from '../neumorphic/theme/style';
 import { NeumorphicThemeData } from '../neumorphic/theme/theme_data';
 import { Neumorphic } from '../neumorphic/widget/neumorphic';
 import { NeumorphicButton } from '../neumorphic/widget/neumorphic_button';
+import { PiecesGallery } from './pieces_gallery';
 
 const theme = new NeumorphicThemeData({
   baseColor: HexColor.fromHex('#f0f0f3'),
@@ -63,9 +69,9 @@ const TEXTS: Record<
 };
 
 translations.setMessages({
-  en: { 'common.cancel': 'Cancel' },
-  zh_Hant: { 'common.cancel': '取消' },
-  zh_Hans: { 'common.cancel': '取消' },
+  en: { ...ENGLISH_MESSAGES, 'common.cancel': 'Cancel' },
+  zh_Hant: { ...TRADITIONAL_CHINESE_MESSAGES, 'common.cancel': '取消' },
+  zh_Hans: { ...SIMPLIFIED_CHINESE_MESSAGES, 'common.cancel': '取消' },
 });
 translations.setLocale({ languageCode: 'en' });
 
@@ -202,6 +208,7 @@ export function GalleryPage() {
             />
           </div>
         </Section>
+        <PiecesGallery />
       </div>
     </NeumorphicTheme>
   );

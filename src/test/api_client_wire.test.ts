@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { startServer, type RunningServer } from '../../server/server';
 import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../app/core/locale';
-import { APIProvider, type GraphQLRequest } from '../app/data/provider/api_provider';
+import { type FetchPolicy, GgetUserReq } from '../app/data/graphql';
+import { APIProvider } from '../app/data/provider/api_provider';
 import { AuthenticationError, ConnectionError, GraphQLException } from '../app/data/provider/errors';
 import { createUrqlTransport } from '../app/data/provider/graphql_client';
 import {
@@ -68,14 +69,10 @@ function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number
   );
 }
 
-const userRequest = (
-  fetchPolicy: GraphQLRequest<unknown>['fetchPolicy'] = 'NetworkOnly',
-): GraphQLRequest<unknown> => ({
-  operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
-  fetchPolicy,
-  varsToJson: () => ({}),
-  parseData: (json) => json,
-});
+const userRequest = (fetchPolicy: FetchPolicy = 'NetworkOnly') =>
+  GgetUserReq((b) => {
+    b.fetchPolicy = fetchPolicy;
+  });
 
 describe('the API client on the wire', () => {
   it('posts to the endpoint with the base headers, the locale and the exact token', async () => {

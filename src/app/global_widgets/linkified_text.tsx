@@ -27,7 +27,7 @@ export function LinkifiedText({ text, onLinkTap, style, linkStyle, className }: 
               e.preventDefault();
               onLinkTap(piece.url);
             }}
-            style={{ color: '#1E88E5', textDecoration: 'underline', ...linkStyle }}
+            style={{ color: '#1565C0', textDecoration: 'underline', ...linkStyle }}
           >
             {piece.text}
           </a>

@@ -27,6 +27,7 @@ export function LMAlertDialog({
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={title ?? message}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -180,6 +180,9 @@ export const PullToRefresh = observer(function PullToRefresh({
       </div>
       <div
         ref={scroller}
+        // Keyboard users scroll it too.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll view takes focus to scroll
+        tabIndex={0}
         className="lm-ptr-scroll"
         style={{ transform: shown ? `translateY(${shown}px)` : undefined, transition: moving }}
       >

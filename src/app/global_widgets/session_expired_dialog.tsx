@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { type EventBus, navigation, type Navigation, tr } from '../../framework';
 import { AUTHENTICATION_EXPIRED } from '../core/events';
 import { AppRoutes } from '../routes/app_routes';
@@ -14,10 +16,7 @@ export interface SessionExpiredDeps {
  */
 export async function showSessionExpiredDialog(deps: SessionExpiredDeps): Promise<void> {
   await deps.navigation.showDialog(
-    <LMAlertDialog
-      title={tr('common.session_expired')}
-      message={tr('common.please_login_again')}
-      buttonText={tr('common.okay')}
+    <SessionExpiredDialog
       onPressed={() => {
         deps.eventBus.fire(AUTHENTICATION_EXPIRED);
         deps.navigation.popUntil(AppRoutes.home);
@@ -26,6 +25,22 @@ export async function showSessionExpiredDialog(deps: SessionExpiredDeps): Promis
     { barrierDismissible: false },
   );
 }
+
+/** The dialog's content, in the current language. */
+export const SessionExpiredDialog = observer(function SessionExpiredDialog({
+  onPressed,
+}: {
+  onPressed: () => void;
+}) {
+  return (
+    <LMAlertDialog
+      title={tr('common.session_expired')}
+      message={tr('common.please_login_again')}
+      buttonText={tr('common.okay')}
+      onPressed={onPressed}
+    />
+  );
+});
 
 /** The same dialog with the app's own navigation. */
 export function sessionExpiredDeps(eventBus: Pick<EventBus, 'fire'>): SessionExpiredDeps {

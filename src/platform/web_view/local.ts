@@ -74,8 +74,9 @@ export class LocalWebViewSession implements WebViewSession {
       this.events.pageFinished(url);
     });
     frame.src = url;
-    host.replaceChildren(frame);
+    // Set first: a frame of about:blank reports its load while it is being inserted.
     this.frame = frame;
+    host.replaceChildren(frame);
   }
 
   async close(): Promise<void> {

@@ -1,32 +1,8 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser as plugin, ToolBarType } from '@capgo/inappbrowser';
 
 import type { WebViewEvents, WebViewOptions, WebViewPort, WebViewSession } from './definitions';
 import { mayLoad } from './local';
-
-// The part of the web-view plugin (@capgo/inappbrowser 8.6) that this adapter uses.
-interface WebViewPlugin {
-  openWebView(options: {
-    url: string;
-    toolbarType?: 'blank';
-    x?: number;
-    y?: number;
-    width?: number;
-    height?: number;
-    isAnimated?: boolean;
-    preventDeeplink?: boolean;
-    outboundProxyRules?: { urlRegex: string; mainFrameOnly: boolean; action: 'cancel' }[];
-  }): Promise<{ id: string }>;
-  setUrl(options: { url: string; id?: string }): Promise<unknown>;
-  goBack(options?: { id?: string }): Promise<{ canGoBack: boolean }>;
-  executeScript(options: { code: string; id?: string }): Promise<void>;
-  close(options?: { id?: string }): Promise<unknown>;
-  addListener(
-    event: 'urlChangeEvent' | 'browserPageLoaded' | 'messageFromWebview',
-    listener: (event: { id?: string; url?: string; detail?: Record<string, unknown> }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const plugin = registerPlugin<WebViewPlugin>('InAppBrowser');
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -109,7 +85,7 @@ class NativeWebViewSession implements WebViewSession {
     this.opening ??= plugin
       .openWebView({
         url,
-        toolbarType: 'blank',
+        toolbarType: ToolBarType.BLANK,
         isAnimated: false,
         preventDeeplink: true,
         outboundProxyRules: this.options.blockedUrlPrefix

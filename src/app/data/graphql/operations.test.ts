@@ -1,6 +1,8 @@
 import {
+  addTypename,
   DateTime,
   DateTimeFormatError,
+  type ExecRequest,
   FetchPolicy,
   GAgeGroup,
   GArgumentError,
@@ -154,9 +156,13 @@ describe('variables sent', () => {
   });
 });
 
-describe('request body', () => {
+describe('request body after the type-name step', () => {
+  const sent = (request: {
+    transformOperation(transform: typeof addTypename): { readonly execRequest: ExecRequest };
+  }) => requestBody(request.transformOperation(addTypename));
+
   it('carries operationName, variables and query in this order, with __typename first in every selection', () => {
-    const body = requestBody(
+    const body = sent(
       GgetUserReq((b) => {
         b.fetchPolicy = FetchPolicy.NetworkOnly;
       }),
@@ -170,7 +176,7 @@ describe('request body', () => {
   });
 
   it('keeps the argument names apart from the variable names', () => {
-    const { query } = requestBody(GloginReq((b) => Object.assign(b.vars, { deviceId: 'd', password: 'p' })));
+    const { query } = sent(GloginReq((b) => Object.assign(b.vars, { deviceId: 'd', password: 'p' })));
     expect(query).toContain('deviceID: $deviceId');
   });
 
@@ -178,8 +184,8 @@ describe('request body', () => {
     const request = GgetFeaturedHappeningsReq();
     const once = request.transformOperation((op) => op);
     expect(once.equals(request)).toBe(true);
-    const body = requestBody(request);
-    expect(body.query.match(/__typename/g)).toHaveLength(2);
+    expect(sent(request).query.match(/__typename/g)).toHaveLength(2);
+    expect(sent(request.transformOperation(addTypename)).query.match(/__typename/g)).toHaveLength(2);
     expect(JSON.stringify(request.operation.document)).not.toContain('__typename');
   });
 });

@@ -1,4 +1,5 @@
 import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../../core/locale';
+import { GloginReq, GgetUserReq } from '../graphql';
 import {
   APIProvider,
   type GraphQLAnswer,
@@ -19,8 +20,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const USER = GgetUserReq();
+
 const request = (overrides: Partial<GraphQLRequest<{ n: number }>> = {}): GraphQLRequest<{ n: number }> => ({
-  operation: { document: 'query getUser { user { id } }', operationName: 'getUser' },
+  operation: USER.operation,
+  execRequest: USER.execRequest,
+  transformOperation: (transform) => USER.transformOperation(transform),
   fetchPolicy: 'NetworkOnly',
   varsToJson: () => ({ a: 1 }),
   parseData: (json) => ({ n: Number(json.n) }),
@@ -169,13 +174,12 @@ describe('APIProvider initialisation', () => {
     await expect(pending).resolves.toEqual({ n: 7 });
     expect(provider.initialized).toBe(true);
     expect(sent).toEqual([
-      {
-        document: 'query getUser { user { id } }',
+      expect.objectContaining({
         operationName: 'getUser',
         kind: 'query',
         variables: { a: 1 },
         fetchPolicy: 'NetworkOnly',
-      },
+      }),
     ]);
   });
 
@@ -197,7 +201,7 @@ describe('APIProvider initialisation', () => {
     const { provider, sent } = setup({ data: { n: 1 } });
     await provider.executeQuery(
       request({
-        operation: { document: 'mutation login($p: String!) { login(password: $p) { success } }' },
+        operation: GloginReq((b) => Object.assign(b.vars, { deviceId: 'd', password: 'p' })).operation,
         fetchPolicy: 'NoCache',
       }),
     );

@@ -2,7 +2,7 @@ import type { DocumentNode } from '@0no-co/graphql.web';
 
 import { logger } from '../../../framework';
 import { envValue } from '../../core/env';
-import type { FetchPolicy } from '../graphql';
+import type { ExecRequest, FetchPolicy, GOperation } from '../graphql';
 import type { LocaleHolder } from '../../core/locale';
 import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
 
@@ -11,9 +11,15 @@ export { AuthenticationError, ConnectionError, GraphQLException } from './errors
 export type { FetchPolicy };
 export type OperationKind = 'query' | 'mutation';
 
+/** What the client needs of a generated request to put it on the wire. */
+export interface WireRequest {
+  readonly operation: GOperation;
+  readonly execRequest: ExecRequest;
+  transformOperation(transform: (operation: GOperation) => GOperation): WireRequest;
+}
+
 /** What `executeQuery` needs of a typed operation request. */
-export interface GraphQLRequest<TData> {
-  readonly operation: { readonly document: DocumentNode | string; readonly operationName?: string | null };
+export interface GraphQLRequest<TData> extends WireRequest {
   readonly fetchPolicy?: FetchPolicy | null;
   varsToJson(): Record<string, unknown>;
   parseData(json: Record<string, unknown>): TData;
@@ -32,7 +38,8 @@ export interface GraphQLAnswer {
 }
 
 export interface TransportRequest {
-  readonly document: DocumentNode | string;
+  /** The generated request; the client sends its own body. */
+  readonly request: WireRequest;
   readonly operationName: string | null;
   readonly kind: OperationKind;
   readonly variables: Record<string, unknown>;
@@ -133,7 +140,7 @@ export class APIProvider {
     let answer: GraphQLAnswer;
     try {
       answer = await transport.send({
-        document: request.operation.document,
+        request,
         operationName: name,
         kind: operationKindOf(request.operation.document),
         variables: request.varsToJson(),
@@ -180,16 +187,14 @@ export class APIProvider {
   }
 }
 
-export function operationKindOf(document: DocumentNode | string): OperationKind {
-  if (typeof document === 'string') return /^\s*mutation\b/.test(document) ? 'mutation' : 'query';
+export function operationKindOf(document: DocumentNode): OperationKind {
   const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
   return definition && 'operation' in definition && definition.operation === 'mutation'
     ? 'mutation'
     : 'query';
 }
 
-function operationNameOf(document: DocumentNode | string): string | null {
-  if (typeof document === 'string') return /^\s*(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? null;
+function operationNameOf(document: DocumentNode): string | null {
   const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
   return (definition && 'name' in definition && definition.name?.value) || null;
 }

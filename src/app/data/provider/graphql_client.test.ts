@@ -1,5 +1,7 @@
 import type { SerializedEntries } from '@urql/exchange-graphcache';
 
+import { GgetUserReq } from '../graphql';
+import type { TransportRequest } from './api_provider';
 import { type CacheStorage, createUrqlTransport } from './graphql_client';
 
 /** A cache box in memory that shows what graphcache wrote to it. */
@@ -19,9 +21,28 @@ class MemoryBox implements CacheStorage {
   }
 }
 
-const USER_QUERY = 'query getUser { user { __typename id email } }';
+// Every member the user query selects, so that a cache read finds the whole answer.
 const member = (email: string) =>
-  JSON.stringify({ data: { __typename: 'Query', user: { __typename: 'User', id: 'LM1', email } } });
+  JSON.stringify({
+    data: {
+      __typename: 'Query',
+      user: {
+        __typename: 'User',
+        ...Object.fromEntries(
+          ['emailVerified', 'mobileVerified', 'optOutMarketing', 'ageGroup', 'language', 'isSoloMember']
+            .concat(['AURMembership', 'registrationDate'])
+            .map((name) => [name, null]),
+        ),
+        id: 'LM1',
+        email,
+        firstName: 'F',
+        lastName: 'L',
+        mobile: '1',
+        countryCode: '852',
+        gender: 'Female',
+      },
+    },
+  });
 
 function transportWith(box: MemoryBox) {
   const sent: string[] = [];
@@ -59,8 +80,15 @@ function transportWith(box: MemoryBox) {
   };
 }
 
-const userQuery = (fetchPolicy: 'CacheFirst' | 'NetworkOnly') =>
-  ({ document: USER_QUERY, operationName: 'getUser', kind: 'query', variables: {}, fetchPolicy }) as const;
+const userQuery = (fetchPolicy: 'CacheFirst' | 'NetworkOnly'): TransportRequest => ({
+  request: GgetUserReq((b) => {
+    b.fetchPolicy = fetchPolicy;
+  }),
+  operationName: 'getUser',
+  kind: 'query',
+  variables: {},
+  fetchPolicy,
+});
 
 // graphcache writes its box in batches after an answer, and never while NODE_ENV is "test".
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));

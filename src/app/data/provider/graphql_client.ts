@@ -1,20 +1,29 @@
 import {
   Client,
+  CombinedError,
   createRequest,
   type Exchange,
-  fetchExchange,
-  formatDocument,
+  makeErrorResult,
+  makeOperation,
   type Operation,
   type OperationResult,
   type RequestPolicy,
 } from '@urql/core';
 import { cacheExchange, type KeyingConfig, type StorageAdapter } from '@urql/exchange-graphcache';
 import { makeDefaultStorage } from '@urql/exchange-graphcache/default-storage';
-import { filter, lazy, merge, never, pipe, type Source, share } from 'wonka';
+import { filter, lazy, make, map, merge, mergeMap, never, pipe, type Source, share, takeUntil } from 'wonka';
 
 import type { FetchPolicy } from '../graphql';
 import { graphcacheKeys } from '../graphql/__generated__/graphcache_keys';
-import type { GraphQLAnswer, GraphQLTransport, TransportOptions, TransportRequest } from './api_provider';
+import { addTypename } from '../graphql/runtime/operation';
+import { requestBody } from '../graphql/runtime/request';
+import type {
+  GraphQLAnswer,
+  GraphQLTransport,
+  TransportOptions,
+  TransportRequest,
+  WireRequest,
+} from './api_provider';
 import { CustomHeaderLink } from './custom_header_link';
 
 /** The local store box of the normalised cache. */
@@ -45,20 +54,19 @@ export interface UrqlTransportOptions extends TransportOptions {
 export async function createUrqlTransport(options: UrqlTransportOptions): Promise<GraphQLTransport> {
   const storage = await openCacheBox(options);
   const link = new CustomHeaderLink(options.getHeaders);
-  const fetch = timedFetch(
+  const send = timedFetch(
     options.fetch ?? globalThis.fetch.bind(globalThis),
     options.timeoutMs ?? REQUEST_TIMEOUT_MS,
   );
   const makeClient = (box: CacheStorage | null) =>
     new Client({
       url: options.endpoint,
-      preferGetMethod: false,
       requestPolicy: 'cache-and-network',
-      fetch,
       exchanges: [
         link.exchange,
+        typenameExchange,
         bypassForNoCache(cacheExchange({ storage: box ?? undefined, keys: options.keys ?? graphcacheKeys })),
-        fetchExchange,
+        httpExchange(send),
       ],
     });
   let box = storage ? retirableBox(storage) : null;
@@ -175,16 +183,18 @@ function bypassForNoCache(cache: Exchange): Exchange {
 }
 
 function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAnswer> {
-  const document = formatDocument(
-    typeof request.document === 'string' ? createRequest(request.document, {}).query : request.document,
-  );
   // The client's defaults: queries cache-and-network, mutations no-cache.
   const policy = request.fetchPolicy ?? (request.kind === 'mutation' ? 'NoCache' : 'CacheAndNetwork');
-  const operation = client.createRequestOperation(request.kind, createRequest(document, request.variables), {
-    requestPolicy: REQUEST_POLICIES[policy],
-    noCache: policy === 'NoCache',
-    ...(request.authorization === undefined ? {} : { authorization: request.authorization }),
-  });
+  const operation = client.createRequestOperation(
+    request.kind,
+    createRequest(request.request.operation.document, request.variables),
+    {
+      requestPolicy: REQUEST_POLICIES[policy],
+      noCache: policy === 'NoCache',
+      request: request.request,
+      ...(request.authorization === undefined ? {} : { authorization: request.authorization }),
+    },
+  );
   return new Promise((resolve, reject) => {
     let settled = false;
     let unsubscribe: (() => void) | null = null;
@@ -192,8 +202,11 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
       if (settled) return;
       settled = true;
       unsubscribe?.();
+      // An answer from the server reaches the caller as it was sent; the cache's copy of it serves only
+      // later cache reads (it would drop members the answer left out, and the whole answer with them).
+      const sent = answersAsSent.get(result.operation.context.request as WireRequest);
       resolve({
-        data: result.data,
+        data: sent ? sent.data : result.data,
         graphQLErrors: result.error?.graphQLErrors,
         networkError: result.error?.networkError,
       });
@@ -215,5 +228,117 @@ function timedFetch(send: typeof fetch, timeoutMs: number): typeof fetch {
     const given = init?.signal;
     given?.addEventListener('abort', () => timeout.abort(given.reason), { once: true });
     return send(input, { ...init, signal: timeout.signal }).finally(() => clearTimeout(timer));
+  };
+}
+
+/**
+ * The client's type-name step: the generated request's own transform puts "__typename" first in the
+ * root selection and in every sub-selection, and the cache and the HTTP step both use its result, so
+ * the answer's type names are read and kept as the server sent them.
+ */
+const typenameExchange: Exchange =
+  ({ forward }) =>
+  (operations$) =>
+    forward(
+      pipe(
+        operations$,
+        map((operation) => {
+          const request = operation.context.request as WireRequest | undefined;
+          if (operation.kind === 'teardown' || !request) return operation;
+          const sent = request.transformOperation(addTypename);
+          return makeOperation(
+            operation.kind,
+            { ...operation, query: sent.operation.document },
+            { ...operation.context, request: sent },
+          );
+        }),
+      ),
+    );
+
+/**
+ * The client's HTTP step: posts the generated request's own body, "operationName", "variables" and
+ * "query" in this order, with the headers of the header link.
+ */
+function httpExchange(send: typeof fetch): Exchange {
+  return ({ forward }) =>
+    (operations$) => {
+      const shared = pipe(operations$, share);
+      const sent$ = pipe(
+        shared,
+        filter((op) => op.kind === 'query' || op.kind === 'mutation'),
+        mergeMap((operation) =>
+          pipe(
+            post(send, operation),
+            takeUntil(
+              pipe(
+                shared,
+                filter((op) => op.kind === 'teardown' && op.key === operation.key),
+              ),
+            ),
+          ),
+        ),
+      );
+      const rest$ = pipe(
+        shared,
+        filter((op) => op.kind !== 'query' && op.kind !== 'mutation'),
+        forward,
+      );
+      return merge([sent$, rest$]);
+    };
+}
+
+const answersAsSent = new WeakMap<WireRequest, { data: unknown }>();
+
+function post(send: typeof fetch, operation: Operation): Source<OperationResult> {
+  return make((observer) => {
+    const abort = new AbortController();
+    const given = operation.context.fetchOptions;
+    const options = (typeof given === 'function' ? given() : given) ?? {};
+    const request = operation.context.request as WireRequest;
+    let response: Response | undefined;
+    send(operation.context.url, {
+      ...options,
+      method: 'POST',
+      body: JSON.stringify(requestBody(request)),
+      signal: abort.signal,
+    })
+      .then(async (answer) => {
+        response = answer;
+        return readAnswer(operation, answer, await answer.text());
+      })
+      .catch((error: unknown) =>
+        makeErrorResult(operation, error instanceof Error ? error : new Error(String(error)), response),
+      )
+      .then((result) => {
+        if (abort.signal.aborted) return;
+        observer.next(result);
+        observer.complete();
+      });
+    return () => abort.abort();
+  });
+}
+
+function readAnswer(operation: Operation, response: Response, text: string): OperationResult {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(text);
+  } catch {
+    throw new Error(response.ok ? 'The answer is not JSON' : `HTTP ${response.status}`);
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    throw new Error('The answer is not a JSON object');
+  }
+  const answer = payload as { data?: unknown; errors?: unknown };
+  const errors = Array.isArray(answer.errors) ? answer.errors : undefined;
+  if (!errors && !('data' in answer) && !response.ok) throw new Error(`HTTP ${response.status}`);
+  answersAsSent.set(operation.context.request as WireRequest, { data: answer.data ?? undefined });
+  return {
+    operation,
+    // An answer with neither data nor errors is no failure: it completes with no data.
+    data: answer.data ?? undefined,
+    error: errors ? new CombinedError({ graphQLErrors: errors, response }) : undefined,
+    extensions: undefined,
+    hasNext: false,
+    stale: false,
   };
 }

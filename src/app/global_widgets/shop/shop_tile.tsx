@@ -11,6 +11,8 @@ import { NeumorphicButton } from '../../../neumorphic/widget/neumorphic_button';
 import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import type { IShopModel } from '../../data/model/shop';
+import { ShrinkToFitText } from '../shrink_to_fit_text';
+import { SkeletonBlock } from '../skeleton';
 import { argbCss, DARK_GREY, HAIRLINE, INVISIBLE_BORDER, roundedStyle } from '../styles';
 import { phonePillDigits, shopName, shopPlaceLine } from './shop_tile_text';
 
@@ -29,14 +31,6 @@ const row: CSSProperties = {
   borderBottom: `1px solid ${argbCss(HAIRLINE)}`,
   boxSizing: 'border-box',
 };
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-});
 
 const SUNKEN_PILL = roundedStyle(20, { depth: -3, lightSource: new LightSource(-1, -1), intensity: 0.8 });
 const CIRCLE = new NeumorphicStyle({
@@ -81,16 +75,24 @@ export const ShopTile = observer(function ShopTile({
   return (
     <div style={row} data-testid="shop-tile">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...clamp(2), fontSize: 15, fontWeight: 600, color: '#000' }} data-testid="shop-name">
-          {name}
-        </div>
+        <ShrinkToFitText
+          text={name}
+          fontSize={15}
+          minFontSize={12}
+          maxLines={2}
+          style={{ fontWeight: 600, color: '#000' }}
+          className="shop-name"
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
           {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
-          <span
-            style={{ ...clamp(2), maxWidth: '33vw', fontSize: 12, color: argbCss(DARK_GREY) }}
-            data-testid="shop-place"
-          >
-            {shopPlaceLine(shop)}
+          <span style={{ maxWidth: '33vw', minWidth: 0 }} data-testid="shop-place">
+            <ShrinkToFitText
+              text={shopPlaceLine(shop)}
+              fontSize={12}
+              minFontSize={10}
+              maxLines={2}
+              style={{ color: argbCss(DARK_GREY) }}
+            />
           </span>
         </div>
       </div>
@@ -108,22 +110,15 @@ export const ShopTile = observer(function ShopTile({
   );
 });
 
-const bar = (width: string | number): CSSProperties => ({
-  width,
-  height: 12,
-  borderRadius: 4,
-  background: '#e0e0e0',
-});
-
 /** A row that stands in while the directory loads. */
 export function ShopTileSkeleton() {
   return (
     <div style={row} data-testid="shop-tile-skeleton" aria-hidden="true">
       <div style={{ flex: 1 }}>
-        <div style={bar('60%')} />
+        <SkeletonBlock width="60%" height={12} radius={4} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
           {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
-          <div style={bar('30%')} />
+          <SkeletonBlock width="30%" height={12} radius={4} />
         </div>
       </div>
     </div>

@@ -90,8 +90,10 @@ const transformed = new WeakMap<DocumentNode, DocumentNode>();
 export function addTypenameToDocument(document: DocumentNode): DocumentNode {
   let done = transformed.get(document);
   if (!done) {
+    // A fresh node: copying the original's members would carry over keys that a client's document cache
+    // put on it, and that cache would then hand back the original in place of this one.
     done = {
-      ...document,
+      kind: Kind.DOCUMENT,
       definitions: document.definitions.map((d) =>
         d.kind === Kind.OPERATION_DEFINITION && d.operation !== 'subscription'
           ? { ...d, selectionSet: withTypename(d.selectionSet) }

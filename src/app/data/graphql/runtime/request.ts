@@ -3,7 +3,7 @@ import type { DocumentNode } from '@0no-co/graphql.web';
 import { BOOLEAN, type Codec, JSON_MAP, STRING } from './codec';
 import { wrapRead } from './errors';
 import { hashString } from './hash';
-import { addTypename, GOperation, OPERATION as OPERATION_KIND, printDocument } from './operation';
+import { GOperation, OPERATION as OPERATION_KIND, printDocument } from './operation';
 import { defineStruct, PHANTOM, REQUIRED, type StructValue } from './struct';
 
 /** The GraphQL client's fetch policies, by name. */
@@ -117,10 +117,8 @@ export interface RequestBody {
   readonly query: string;
 }
 
-export function requestBody(request: {
-  readonly execRequest: ExecRequest;
-  transformOperation(transform: (operation: GOperation) => GOperation): { readonly execRequest: ExecRequest };
-}): RequestBody {
-  const { operation, variables } = request.transformOperation(addTypename).execRequest;
+/** What the client's HTTP step posts for a request that has been through the type-name step. */
+export function requestBody(request: { readonly execRequest: ExecRequest }): RequestBody {
+  const { operation, variables } = request.execRequest;
   return { operationName: operation.operationName, variables, query: printDocument(operation.document) };
 }

@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { tr } from '../../../../framework';
 import { NeumorphicBoxShape } from '../../../../neumorphic/box_shape';
 import { NeumorphicStyle } from '../../../../neumorphic/theme/style';
@@ -9,7 +11,7 @@ import type { InAppWebViewController } from '../in_app_webview_controller';
 import { WebviewForwardBackwardButton } from './webview_forward_backward_button';
 
 /** The history arrows at the left, the share button at the right. */
-export function WebviewBottomBar({
+export const WebviewBottomBar = observer(function WebviewBottomBar({
   controller,
 }: {
   controller: Pick<InAppWebViewController, 'canBackward' | 'canForward' | 'goBack' | 'goForward' | 'share'>;
@@ -34,4 +36,4 @@ export function WebviewBottomBar({
       </NeumorphicButton>
     </div>
   );
-}
+});

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 
 import type { IFeaturedItem } from '../../../data/model/shop';
 import type { ShopTileActions } from '../../../global_widgets/shop/shop_tile';
+import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
+import { SKELETON_FILL, SkeletonBlock } from '../../../global_widgets/skeleton';
 import type { ShopListState } from '../shop_list_state';
 import { ShopsView } from './shops_view';
 
@@ -47,21 +49,12 @@ function FeaturedItem({
       }}
     >
       <img src={item.imageURL} alt="" loading="lazy" style={{ ...pictureBox(isFirst), objectFit: 'cover' }} />
-      <span
-        style={{
-          display: 'block',
-          height: TITLE_HEIGHT,
-          lineHeight: `${TITLE_HEIGHT}px`,
-          fontSize: 12,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-          color: '#000',
-        }}
-      >
-        {item.title}
-      </span>
+      <ShrinkToFitText
+        text={item.title}
+        fontSize={12}
+        minFontSize={9}
+        style={{ height: TITLE_HEIGHT, lineHeight: `${TITLE_HEIGHT}px`, textAlign: 'left', color: '#000' }}
+      />
     </button>
   );
 }
@@ -69,8 +62,10 @@ function FeaturedItem({
 function FeaturedItemSkeleton({ isFirst }: { isFirst: boolean }) {
   return (
     <div style={{ flex: 'none', width: PICTURE_WIDTH }} data-testid="featured-skeleton" aria-hidden="true">
-      <div style={{ ...pictureBox(isFirst), background: '#e0e0e0' }} />
-      <div style={{ width: '50%', height: 10, marginTop: 6, borderRadius: 4, background: '#e0e0e0' }} />
+      <div style={{ ...pictureBox(isFirst), background: SKELETON_FILL }} />
+      <div style={{ marginTop: 6 }}>
+        <SkeletonBlock width="50%" height={10} radius={4} />
+      </div>
     </div>
   );
 }

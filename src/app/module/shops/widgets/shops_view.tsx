@@ -109,7 +109,15 @@ export const ShopsView = observer(function ShopsView({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: 6,
+    // Sizes come from the resize observer's entries, after layout: reading each new row's box as it
+    // mounts would force one layout per row, which made a jump down the index a long frame.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
+    },
+    overscan: 3,
   });
   const tabs = [
     new LMTabBarItem({ title: tr('shop_and_dine.all'), isActive: list.currentIndex === 0 }),

@@ -1,0 +1,98 @@
+// The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, next to the same rows as
+// plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser } from 'playwright-core';
+
+import { serveStatic } from '../e2e/support/static_server';
+import { launchBrowser, median, report, round, throttledPage } from './support';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = join(ROOT, 'dist-shop-directory-bench');
+const RUNS = 5;
+const FRAME_BUDGET_MS = 16.7;
+// Animation-frame gaps jitter around the budget; a gap past 1.5 budgets is a frame that was missed.
+const MISSED_FRAME_MS = FRAME_BUDGET_MS * 1.5;
+
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', 'bench/shop_directory', '--mode', 'production', '--outDir', OUT, '--emptyOutDir'],
+  { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+if (built.status !== 0) throw new Error('shop directory bench page build failed');
+
+const server = await serveStatic(OUT);
+
+// Frame gaps from 100 ms before the jump to 100 ms after it. Written as text, so that the bundler's
+// function-name helpers do not reach the page.
+const JUMP_FRAMES = `(async () => {
+  const gaps = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    gaps.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  await new Promise((r) => setTimeout(r, 100));
+  await window.__jump('m');
+  await new Promise((r) => setTimeout(r, 100));
+  running = false;
+  return gaps;
+})()`;
+
+interface Run {
+  /** Milliseconds from the start of the render to its second frame. */
+  open: number;
+  /** The frames of the jump to "M" that took longer than one frame budget. */
+  longJumpFrames: number;
+  longestJumpFrame: number;
+}
+
+async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
+  const page = await throttledPage(browser);
+  await page.goto(`${server.url}/?mode=${mode}`);
+  await page.waitForFunction(() => typeof window.__open === 'function');
+  const open = await page.evaluate(async () => {
+    const start = performance.now();
+    await window.__open();
+    return performance.now() - start;
+  });
+  // The jump is measured on a settled directory, as a member would use it.
+  await page.waitForTimeout(1500);
+  const frames = (await page.evaluate(JUMP_FRAMES)) as number[];
+  await page.context().close();
+  const long = frames.filter((gap) => gap > MISSED_FRAME_MS);
+  return { open, longJumpFrames: long.length, longestJumpFrame: Math.max(0, ...frames) };
+}
+
+const browser = await launchBrowser();
+try {
+  const runs: Record<'app' | 'plain', Run[]> = { app: [], plain: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const mode of ['app', 'plain'] as const) runs[mode].push(await runOnce(browser, mode));
+  }
+  const of = (mode: 'app' | 'plain', key: keyof Run) => round(median(runs[mode].map((r) => r[key])));
+  report({
+    name: 'shop_directory_2000_open',
+    value: of('app', 'open'),
+    unit: 'ms',
+    floor: of('plain', 'open'),
+    runs: RUNS,
+  });
+  report({
+    name: 'shop_directory_2000_jump_long_frames',
+    value: of('app', 'longJumpFrames'),
+    unit: 'frames',
+    floor: of('plain', 'longJumpFrames'),
+    longestFrameMs: of('app', 'longestJumpFrame'),
+    floorLongestFrameMs: of('plain', 'longestJumpFrame'),
+    runs: RUNS,
+  });
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,203 @@
+import { join } from 'node:path';
+
+import jsQR from 'jsqr';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+import { expectNoSeriousViolations } from './support/axe';
+import { launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { decodePng } from './kit_png';
+
+const ROOT = join(__dirname, '..');
+
+let vite: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+const piece = (name: string) => page.locator(`[data-piece="${name}"]`);
+const taps = () =>
+  page.evaluate(() => (window as unknown as { __galleryTaps?: string[] }).__galleryTaps ?? []);
+
+beforeAll(async () => {
+  // The gallery is a development page, served by the dev server.
+  vite = await createServer({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'development',
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
+  await vite.listen();
+  browser = await launchBrowser();
+  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Hong_Kong' });
+  // No request leaves the machine: the rich text's images and links point nowhere real.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  page = await context.newPage();
+  await page.goto(`${vite.resolvedUrls!.local[0]}gallery.html`);
+  await piece('qr').locator('[data-qr-ready]').first().waitFor({ timeout: 30_000 });
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+});
+
+describe('pieces gallery', () => {
+  it('has no serious or critical accessibility violation in the pieces', async () => {
+    await expectNoSeriousViolations(page, { include: '[data-gallery="pieces"]' });
+  });
+
+  it('draws a QR code that a QR decoder reads back as the coupon payload', async () => {
+    const png = await piece('qr').locator('[data-qr="coupon"]').screenshot({ scale: 'device' });
+    const { width, height, data } = decodePng(png);
+    const found = jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width, height);
+    expect(found?.data).toBe('VTF8Qzl8WA==');
+    // Level L: a version-1 code of 21 modules plus a quiet zone of 4 on each side.
+    await expect(piece('qr').locator('[data-qr="coupon"] svg').getAttribute('viewBox')).resolves.toBe(
+      '0 0 29 29',
+    );
+  });
+
+  it('runs nothing from hostile rich text, keeps its visible text, and hands taps to the app', async () => {
+    const rich = piece('rich-text');
+    await expect(
+      page.evaluate(() => (window as unknown as { __galleryRan?: unknown }).__galleryRan),
+    ).resolves.toBeUndefined();
+    // Only the sanitised content: the views themselves carry the app's font as a style.
+    const hostile = [
+      'script',
+      'iframe',
+      'form',
+      'style',
+      'svg',
+      '[onclick]',
+      '[onerror]',
+      '[ontoggle]',
+      '[style]',
+    ];
+    await expect(rich.locator(hostile.map((s) => `.lm-rich-text ${s}`).join(', ')).count()).resolves.toBe(0);
+    const text = await rich.innerText();
+    for (const kept of [
+      'Script kept',
+      'Handler kept',
+      'JavaScript link kept',
+      'Data link kept',
+      'Form text kept',
+      'Style kept',
+      'Details kept',
+      'Web link',
+    ])
+      expect(text).toContain(kept);
+    const before = page.url();
+    await rich.getByText('JavaScript link kept').click();
+    await rich.getByText('Data link kept').click();
+    await rich.getByText('Web link').click();
+    await rich.getByRole('img', { name: 'pixel' }).click();
+    await rich.getByRole('link', { name: 'link', exact: true }).click();
+    expect(page.url()).toBe(before);
+    expect(await taps()).toEqual([
+      'link:https://www.lumera-mall.com/en/',
+      'image:data:image/png;',
+      'link:https://www.lumera-mall.com/tc/',
+    ]);
+    await expect(
+      page.evaluate(() => (window as unknown as { __galleryRan?: unknown }).__galleryRan),
+    ).resolves.toBeUndefined();
+  });
+
+  it('places each masonry item in the shorter column', async () => {
+    const boxes = await piece('masonry')
+      .locator('[data-masonry-item]')
+      .evaluateAll((items) =>
+        items.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, h: r.height })),
+      );
+    const left = Math.min(...boxes.map((b) => b.x));
+    const top = Math.min(...boxes.map((b) => b.y));
+    const bottoms = [top, top];
+    for (const box of boxes) {
+      const column = box.x === left ? 0 : 1;
+      const shorter = bottoms[1]! < bottoms[0]! ? 1 : 0;
+      expect(column).toBe(shorter);
+      bottoms[column] = box.y + box.h;
+    }
+  });
+
+  it('shrinks a long text until it fits its line, and wraps a long name within its lines', async () => {
+    const [one, three] = await piece('shrink')
+      .locator('span')
+      .evaluateAll((els) =>
+        els.map((el) => ({
+          size: Number.parseFloat(getComputedStyle(el).fontSize),
+          fits: el.scrollWidth <= el.clientWidth + 1,
+          lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight || '0') || 0),
+        })),
+      );
+    expect(one!.size).toBeLessThan(16);
+    expect(one!.size).toBeGreaterThanOrEqual(6);
+    expect(one!.fits).toBe(true);
+    expect(three!.size).toBeGreaterThanOrEqual(12);
+  });
+
+  it('slides the page marker to a tapped dot', async () => {
+    const dots = piece('page-dots');
+    await dots.getByRole('tab', { name: '3 / 4' }).click();
+    await expect(dots.getByRole('tab', { name: '3 / 4' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await expect(dots.locator('[data-dot-marker]').evaluate((el) => el.style.transform)).resolves.toBe(
+      'translateX(32px)',
+    );
+  });
+
+  it('sinks a card while pressed and acts once on release', async () => {
+    const card = piece('press-to-sink').getByRole('button', { name: /Pressed/ });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await expect(
+      card.locator('[data-neumorphic-depth]').first().getAttribute('data-neumorphic-depth'),
+    ).resolves.toBe('1');
+    await page.mouse.up();
+    await expect(
+      card.locator('[data-neumorphic-depth]').first().getAttribute('data-neumorphic-depth'),
+    ).resolves.toBe('5');
+    await card.getByText('Pressed 1').waitFor();
+  });
+
+  it('refreshes on a pull past its threshold, shows the outcome, then closes', async () => {
+    const box = (await piece('pull-to-refresh').locator('.lm-ptr-scroll').boundingBox())!;
+    const status = piece('pull-to-refresh').getByRole('status');
+    await expect(status.getAttribute('aria-label')).resolves.toBe('Pull to refresh');
+    await page.mouse.move(box.x + 50, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 50, box.y + 120, { steps: 6 });
+    await page.mouse.move(box.x + 50, box.y + 190, { steps: 6 });
+    await page.mouse.up();
+    await expect(status.getAttribute('aria-label')).resolves.toBe('Refreshing');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-piece="pull-to-refresh"] [role="status"]')
+          ?.getAttribute('aria-label') === 'Refreshed',
+    );
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-piece="pull-to-refresh"] [role="status"]')
+          ?.getAttribute('data-refresh-status') === 'idle',
+    );
+    expect((await taps()).filter((t) => t.startsWith('refresh'))).toEqual(['refresh:start']);
+  });
+
+  it('formats dates and numbers in the language chosen, and names the controls in it', async () => {
+    const dates = piece('languages').locator('[data-dates]');
+    await expect(dates.innerText()).resolves.toBe('05.03.2024 · 05 Mar, 2024 · 12,345');
+    await piece('languages').getByRole('button', { name: 'zh-Hant' }).click();
+    await expect(dates.innerText()).resolves.toBe('05.03.2024 · 2024 3月 05 · 12,345');
+    await piece('webview-bars').getByRole('button', { name: '分享' }).waitFor();
+    await expect(piece('pull-to-refresh').getByRole('status').getAttribute('aria-label')).resolves.toBe(
+      '下拉更新',
+    );
+    await piece('languages').getByRole('button', { name: 'en' }).click();
+  });
+});
