@@ -887,3 +887,35 @@ describe('accessibility', () => {
     await context.close();
   });
 });
+
+describe('loading on demand', () => {
+  it('brings the Markdown, sanitiser and zoom code only with the detail page and the photo viewer', async () => {
+    const scripts: string[] = [];
+    const { context, page } = await openHappenings({
+      prepare: async (p) => {
+        p.on('response', (response) => {
+          if (response.url().endsWith('.js')) scripts.push(response.url());
+        });
+      },
+    });
+    await page.locator('[data-testid="happening-list"] .lm-happening-list-card').first().waitFor();
+    const holding = async (urls: string[], marker: string) => {
+      for (const url of urls) if ((await (await fetch(url)).text()).includes(marker)) return true;
+      return false;
+    };
+    const onTab = [...scripts];
+    expect(await holding(onTab, 'DOMPurify')).toBe(false);
+    expect(await holding(onTab, 'react-transform-component')).toBe(false);
+    await page.locator('.lm-featured-carousel button').first().tap();
+    const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
+    await detail.locator('[data-slot="body"] h2').first().waitFor();
+    expect(await holding(scripts, 'DOMPurify')).toBe(true);
+    expect(await holding(scripts, 'react-transform-component')).toBe(false);
+    await detail.locator('[data-slot="slider"] button').first().tap();
+    await page
+      .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"]')
+      .waitFor();
+    await until(async () => holding(scripts, 'react-transform-component'));
+    await context.close();
+  });
+});
