@@ -28,7 +28,7 @@ describe('the progress of an image', () => {
     );
     expect(seen.map((p) => p.received)).toEqual([100, 300, 400]);
     expect(seen.map(progressValue)).toEqual(values);
-    expect(address).toMatch(/^blob:/);
+    expect(address).toMatch(/^data:image\/png;base64,/);
   });
 
   it('spins before the first report', () => {

@@ -11,8 +11,9 @@ export function progressValue(progress: ImageProgress | null): number | null {
 }
 
 /**
- * Loads an image and reports the bytes received; resolves with an address the page can show.
- * Throws when the image cannot be read this way (the caller then lets the browser load it itself).
+ * Loads an image and reports the bytes received; resolves with a data address of it, which the page's
+ * policy lets an image show. Throws when the image cannot be read this way (the caller then lets the
+ * browser load it itself).
  */
 export async function loadImage(
   url: string,
@@ -24,7 +25,7 @@ export async function loadImage(
   if (!response.ok) throw new Error(`Image answered ${response.status}`);
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
-  if (!response.body) return URL.createObjectURL(await response.blob());
+  if (!response.body) return dataAddress(await response.blob());
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -36,7 +37,16 @@ export async function loadImage(
     onProgress({ received, total });
   }
   const type = response.headers.get('Content-Type') ?? 'image/*';
-  return URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+  return dataAddress(new Blob(chunks as BlobPart[], { type }));
+}
+
+function dataAddress(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The image could not be read'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 export interface Size {

@@ -75,20 +75,12 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
   useEffect(() => {
     if (url === '') return;
     const abort = new AbortController();
-    let objectUrl: string | null = null;
     loadImage(url, setProgress, abort.signal).then(
-      (loaded) => {
-        objectUrl = loaded;
-        if (!abort.signal.aborted) setSource(loaded);
-        else URL.revokeObjectURL(loaded);
-      },
+      (loaded) => !abort.signal.aborted && setSource(loaded),
       // Not readable this way (another origin without leave, say): the browser loads it itself.
       () => !abort.signal.aborted && setSource(url),
     );
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
+    return () => abort.abort();
   }, [url]);
 
   const scales = natural ? photoScales(natural, view) : null;
