@@ -64,6 +64,6 @@ describe('the Android project', () => {
     const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
       .map((match) => match[1])
       .filter((name) => name !== '@capacitor/android/capacitor');
-    expect(included.sort()).toEqual(plugins.sort());
+    expect(included.sort(), 'after a plugin change: npm run cap -- sync android').toEqual(plugins.sort());
   });
 });

@@ -61,6 +61,18 @@ describe('the Node the project runs under', () => {
     expect(new Set(pins)).toEqual(new Set([projectNodeVersion]));
   });
 
+  it('starts every npm script, each command of it, through the launcher', () => {
+    const scripts: Record<string, string> = readJson('package.json').scripts;
+    const unlaunched = Object.entries(scripts).flatMap(([name, script]) =>
+      script
+        .split(/&&|\|\||;/)
+        .map((command) => command.trim())
+        .filter((command) => !command.startsWith('node scripts/project_node.mjs '))
+        .map((command) => `${name}: ${command}`),
+    );
+    expect(unlaunched).toEqual([]);
+  });
+
   it("runs a command under the machine's own Node when it is new enough, passing its exit code", () => {
     const result = launch(process.execPath, ['node', '-e', 'console.log(process.execPath); process.exit(3)']);
     expect(result.stdout).toBe(`${process.execPath}\n`);
