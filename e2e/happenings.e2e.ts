@@ -617,7 +617,7 @@ describe('the photo viewer', () => {
     await context.close();
   });
 
-  it('shows the image once it has come when its length is given (the ring's share is unit-tested)', async () => {
+  it('shows the image once it has come when its length is given (the share the ring shows is unit-tested)', async () => {
     const { context, page, release } = await openPhoto({ withLength: true });
     const ring = page.locator('.lm-navigator-root > [data-route="/photo_view"]').getByRole('progressbar');
     await ring.waitFor();
