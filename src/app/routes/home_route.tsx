@@ -1,14 +1,17 @@
-import { type Bindings, services } from '../../framework';
+import { type Bindings, type RoutePage, services } from '../../framework';
 import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
 import { createHappeningDialogs } from '../module/happenings/happening_dialogs';
 import { HappeningsPage } from '../module/happenings/happenings_page';
 import { HappeningsPageController } from '../module/happenings/happenings_page_controller';
+import { createRewardsPageController } from '../module/rewards/rewards_bindings';
+import { RewardsPage } from '../module/rewards/rewards_page';
 import { ShopsController } from '../module/shops/shops_controller';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
 import { TabPlaceholderPage } from '../module/tab/widgets/tab_placeholder_page';
-import { NavigatorIds } from './app_routes';
+import { NavigatorIds, RewardsRoutes } from './app_routes';
+import PlaceholderPage from './placeholder_page';
 import { ShopAndDineTab } from './shop_and_dine_routes';
 
 // The home shell knows no tab's screens: the tabs and their controllers are put together here.
@@ -16,9 +19,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
     icon: IMAGE_ASSETS.tabReward,
-    page: (visible) => (
-      <TabPlaceholderPage navigatorId={NavigatorIds.rewards} titleKey="tab.rewards" visible={visible} />
-    ),
+    page: (visible) => <RewardsPage visible={visible} />,
   },
   {
     labelKey: 'tab.happenings',
@@ -32,6 +33,11 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
 ];
 
+/** Reward search, until it is built: a page naming its route. */
+function rewardsNestedRoutes(name: string): RoutePage | null {
+  return name === RewardsRoutes.search ? { name, page: PlaceholderPage } : null;
+}
+
 /** The shell's controller and the tab controllers, for the life of the shell. */
 class HomeBindings implements Bindings {
   private readonly shell = new TabBindings();
@@ -39,6 +45,7 @@ class HomeBindings implements Bindings {
   dependencies(): void {
     this.shell.dependencies();
     services.put(new HappeningsPageController({ dialogs: createHappeningDialogs() }));
+    services.put(createRewardsPageController(rewardsNestedRoutes));
     services.put(new ShopsController({ dialogs: createShopsDialogs() }));
   }
 }

@@ -16,7 +16,10 @@ function buildPages(): RoutePage[] {
       name: AppRoutes.inAppWebView,
       ...lazyRoute(() => import('../module/in_app_webview/in_app_webview_route')),
     },
-    { name: AppRoutes.couponDetail, ...placeholder() },
+    {
+      name: AppRoutes.couponDetail,
+      ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')),
+    },
     {
       name: AppRoutes.happeningDetail,
       ...lazyRoute(() => import('../module/happening_detail/happening_detail_route')),

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { unawaited, useController } from '../../../framework';
 import { loadSplashAnimation, loadSplashPlayer } from '../../core/utils/early_requests';
-import { afterNextPaint } from '../../core/utils/first_frame';
+import { afterFirstFrame, afterNextPaint } from '../../core/utils/first_frame';
 import { SplashPageController } from './splash_page_controller';
 
 /**
@@ -24,7 +24,9 @@ export const SplashPage = observer(function SplashPage() {
     const proceed = () => {
       if (!disposed) unawaited(controller.checkVersion());
     };
-    Promise.all([loadSplashPlayer(), loadSplashAnimation()])
+    // The mount's effects may run before its frame is painted; the player still waits for that frame.
+    afterFirstFrame()
+      .then(() => Promise.all([loadSplashPlayer(), loadSplashAnimation()]))
       .then(([lottie, data]) => {
         if (disposed || !box.current) return;
         const animation = lottie.loadAnimation({

@@ -1,0 +1,383 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { type AppStack, startAppStack } from './support/stack';
+
+const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
+const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
+
+let browser: Browser;
+// Its own server: the canned answers, faults and clock changes here would disturb the other files.
+let stack: AppStack;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  stack = await startAppStack();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(async () => {
+  await control('reset', {}, stack.serverUrl);
+});
+
+const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+  /** GraphQL operations sent, in order, with their variables. */
+  sent: Array<{ operationName: string; variables: Record<string, unknown> }>;
+}
+
+/** Opens the app past its first launch and waits for the rewards tab. */
+async function start(options: { locale?: AppLocale; clock?: string } = {}): Promise<Started> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    locale: options.locale ?? 'en',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  const page = await context.newPage();
+  if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  const sent: Started['sent'] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
+    sent.push({ operationName: body.operationName, variables: body.variables });
+  });
+  await page.goto(`${stack.appUrl}/`);
+  await header(page).waitFor({ timeout: 20_000 });
+  return { context, page, logs, sent };
+}
+
+const header = (page: Page) => page.getByTestId('reward-header');
+const rootRoutes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.lm-navigator-root > .lm-route')].map((p) => p.getAttribute('data-route')),
+  );
+const topRoute = async (page: Page) => (await rootRoutes(page)).at(-1);
+const strip = (page: Page) => page.getByRole('list', { name: /My Coupons|我的禮券|我的礼券/ });
+const cards = (page: Page) => strip(page).getByRole('button');
+const card = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
+const count = (sent: Started['sent'], operation: string) =>
+  sent.filter((s) => s.operationName === operation).length;
+
+async function waitForCards(page: Page) {
+  await cards(page).first().waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('ul[aria-busy="true"]'));
+}
+
+/** Signs in by e-mail from the tab's profile button and comes back to the tab. */
+async function signIn(page: Page, member: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
+  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+  await page.getByRole('tab').nth(1).tap();
+  const form = page.locator('form[data-form="email"]');
+  await form.getByLabel('Email').fill(member.email);
+  await form.getByLabel('Password').fill(member.password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const offer = page.getByRole('button', { name: 'Not now' });
+  await Promise.race([offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()), waitForGreeting(page)]);
+  await waitForGreeting(page);
+}
+
+const waitForGreeting = (page: Page) => page.getByText('Welcome back').waitFor({ timeout: 15_000 });
+
+describe('a visitor', () => {
+  it('sees the promotion and the programme coupons, and is sent to sign in by the QR and profile buttons', async () => {
+    const { context, page, sent } = await start();
+    await page.getByText("Let's become a lumera orvane to").waitFor();
+    await page.getByText('Enjoy Exclusive Offers').waitFor();
+    await page.getByRole('heading', { name: 'My Coupons' }).waitFor();
+    await waitForCards(page);
+    await expect(cards(page).count()).resolves.toBe(12);
+    await expect(card(page, 'HK$50 Dining Voucher').innerText()).resolves.toContain('Valid Till 31.01.2027');
+    await expect(page.getByTestId('balance').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'My Wallet' }).count()).resolves.toBe(0);
+    expect(count(sent, 'AURRewards')).toBe(0);
+
+    for (const name of ['My QR code', 'Sign in']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await page.locator('[data-route="/login"]').waitFor();
+      expect(await topRoute(page)).toBe('/login');
+      await page.goBack();
+      await header(page).waitFor();
+    }
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('[data-route="/settings"]').waitFor();
+    await context.close();
+  });
+});
+
+describe('a member', () => {
+  it('sees the greeting with the first name and the wallet badge; no club balance', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await page.getByText('Chloe', { exact: true }).waitFor();
+    const wallet = page.getByRole('button', { name: 'My Wallet' });
+    await wallet.waitFor();
+    await page.getByTestId('count-badge').waitFor();
+    await expect(page.getByTestId('count-badge').innerText()).resolves.toMatch(/^[1-9]\d*$/);
+    await expect(page.getByTestId('tier-tag').count()).resolves.toBe(0);
+    await expect(page.getByTestId('balance').count()).resolves.toBe(0);
+    await waitForCards(page);
+    expect(count(sent, 'AURRewards')).toBe(0);
+    await page.getByRole('button', { name: 'My QR code' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/qr_code');
+    await context.close();
+  });
+
+  it('of the club sees the tier tag, the balance in "#,##0" and reward cards whose dot tells the balance', async () => {
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    const tag = page.getByTestId('tier-tag');
+    await tag.waitFor();
+    await expect(tag.getAttribute('data-tier-image')).resolves.toBe('Tag_Home_AmberCrest.png');
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('Your Balance\n2,400 Pts.');
+    await waitForCards(page);
+    const diffuser = strip(page).getByRole('button', { name: /Diffuser/ });
+    await expect(diffuser.getByTestId('points-strip').getAttribute('data-covered')).resolves.toBe('true');
+    const expensive = strip(page).locator('[data-covered="false"]');
+    await expect(expensive.count()).resolves.toBeGreaterThan(0);
+    await expect(expensive.first().innerText()).resolves.toMatch(/^\d+ pts\.$/);
+    await expect(diffuser.innerText()).resolves.not.toContain('Valid Till');
+    await tag.tap();
+    await expect.poll(() => topRoute(page)).toBe('/membershipCard');
+    await context.close();
+  });
+
+  it('reloads every strip on signing out, on a pull to refresh (closed after 2 s) and on a language switch', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await waitForCards(page);
+
+    const before = count(sent, 'LMOVCoupons');
+    // The indicator's changes, timed in the page.
+    await page.evaluate(() => {
+      const indicator = document.querySelector('[data-refresh-status]')!;
+      const times: Array<[string | null, number]> = [];
+      (window as unknown as { __refresh: typeof times }).__refresh = times;
+      new MutationObserver(() =>
+        times.push([indicator.getAttribute('data-refresh-status'), performance.now()]),
+      ).observe(indicator, { attributes: true, attributeFilter: ['data-refresh-status'] });
+    });
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 560, { steps: 4 });
+    await page.mouse.move(200, 700, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(before + 1);
+    const indicator = page.locator('[data-refresh-status]');
+    await expect.poll(() => indicator.getAttribute('data-refresh-status'), { timeout: 5000 }).toBe('idle');
+    const times = await page.evaluate(
+      () => (window as unknown as { __refresh: Array<[string, number]> }).__refresh,
+    );
+    const at = (status: string) => times.find(([s]) => s === status)?.[1] ?? Number.NaN;
+    expect(at('completed') - at('refreshing')).toBeGreaterThanOrEqual(1990);
+    expect(at('completed') - at('refreshing')).toBeLessThan(3000);
+    await waitForCards(page);
+
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByRole('tab').nth(1).tap();
+    const coupons = count(sent, 'LMOVCoupons');
+    await settings.getByRole('button', { name: '繁' }).tap();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(coupons + 1);
+    await settings.getByRole('button', { name: /Back|返回/ }).tap();
+    await page.getByText('歡迎您').waitFor();
+    await card(page, 'HK$50 餐飲禮券').waitFor();
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('目前積分\n2,400 積分');
+
+    await page.getByRole('button', { name: '設定' }).tap();
+    await settings.getByRole('tab').first().tap();
+    const signedIn = count(sent, 'LMOVCoupons');
+    await settings.getByText('登出', { exact: true }).tap();
+    await expect.poll(() => count(sent, 'LMOVCoupons')).toBe(signedIn + 1);
+    await context.close();
+  });
+});
+
+const sheet = (page: Page, route: string) => page.locator(`[data-sheet="${route}"]`);
+const dialogText = (page: Page) => page.locator('.lm-dialog').last();
+
+/** Opens a card's detail page from the tab. */
+async function openCard(page: Page, name: string) {
+  await waitForCards(page);
+  await card(page, name).tap();
+  await page.locator('[data-route="/coupon_detail"]').waitFor();
+}
+
+describe('redeeming an offered coupon', () => {
+  it('goes from the card through the password and store sheets to the success text, with the chosen store sent', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openCard(page, 'HK$50 Dining Voucher');
+    const detail = page.locator('[data-route="/coupon_detail"]');
+    await detail.getByText('LUMERA ORVANE').waitFor();
+    await detail.getByRole('heading', { name: 'HK$50 Dining Voucher' }).waitFor();
+    await expect(detail.getByTestId('validity-line').innerText()).resolves.toBe('Expired on: 31.01.2027');
+    await expect(detail.getByTestId('description').innerText()).resolves.toContain('Terms & Conditions');
+
+    await detail.getByRole('button', { name: 'REDEEM' }).tap();
+    const password = sheet(page, '/password');
+    await password.waitFor();
+    await password.getByText('Please present to onsite staff to enter the passcode').waitFor();
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    await password.getByRole('alert').getByText('Please enter valid redeem password').waitFor();
+    expect(count(sent, 'CheckLMOVRedeemPassword')).toBe(0);
+
+    const field = password.getByLabel('Please present to onsite staff to enter the passcode');
+    await field.fill('9999');
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page).getByText('Please enter valid redeem password').waitFor();
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
+    await expect(field.inputValue()).resolves.toBe('9999');
+
+    await field.fill('3333');
+    await password.getByRole('button', { name: 'REDEEM' }).tap();
+    const shops = sheet(page, '/shops');
+    await shops.waitFor();
+    const select = shops.getByLabel('Please select shop');
+    await expect(select.locator('option:checked').innerText()).resolves.toBe('Jade Garden');
+    await expect(select.locator('option').allInnerTexts()).resolves.toEqual(['Jade Garden', 'Sakura Table']);
+    await select.selectOption({ label: 'Sakura Table' });
+    await shops.getByRole('button', { name: 'Confirm' }).tap();
+    await dialogText(page).getByText('You have successfully redeemed the coupon').waitFor();
+    const redemption = sent.find((s) => s.operationName === 'redeemLMOVAvailableCoupon');
+    expect(redemption?.variables).toEqual({ couponId: 'cpn-dining50', storeCode: 'SAKURA' });
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    expect(await topRoute(page)).toBe('/coupon_detail');
+    await context.close();
+  });
+
+  // A canned answer can follow a delay, so the taps land while the request is out.
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    [
+      'a refusal',
+      () =>
+        serverControl('canned', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          body: {
+            data: {
+              redeemLMOVAvailableCoupon: {
+                success: false,
+                errorMessage: 'no',
+                errorCode: 'LMOVExceedQuotaError',
+              },
+            },
+          },
+        }),
+      'Redeem fail. Please contact customer support',
+      true,
+    ],
+    [
+      'no connection',
+      () => serverControl('fault', { operationName: 'redeemLMOVAvailableCoupon', fault: 'drop' }),
+      'Redeem fail. Please contact customer support',
+      false,
+    ],
+    [
+      'an expired session',
+      () =>
+        serverControl('canned', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          body: { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] },
+        }),
+      'Your login session is expired. Please login again to continue.',
+      true,
+    ],
+  ])(
+    'ended by %s stops the spinner with its message; ten fast taps send one request',
+    async (_name, plan, message, delayed) => {
+      const { context, page, sent } = await start();
+      await signIn(page, PLAIN);
+      await openCard(page, 'HK$50 Dining Voucher');
+      await page.getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password')
+        .getByLabel(/passcode/)
+        .fill('3333');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/shops').waitFor();
+      await plan();
+      if (delayed) {
+        await serverControl('fault', {
+          operationName: 'redeemLMOVAvailableCoupon',
+          fault: 'delay',
+          delayMs: 400,
+        });
+      }
+      const confirm = sheet(page, '/shops').getByRole('button', { name: 'Confirm' });
+      const box = await confirm.boundingBox();
+      // Later taps would land on the barrier of a dialog that is already there, and close it.
+      const taps = delayed ? 10 : 1;
+      for (let i = 0; i < taps; i++)
+        await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await dialogText(page).getByText(message).waitFor({ timeout: 10_000 });
+      expect(count(sent, 'redeemLMOVAvailableCoupon')).toBe(1);
+      await expect(page.locator('[aria-busy="true"][role="button"]').count()).resolves.toBe(0);
+      await context.close();
+    },
+  );
+
+  it('a password check without a connection says so and keeps the sheet', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openCard(page, 'HK$50 Dining Voucher');
+    await page.getByRole('button', { name: 'REDEEM' }).tap();
+    await serverControl('fault', { operationName: 'CheckLMOVRedeemPassword', fault: 'drop' });
+    await sheet(page, '/password')
+      .getByLabel(/passcode/)
+      .fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page).getByText('Server error').waitFor();
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await sheet(page, '/password').waitFor();
+    await context.close();
+  });
+});
+
+describe('redeeming a club reward with points', () => {
+  it('shows the remaining balance, the written success text, and the reloaded balance', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await openCard(page, 'Coffee Voucher');
+    const detail = page.locator('[data-route="/coupon_detail"]');
+    await detail.getByText('AUR CLUB').waitFor();
+    await expect(detail.getByTestId('validity-line').count()).resolves.toBe(0);
+    await detail.getByRole('button', { name: '300 PTS.' }).tap();
+    const points = sheet(page, '/aur_point');
+    await points.getByText('300 Pts', { exact: true }).waitFor();
+    await points.getByText('Remaining Points after redemption: 2100').waitFor();
+    const users = count(sent, 'getUser');
+    await points.getByRole('button', { name: 'REDEEM' }).tap();
+    await dialogText(page)
+      .getByText(/^Redeemed Successfully!\s+For Physical gift, please collect at AUR concierge/)
+      .waitFor();
+    await expect.poll(() => count(sent, 'getUser')).toBe(users + 1);
+    await dialogText(page).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await expect(page.getByTestId('balance').innerText()).resolves.toBe('Your Balance\n2,100 Pts.');
+    await context.close();
+  });
+
+  it('above the balance shows the shortfall in red and no button', async () => {
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    await openCard(page, 'Silk Scarf');
+    await page.getByRole('button', { name: /PTS\.$/ }).tap();
+    const points = sheet(page, '/aur_point');
+    const shortfall = points.locator('[data-points="shortfall"]');
+    await shortfall.waitFor();
+    await expect(shortfall.innerText()).resolves.toMatch(/^Extra points required: \d+$/);
+    await expect(shortfall.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(239, 93, 128)');
+    await expect(points.getByRole('button').count()).resolves.toBe(0);
+    await context.close();
+  });
+});

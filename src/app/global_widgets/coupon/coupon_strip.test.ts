@@ -1,0 +1,118 @@
+import { EventBus, setLogSink } from '../../../framework';
+import { programmeCoupon } from '../../../test/coupon_fixtures';
+import {
+  AuthenticationExpired,
+  LanguageChangedEvent,
+  PullToRefresh,
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+  WalletUpdatedEvent,
+} from '../../core/events';
+import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
+import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
+import { memberFixture, settle } from '../../module/core/session_fixtures';
+import { CouponListViewController, CouponStrip } from './coupon_strip';
+
+/** A provider whose answers the test releases one by one. */
+function pendingProvider() {
+  const calls: Array<{
+    offset: number;
+    resolve: (c: LMOVCouponModel[]) => void;
+    reject: (e: unknown) => void;
+  }> = [];
+  return {
+    calls,
+    getCoupons: (offset: number) =>
+      new Promise<LMOVCouponModel[]>((resolve, reject) => calls.push({ offset, resolve, reject })),
+  };
+}
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  setLogSink((_level, line) => lines.push(line));
+});
+afterEach(() => setLogSink(null));
+
+function setUp(controller?: CouponListViewController) {
+  const eventBus = new EventBus();
+  const fired: object[] = [];
+  eventBus.onAny((e) => fired.push(e));
+  const provider = pendingProvider();
+  let dialogs = 0;
+  const strip = new CouponStrip({ provider, eventBus, showServerError: () => void dialogs++, controller });
+  return { eventBus, fired, provider, strip, dialogs: () => dialogs };
+}
+
+const names = (strip: CouponStrip<LMOVCouponModel>) => strip.coupons.map((c) => c.name);
+
+describe('a strip', () => {
+  it('loads at start from offset 0 and shows the answer', async () => {
+    const t = setUp();
+    t.strip.start();
+    expect(t.strip.isLoading).toBe(true);
+    expect(t.provider.calls.map((c) => c.offset)).toEqual([0]);
+    t.provider.calls[0].resolve([programmeCoupon({ name: 'A' })]);
+    await settle();
+    expect([names(t.strip), t.strip.isLoading]).toEqual([['A'], false]);
+  });
+
+  it.each([
+    ['a login', () => new UserLoggedInEvent(memberFixture())],
+    ['a logout', () => new UserLoggedOutEvent()],
+    ['a pull to refresh', () => new PullToRefresh()],
+    ['a language change', () => new LanguageChangedEvent()],
+  ])('empties and loads again on %s; only the newest answer lands', async (_name, event) => {
+    const t = setUp();
+    t.strip.start();
+    t.provider.calls[0].resolve([programmeCoupon({ name: 'old' })]);
+    await settle();
+    t.eventBus.fire(event());
+    await settle();
+    expect(t.strip.coupons).toEqual([]);
+    expect(t.provider.calls.map((c) => c.offset)).toEqual([0, 0]);
+    t.eventBus.fire(event());
+    await settle();
+    t.provider.calls[2].resolve([programmeCoupon({ name: 'newest' })]);
+    t.provider.calls[1].resolve([programmeCoupon({ name: 'stale' })]);
+    await settle();
+    expect(names(t.strip)).toEqual(['newest']);
+  });
+
+  it('ignores other events', async () => {
+    const t = setUp();
+    t.strip.start();
+    t.eventBus.fire(new WalletUpdatedEvent());
+    await settle();
+    expect(t.provider.calls).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['an expired session raises AuthenticationExpired silently', new AuthenticationError(), 0, 1],
+    ['no connection shows the server error once', new ConnectionError(), 1, 0],
+  ])('%s', async (_name, error, dialogs, expired) => {
+    const t = setUp();
+    t.strip.start();
+    t.provider.calls[0].reject(error);
+    await settle();
+    expect(t.strip.isLoading).toBe(false);
+    expect(t.dialogs()).toBe(dialogs);
+    expect(t.fired.filter((e) => e instanceof AuthenticationExpired)).toHaveLength(expired);
+    expect(lines.join('\n')).toContain('getCoupons:');
+  });
+
+  it('reloads on its controller, and nothing lands after disposal', async () => {
+    const controller = new CouponListViewController();
+    const t = setUp(controller);
+    t.strip.start(false);
+    expect(t.provider.calls).toHaveLength(0);
+    controller.searchCoupons();
+    controller.searchCoupons();
+    expect(t.provider.calls).toHaveLength(2);
+    t.strip.dispose();
+    t.provider.calls[1].resolve([programmeCoupon()]);
+    t.eventBus.fire(new PullToRefresh());
+    await settle();
+    expect([t.strip.coupons, t.provider.calls.length]).toEqual([[], 2]);
+  });
+});

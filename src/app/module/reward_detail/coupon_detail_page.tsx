@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+
+import { tr, useController } from '../../../framework';
+import { formatDate } from '../../core/utils/format';
+import { imageAsset } from '../../core/utils/image_asset';
+import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
+import { CouponImage, couponImageUrl } from '../../global_widgets/coupon/coupon_image';
+import { ShrinkToFitText } from '../../global_widgets/shrink_to_fit_text';
+import { LMScaffold } from '../../global_widgets/lm_scaffold';
+import { LMTitleAppBar } from '../../global_widgets/lm_app_bar';
+import { argbCss, DARK_GREY, roundedStyle } from '../../global_widgets/styles';
+import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
+import { insetsAll } from '../../../neumorphic/geometry';
+import type { RedeemSheetRoute } from '../../routes/app_routes';
+import {
+  countLine,
+  descriptionHtml,
+  detailTitleKey,
+  giftCode,
+  redeemOption,
+  validityDate,
+} from './coupon_detail_view';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
+import { RewardDetailController } from './reward_detail_controller';
+import { DescriptionPanel } from './widgets/description_panel';
+import { RedeemBar } from './widgets/redeem_bar';
+import { showRedeemSheet } from './widgets/redeem_sheet';
+
+const dark = argbCss(DARK_GREY);
+
+/** One coupon-like item in full, with the redeem bar that starts its redemption. */
+export const CouponDetailPage = observer(function CouponDetailPage() {
+  const controller = useController(RewardDetailController);
+  const redeem = useController(RedeemBottomSheetController);
+  // Opened without its argument: the controller is leaving already.
+  if (!controller.hasItem) return null;
+  const item = controller.couponModel;
+  const titleKey = detailTitleKey(item);
+  const date = validityDate(item);
+  const count = countLine(item, controller.redeemType);
+  void controller.codesRevision;
+  const code = giftCode(item);
+  const bar = controller.showsRedeemBar;
+  const open = (route: RedeemSheetRoute) => void showRedeemSheet(redeem, route, item.name);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <LMScaffold
+        appBarBuilder={() => <LMTitleAppBar title={titleKey ? tr(titleKey) : ''} />}
+        body={
+          <div style={{ padding: '10px 0 20px', color: dark }}>
+            <div style={{ padding: '0 40px' }}>
+              <Neumorphic style={roundedStyle(12, { depth: 4 })} padding={insetsAll(0)}>
+                <div
+                  data-testid="coupon-image"
+                  style={{ width: '100%', aspectRatio: '1 / 1', background: '#fff' }}
+                >
+                  <CouponImage url={couponImageUrl(item, controller.appSettings)} fit="cover" />
+                </div>
+              </Neumorphic>
+            </div>
+            <h1 style={{ margin: '20px 24px 8px', fontWeight: 800, textAlign: 'center' }}>
+              <ShrinkToFitText text={item.name} fontSize={20} minFontSize={14} maxLines={3} />
+            </h1>
+            {count && (
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <button
+                  type="button"
+                  data-testid="count-line"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    border: 0,
+                    background: 'none',
+                    color: dark,
+                    fontFamily: 'inherit',
+                    fontSize: 14,
+                    textDecoration: 'underline dotted',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {imageAsset(IMAGE_ASSETS.couponCount, { size: { width: 18, height: 18 } })}
+                  {tr(count.key, { count: String(count.count) })}
+                </button>
+              </div>
+            )}
+            {code !== null && (
+              <p style={{ textAlign: 'center', margin: '4px 24px', fontSize: 14 }}>
+                {tr('reward_detail.coupon_code', { code })}
+              </p>
+            )}
+            {date && (
+              <div
+                data-testid="validity-line"
+                style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 24px', fontSize: 13 }}
+              >
+                <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${dark}`, opacity: 0.4 }} />
+                <span>{tr('coupon_detail.valid_till', { date: formatDate(date, 'dd.MM.yyyy') })}</span>
+                <hr style={{ flex: 1, border: 0, borderTop: `1px solid ${dark}`, opacity: 0.4 }} />
+              </div>
+            )}
+            <DescriptionPanel
+              html={descriptionHtml(item, tr('coupon_detail.terms'))}
+              onLinkTap={(url) => void controller.openLink(url)}
+            />
+            {bar && <div style={{ height: 130 }} />}
+          </div>
+        }
+      />
+      {bar && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <RedeemBar option={redeemOption(item)} onOpen={open} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+
+export interface PasswordFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** The id of the text that names the field. */
+  readonly labelledBy: string;
+  /** The translated message under the field. */
+  readonly error?: string;
+}
+
+/** The store's password, hidden as typed, with no suggestions or corrections. */
+export function PasswordField({ value, onChange, labelledBy, error }: PasswordFieldProps) {
+  const dark = argbCss(DARK_GREY);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <input
+        name="redeem-password"
+        type="password"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        aria-labelledby={labelledBy}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? 'redeem-password-error' : undefined}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        enterKeyHint="done"
+        style={{
+          border: 0,
+          borderBottom: `1px solid ${error ? '#d32f2f' : dark}`,
+          outline: 'none',
+          background: 'transparent',
+          padding: '10px 0',
+          fontSize: 16,
+          color: dark,
+          fontFamily: 'inherit',
+          textAlign: 'center',
+        }}
+      />
+      {error && (
+        <div id="redeem-password-error" role="alert" style={{ color: '#d32f2f', fontSize: 12, marginTop: 4 }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

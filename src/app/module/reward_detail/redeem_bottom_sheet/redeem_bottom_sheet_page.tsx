@@ -1,0 +1,20 @@
+import { NestedNavigator } from '../../../../framework';
+import type { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { NavigatorIds } from '../../../routes/app_routes';
+
+export interface RedeemBottomSheetPageProps {
+  readonly controller: RedeemBottomSheetController;
+  /** The sheet the detail page chose to start at. */
+  readonly initialRoute: string;
+}
+
+/** The redemption sheet's content: navigator 1004 over the sheet table. */
+export function RedeemBottomSheetPage({ controller, initialRoute }: RedeemBottomSheetPageProps) {
+  return (
+    <NestedNavigator
+      id={NavigatorIds.couponSheets}
+      initialRoute={initialRoute}
+      onGenerateRoute={(name) => controller.onGenerateRoute(name)}
+    />
+  );
+}
