@@ -9,8 +9,7 @@ import { ShopsController } from '../module/shops/shops_controller';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
-import { TabPlaceholderPage } from '../module/tab/widgets/tab_placeholder_page';
-import { NavigatorIds, RewardsRoutes } from './app_routes';
+import { RewardsRoutes } from './app_routes';
 import PlaceholderPage from './placeholder_page';
 import { ShopAndDineTab } from './shop_and_dine_routes';
 
