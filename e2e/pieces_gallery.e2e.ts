@@ -105,6 +105,19 @@ describe('pieces gallery', () => {
     ).resolves.toBeUndefined();
   });
 
+  it('opens linkified addresses through the app, with "http://" and "mailto:" added', async () => {
+    const text = piece('linkified');
+    await expect(text.locator('span').first().innerText()).resolves.toBe(
+      'Visit www.lumera-mall.com. Or write to care@lumera-mall.com。',
+    );
+    await text.getByRole('link', { name: 'www.lumera-mall.com' }).click();
+    await text.getByRole('link', { name: 'care@lumera-mall.com' }).click();
+    expect((await taps()).filter((t) => t.startsWith('linkified'))).toEqual([
+      'linkified:http://www.lumera-mall.com',
+      'linkified:mailto:care@lumera-mall.com',
+    ]);
+  });
+
   it('places each masonry item in the shorter column', async () => {
     const boxes = await piece('masonry')
       .locator('[data-masonry-item]')

@@ -11,5 +11,7 @@ export default defineConfig({
     // Each file drives its own browser; a few at a time keeps the machine responsive.
     maxWorkers: 4,
     fileParallelism: true,
+    // The fault matrix runs its cases side by side, each on a server of its own.
+    maxConcurrency: 8,
   },
 });

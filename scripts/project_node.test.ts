@@ -108,7 +108,8 @@ describe('the Node the project runs under', () => {
   });
 });
 
-describe('installing the locked packages', () => {
+// Each case runs npm itself: seconds on a busy machine.
+describe('installing the locked packages', { timeout: 60_000 }, () => {
   // A project whose one package is required, so npm itself fails, and one whose package is optional,
   // which npm skips silently when it cannot fetch it.
   const required = {
@@ -174,5 +175,6 @@ describe('installing the locked packages', () => {
     const changed = { ...required.lock, name: 'fixture-changed' };
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(changed));
     expect(isInstalled(dir)).toBe(false);
-  });
+    // Two real npm installs: slow on a busy machine, and nothing here is about their speed.
+  }, 60_000);
 });

@@ -4,16 +4,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { isObjectType, parse, validate } from 'graphql';
 
 import { createSchema } from './resolvers';
-import { type RunningServer, startServer } from './server';
-import { CLUB_LOGIN, call, control, FRIEND_LOGIN, loginAs, PLAIN_LOGIN } from './test_client';
+import type { RunningServer } from './server';
+import { CLUB_LOGIN, call, control, FRIEND_LOGIN, loginAs, PLAIN_LOGIN, withTestServer } from './test_client';
 
 let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
+withTestServer((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await control(server, 'reset');
   await control(server, 'now', { now: '2026-12-21T12:00:00+08:00' });
 });
 

@@ -112,6 +112,8 @@ export interface Gift {
   endDate: string;
   rewardType: RewardType;
   redeemType: GiftRedeemType;
+  /** The stores whose pass code redeems a gift of redeem type ShopCode. */
+  storeCodes?: string[];
   status: GiftStatus;
   thumbnail?: string;
   icon?: string;
@@ -133,6 +135,8 @@ export interface Reward {
   endDate: string;
   /** How the gift that a redemption puts in the wallet is redeemed. */
   giftRedeemType: GiftRedeemType;
+  /** The stores that accept that gift. */
+  storeCodes: string[];
 }
 
 export interface ClubOffer {

@@ -17,7 +17,8 @@ import type {
   OfferType,
   RedemptionStore,
 } from './records';
-import type { BusinessResult, MallStore, WalletEntry } from './store';
+import type { AbuseGuard } from './limits';
+import { type BusinessResult, MallStore, type WalletEntry } from './store';
 
 export const SCHEMA_FILE = new URL('../src/app/data/graphql/schema.graphql', import.meta.url);
 
@@ -28,6 +29,9 @@ export interface RequestContext {
   member?: Member;
   /** Origin of this server as the client reached it, for absolute image addresses. */
   baseUrl: string;
+  guard: AbuseGuard;
+  /** The client's network address, which failed logins and pass codes are also counted under. */
+  clientAddress: string;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: resolvers receive the parent and arguments untyped from graphql-js
@@ -74,6 +78,24 @@ function nameMatches(name: Localized, filter: string | null | undefined, context
   const wanted = filter?.trim().toLowerCase();
   if (!wanted) return true;
   return name[context.lang].replaceAll('</br>', ' ').toLowerCase().includes(wanted);
+}
+
+/** A pass code check by the signed-in member, refused after too many wrong ones. */
+function checkPassCode<T extends { wrongPassword?: boolean }>(
+  context: RequestContext,
+  run: (member: Member) => T,
+): Promise<T> {
+  const member = requireMember(context);
+  return context.guard.attempt('passwordCheck', member.id, context.clientAddress, () => run(member));
+}
+
+function storesAnswer(context: RequestContext, password: string, refusal: string) {
+  const stores = context.store.storesForPassword(password);
+  const result: BusinessResult =
+    stores.length > 0
+      ? { success: true }
+      : { success: false, errorCode: 'ParameterError', errorMessage: refusal };
+  return { ...result, wrongPassword: stores.length === 0, stores };
 }
 
 function business(result: BusinessResult): BusinessResult {
@@ -199,15 +221,11 @@ export const resolvers: Resolvers = {
   Query: {
     user: (_parent, _args, context) => requireMember(context),
     appSettings: (_parent, _args, context) => appSettings(context.baseUrl),
-    checkLMOVRedeemPassword: (_parent, args: { password: string }, context) => {
-      requireMember(context);
-      const stores = context.store.storesForPassword(args.password);
-      return {
-        success: stores.length > 0,
-        errorCode: stores.length > 0 ? null : 'ParameterError',
-        errorMessage: stores.length > 0 ? null : 'Invalid redeem password',
-        stores: stores.map((s) => storeView(s, context)),
-      };
+    checkLMOVRedeemPassword: async (_parent, args: { password: string }, context) => {
+      const answer = await checkPassCode(context, () =>
+        storesAnswer(context, args.password, 'Invalid redeem password'),
+      );
+      return { ...business(answer), stores: answer.stores.map((s) => storeView(s, context)) };
     },
     LMOVCoupons: (
       _parent,
@@ -236,14 +254,13 @@ export const resolvers: Resolvers = {
     },
     LMOVCampaigns: (_parent, _args, context) =>
       context.store.data.campaigns.map((c) => ({ id: c.id, name: text(c.name, context) })),
-    checkAURRedeemPassword: (_parent, args: { password: string }, context) => {
-      requireMember(context);
-      const stores = context.store.storesForPassword(args.password);
+    checkAURRedeemPassword: async (_parent, args: { password: string }, context) => {
+      const answer = await checkPassCode(context, () =>
+        storesAnswer(context, args.password, 'Invalid shop pass code'),
+      );
       return {
-        success: stores.length > 0,
-        errorCode: stores.length > 0 ? null : 'ParameterError',
-        errorMessage: stores.length > 0 ? null : 'Invalid shop pass code',
-        stores: stores.map((s) => ({
+        ...business(answer),
+        stores: answer.stores.map((s) => ({
           id: s.id,
           storeName: text(s.name, context),
           address: text(s.address, context),
@@ -335,7 +352,7 @@ export const resolvers: Resolvers = {
   },
 
   Mutation: {
-    login: (
+    login: async (
       _parent,
       args: {
         deviceID: string;
@@ -346,7 +363,13 @@ export const resolvers: Resolvers = {
       },
       context,
     ) => {
-      const result = context.store.login({ ...args, deviceId: args.deviceID });
+      const input = { ...args, deviceId: args.deviceID };
+      const result = await context.guard.attempt(
+        'login',
+        MallStore.loginIdentity(input),
+        context.clientAddress,
+        () => context.store.login(input),
+      );
       return { ...business(result), apiToken: result.apiToken ?? null };
     },
     sendForgotPasswordToken: (
@@ -373,17 +396,14 @@ export const resolvers: Resolvers = {
       business(context.store.deregisterPush(requireMember(context), args.registrationID)),
     redeemLMOVAvailableCoupon: (_parent, args: { couponID: string; storeCode: string }, context) =>
       business(context.store.redeemAvailableCoupon(requireMember(context), args.couponID, args.storeCode)),
-    redeemLMOVWalletCoupon: (
+    redeemLMOVWalletCoupon: async (
       _parent,
       args: { couponID: string; couponCode: string; redeemPassword: string },
       context,
     ) =>
       business(
-        context.store.redeemWalletCoupon(
-          requireMember(context),
-          args.couponID,
-          args.couponCode,
-          args.redeemPassword,
+        await checkPassCode(context, (member) =>
+          context.store.redeemWalletCoupon(member, args.couponID, args.couponCode, args.redeemPassword),
         ),
       ),
     transferLMOVCoupon: (
@@ -394,8 +414,10 @@ export const resolvers: Resolvers = {
       business(
         context.store.transferCoupon(requireMember(context), args.couponID, args.couponCode, args.receiverID),
       ),
-    redeemGift: (_parent, args: { giftID: string; shopPassCode: string }, context) => {
-      const result = context.store.redeemGift(requireMember(context), args.giftID, args.shopPassCode);
+    redeemGift: async (_parent, args: { giftID: string; shopPassCode: string }, context) => {
+      const result = await checkPassCode(context, (member) =>
+        context.store.redeemGift(member, args.giftID, args.shopPassCode),
+      );
       return { ...business(result), giftID: result.giftId ?? null };
     },
     redeemReward: (_parent, args: { rewardMemberGroupID: string }, context) =>

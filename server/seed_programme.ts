@@ -276,6 +276,7 @@ export function seedGifts(): Gift[] {
       endDate: '2027-03-31T23:59:59+08:00',
       rewardType: 'Gift',
       redeemType: 'ShopCode',
+      storeCodes: ['JADEGARDEN'],
       status: 'Active',
       thumbnail: '/images/gift_tea.png',
       icon: '/images/icon_jadegarden.png',
@@ -321,6 +322,7 @@ export function seedGifts(): Gift[] {
       endDate: '2027-02-28T23:59:59+08:00',
       rewardType: 'Gift',
       redeemType: 'ShopCode',
+      storeCodes: ['CONCIERGE'],
       status: 'Used',
       thumbnail: '/images/gift_spa.png',
       usedAt: '2026-11-20T15:00:00+08:00',
@@ -334,11 +336,22 @@ export function seedGifts(): Gift[] {
       endDate: '2026-11-30T23:59:59+08:00',
       rewardType: 'Gift',
       redeemType: 'ShopCode',
+      storeCodes: ['MAISON'],
       status: 'Expired',
       thumbnail: '/images/gift_scarf.png',
     }),
   ];
 }
+
+// The store at which each reward's gift is redeemed.
+const REWARD_STORES: Record<string, string> = {
+  coffee: 'BEANLEAF',
+  dining200: 'JADEGARDEN',
+  cinema: 'CINEMA',
+  diffuser: 'NORDHOME',
+  silkscarf: 'MAISON',
+  parking5: 'CONCIERGE',
+};
 
 export function seedRewards(): Reward[] {
   const reward = (
@@ -364,6 +377,7 @@ export function seedRewards(): Reward[] {
     startDate: '2026-12-01T00:00:00+08:00',
     endDate: '2027-06-30T23:59:59+08:00',
     giftRedeemType,
+    storeCodes: [REWARD_STORES[id]],
   });
   return [
     reward(

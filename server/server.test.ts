@@ -2,15 +2,11 @@
 import { networkInterfaces } from 'node:os';
 
 import { type RunningServer, startServer } from './server';
-import { call, control, documentOf, loginAs, PLAIN_LOGIN } from './test_client';
+import { call, control, documentOf, loginAs, PLAIN_LOGIN, withTestServer } from './test_client';
 
 let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'reset');
+withTestServer((started) => {
+  server = started;
 });
 
 function post(body: string, headers: Record<string, string> = {}): Promise<Response> {

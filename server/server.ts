@@ -15,6 +15,15 @@ import { appSettings } from './app_settings';
 import { ControlError, TestControl } from './control';
 import { imageForPath } from './images';
 import { languageOf } from './language';
+import {
+  AbuseGuard,
+  checkQueryShape,
+  DEFAULT_LIMITS,
+  type Limits,
+  LimitsInputError,
+  mergeLimits,
+  tokenLimitError,
+} from './limits';
 import { createSchema, type RequestContext } from './resolvers';
 import { MallStore } from './store';
 
@@ -22,7 +31,29 @@ export interface ServerOptions {
   port: number;
   /** Enables the test-only control routes. */
   testMode?: boolean;
+  /** Replaces some of `DEFAULT_LIMITS`; a reset returns to these. */
+  limits?: Partial<Limits>;
+  timeouts?: Partial<HttpTimeouts>;
 }
+
+/** How long a client may take; one that sends half a request is dropped. */
+export interface HttpTimeouts {
+  /** To send the request's headers. */
+  headersMs: number;
+  /** To send the whole request, body included. */
+  requestMs: number;
+  /** Between requests on a kept-alive connection. */
+  keepAliveMs: number;
+  /** Of silence on a connection, answer included (above the longest planned delay). */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Readonly<HttpTimeouts> = Object.freeze({
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 120_000,
+});
 
 export interface RunningServer {
   port: number;
@@ -41,6 +72,9 @@ interface GraphQLRequest {
   operationName?: string;
 }
 
+/** The client went away, or was dropped, before its request was read: nobody is left to answer. */
+class ClientGoneError extends Error {}
+
 class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -54,6 +88,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const schema = createSchema();
   const control = new TestControl();
   let store = new MallStore();
+  const startLimits = mergeLimits({ ...DEFAULT_LIMITS }, options.limits ?? {});
+  let limits = startLimits;
+  const guard = new AbuseGuard(() => limits);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const timers = new Set<NodeJS.Timeout>();
   let port = options.port;
 
@@ -72,9 +110,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const request = parseGraphQLRequest(body);
     let document: DocumentNode | undefined;
     try {
-      document = parse(request.query);
+      document = parse(request.query, { maxTokens: limits.maxQueryTokens });
     } catch (error) {
-      sendJson(res, 400, { errors: [{ message: (error as Error).message }] });
+      const overLimit = /more than \d+ tokens/.test((error as Error).message);
+      sendJson(res, 400, {
+        errors: [overLimit ? tokenLimitError(limits).toJSON() : { message: (error as Error).message }],
+      });
+      return;
+    }
+    // Refused before anything runs, canned answers and faults included.
+    const shapeError = checkQueryShape(document, limits);
+    if (shapeError) {
+      sendJson(res, 400, { errors: [shapeError.toJSON()] });
       return;
     }
     const operationName = request.operationName ?? getOperationAST(document)?.name?.value;
@@ -110,8 +157,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const context: RequestContext = {
       store,
       lang: languageOf(req.headers['accept-language']),
-      member: store.memberForToken(typeof token === 'string' ? token : undefined),
+      member: store.memberForToken(typeof token === 'string' ? token : undefined, limits.sessionTtlMs),
       baseUrl,
+      guard,
+      clientAddress: req.socket.remoteAddress ?? 'unknown',
     };
     const result = (await execute({
       schema,
@@ -131,7 +180,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case '/__control/reset':
         store = new MallStore();
         control.clear();
+        guard.clear();
+        limits = startLimits;
         break;
+      case '/__control/limits':
+        limits = mergeLimits(limits, input);
+        sendJson(res, 200, { ok: true, limits });
+        return;
       case '/__control/fault':
         control.addFault(input);
         break;
@@ -189,22 +244,33 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new HttpError(404, 'Not found');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (res.headersSent) {
-        res.end();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, { errors: [{ message: error.message }] });
-      } else if (error instanceof ControlError) {
-        sendJson(res, 400, { errors: [{ message: error.message }] });
-      } else {
-        console.error('Request failed:', error instanceof Error ? error.message : error);
-        sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
-      }
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // How often the time-outs above are checked; Node's default of 30 s would outlast them.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.headersMs / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((error) => {
+        if (error instanceof ClientGoneError) return;
+        if (res.headersSent) {
+          res.end();
+          return;
+        }
+        if (error instanceof HttpError) {
+          sendJson(res, error.status, { errors: [{ message: error.message }] });
+        } else if (error instanceof ControlError || error instanceof LimitsInputError) {
+          sendJson(res, 400, { errors: [{ message: error.message }] });
+        } else {
+          console.error('Request failed:', error instanceof Error ? error.message : error);
+          sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
+        }
+      });
+    },
+  );
+  server.setTimeout(timeouts.idleMs, (socket) => socket.destroy());
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', resolve);
@@ -296,7 +362,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large'));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', reject);
+    req.on('error', () => reject(new ClientGoneError()));
   });
 }
 

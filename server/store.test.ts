@@ -30,8 +30,8 @@ describe('login', () => {
     ['e-mail in another case with blanks', { email: '  Chloe.Chan@Lumera.TEST ' }],
     ['mobile number', { countryCode: '852', mobileNumber: '91234567' }],
     ['mobile number with a plus and blanks', { countryCode: '+852', mobileNumber: '9123 4567' }],
-  ])('signs a member in by %s', (_name, login) => {
-    const result = store.login({ deviceId: 'device-1', password: 'Orvane#2026', ...login });
+  ])('signs a member in by %s', async (_name, login) => {
+    const result = await store.login({ deviceId: 'device-1', password: 'Orvane#2026', ...login });
     expect(result.success).toBe(true);
     expect(store.memberForToken(result.apiToken)?.id).toBe(PLAIN_MEMBER_ID);
   });
@@ -46,15 +46,19 @@ describe('login', () => {
     ],
     ['no login at all', { password: 'Orvane#2026' }, 'ParameterError'],
     ['an empty password', { email: 'chloe.chan@lumera.test', password: '' }, 'ParameterError'],
-  ])('refuses %s', (_name, input, errorCode) => {
-    const result = store.login({ deviceId: 'device-1', ...input });
+  ])('refuses %s', async (_name, input, errorCode) => {
+    const result = await store.login({ deviceId: 'device-1', ...input });
     expect(result).toMatchObject({ success: false, errorCode });
     expect(result.apiToken).toBeUndefined();
   });
 
-  it('gives every login its own token, and knows no other', () => {
-    const first = store.login({ deviceId: 'a', password: 'Aurelia#2026', email: 'marcus.leung@lumera.test' });
-    const second = store.login({
+  it('gives every login its own token, and knows no other', async () => {
+    const first = await store.login({
+      deviceId: 'a',
+      password: 'Aurelia#2026',
+      email: 'marcus.leung@lumera.test',
+    });
+    const second = await store.login({
       deviceId: 'b',
       password: 'Aurelia#2026',
       email: 'marcus.leung@lumera.test',

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type {
   CouponCode,
@@ -18,6 +18,8 @@ export interface BusinessResult {
   success: boolean;
   errorCode?: ErrorCode;
   errorMessage?: string;
+  /** The password or pass code given matched nothing; counted against the sender, never sent. */
+  wrongPassword?: boolean;
 }
 
 export interface PushRegistration {
@@ -63,8 +65,22 @@ function hashPassword(password: string): PasswordHash {
   return cached;
 }
 
-function passwordMatches(password: string, stored: PasswordHash): boolean {
-  return timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);
+// Off the event loop: scrypt runs on the thread pool, so logins never stall other requests.
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+  return timingSafeEqual(await scryptAsync(password, stored.salt), stored.hash);
+}
+
+// Checked against for an unknown login, so it costs what a wrong password costs.
+const NO_ACCOUNT: PasswordHash = { salt: randomBytes(16), hash: randomBytes(32) };
+
+function wrongPassword(errorMessage: string): BusinessResult {
+  return { ...fail('ParameterError', errorMessage), wrongPassword: true };
 }
 
 function fail(errorCode: ErrorCode, errorMessage: string): BusinessResult {
@@ -85,12 +101,16 @@ export class MallStore {
   readonly data: DataSet;
   readonly pushRegistrations = new Map<string, PushRegistration>();
   private readonly passwords = new Map<string, PasswordHash>();
-  private readonly sessions = new Map<string, { memberId: string; deviceId: string }>();
+  private readonly sessions = new Map<string, { memberId: string; deviceId: string; openedAt: number }>();
   private readonly resetTokens = new Map<string, string>();
   private fixedNow: Date | null = null;
   private giftCounter = 0;
 
-  constructor(data: DataSet = createDataSet()) {
+  /** `sessionClock` times sessions: real time, apart from the clock that tests fix for the data. */
+  constructor(
+    data: DataSet = createDataSet(),
+    private readonly sessionClock: () => number = Date.now,
+  ) {
     this.data = data;
     for (const member of data.members) {
       this.passwords.set(member.id, hashPassword(member.password));
@@ -111,10 +131,26 @@ export class MallStore {
     return this.data.members.find((m) => m.id === id);
   }
 
-  memberForToken(token: string | undefined): Member | undefined {
+  /** The session's member while the token is younger than `maxAgeMs`; an older token is forgotten. */
+  memberForToken(token: string | undefined, maxAgeMs = Number.POSITIVE_INFINITY): Member | undefined {
     if (!token) return undefined;
     const session = this.sessions.get(token);
-    return session && this.member(session.memberId);
+    if (!session) return undefined;
+    if (this.sessionClock() - session.openedAt >= maxAgeMs) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.member(session.memberId);
+  }
+
+  /** The name a login is counted under, whether or not such a member exists. */
+  static loginIdentity(input: {
+    email?: string | null;
+    countryCode?: string | null;
+    mobileNumber?: string | null;
+  }) {
+    if (input.email) return `email:${input.email.trim().toLowerCase()}`;
+    return `mobile:${digits(input.countryCode)}-${digits(input.mobileNumber)}`;
   }
 
   private findAccount(input: {
@@ -132,19 +168,24 @@ export class MallStore {
     return this.data.members.find((m) => m.countryCode === country && m.mobile === mobile);
   }
 
-  login(input: LoginInput): BusinessResult & { apiToken?: string } {
+  async login(input: LoginInput): Promise<BusinessResult & { apiToken?: string }> {
     if (!input.deviceId || !input.password) return fail('ParameterError', 'Device and password are required');
     if (!input.email && !(input.countryCode && input.mobileNumber)) {
       return fail('ParameterError', 'An e-mail address or a mobile number is required');
     }
     const member = this.findAccount(input);
-    const stored = member && this.passwords.get(member.id);
-    // An unknown login and a wrong password answer alike, so logins cannot be probed.
-    if (!member || !stored || !passwordMatches(input.password, stored)) {
-      return fail('AuthenticationError', 'Incorrect login or password');
+    const stored = (member && this.passwords.get(member.id)) ?? NO_ACCOUNT;
+    // An unknown login and a wrong password answer alike and take as long, so logins cannot be probed.
+    const matches = await passwordMatches(input.password, stored);
+    if (!member || stored === NO_ACCOUNT || !matches) {
+      return { ...fail('AuthenticationError', 'Incorrect login or password'), wrongPassword: true };
     }
     const apiToken = randomBytes(32).toString('base64url');
-    this.sessions.set(apiToken, { memberId: member.id, deviceId: input.deviceId });
+    this.sessions.set(apiToken, {
+      memberId: member.id,
+      deviceId: input.deviceId,
+      openedAt: this.sessionClock(),
+    });
     return { success: true, apiToken };
   }
 
@@ -260,8 +301,11 @@ export class MallStore {
     const state = this.codeState(record);
     if (state === 'used') return fail('ParameterError', 'This code has been used');
     if (state === 'expired') return fail('ParameterError', 'This code has expired');
+    if (Date.parse(coupon.validFrom) > this.now().getTime()) {
+      return fail('ParameterError', 'This coupon cannot be redeemed yet');
+    }
     const stores = this.storesForPassword(password);
-    if (stores.length === 0) return fail('ParameterError', 'Invalid redeem password');
+    if (stores.length === 0) return wrongPassword('Invalid redeem password');
     const store = this.acceptingStore(coupon, stores);
     if (!store) return fail('PermissionError', 'This coupon cannot be redeemed at this store');
     if (this.quotaReached(member, coupon)) return fail('LMOVExceedQuotaError', 'Redemption limit reached');
@@ -327,8 +371,18 @@ export class MallStore {
     if (!gift) return fail('ParameterError', 'This gift is not in your wallet');
     if (this.giftStatus(gift) !== 'Active')
       return fail('ParameterError', 'This gift can no longer be redeemed');
-    if (this.storesForPassword(shopPassCode).length === 0)
-      return fail('ParameterError', 'Invalid shop pass code');
+    if (Date.parse(gift.startDate) > this.now().getTime()) {
+      return fail('ParameterError', 'This gift cannot be redeemed yet');
+    }
+    // The other redeem types go by a QR code at the counter, never by a shop's pass code.
+    if (gift.redeemType !== 'ShopCode') {
+      return fail('PermissionError', 'This gift is not redeemed with a shop pass code');
+    }
+    const stores = this.storesForPassword(shopPassCode);
+    if (stores.length === 0) return wrongPassword('Invalid shop pass code');
+    if (!stores.some((s) => gift.storeCodes?.includes(s.code))) {
+      return fail('PermissionError', 'This gift cannot be redeemed at this store');
+    }
     gift.status = 'Used';
     gift.usedAt = this.now().toISOString();
     return { success: true, giftId: gift.id };
@@ -362,6 +416,7 @@ export class MallStore {
       endDate: endDate.toISOString(),
       rewardType: reward.rewardType,
       redeemType: reward.giftRedeemType,
+      storeCodes: reward.storeCodes,
       status: 'Active',
       thumbnail: reward.thumbnail,
       icon: reward.icon,

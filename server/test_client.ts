@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 
 const DOCUMENTS = new URL('../src/app/data/graphql/', import.meta.url);
 
@@ -18,7 +18,7 @@ export interface GraphQLAnswer {
   status: number;
   // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
   data?: any;
-  errors?: { message: string; extensions?: { code?: string } }[];
+  errors?: { message: string; extensions?: { code?: string; limit?: string } }[];
 }
 
 /** Sends one of the app's operations the way the app does. */
@@ -63,5 +63,18 @@ export async function control(server: RunningServer, path: string, body: unknown
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+  });
+}
+
+/** Starts a test-mode server for the test file, hands it over, and resets it before each test. */
+export function withTestServer(take: (server: RunningServer) => void): void {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testMode: true });
+    take(server);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await control(server, 'reset');
   });
 }
