@@ -9,6 +9,7 @@ import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_the
 import { NeumorphicStyle } from '../../../neumorphic/theme/style';
 import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
 import { detailDateText } from '../../global_widgets/happening/happening_dates';
+import { PageDots } from '../../global_widgets/page_dots';
 import { INVISIBLE_BORDER } from '../../global_widgets/styles';
 import { useTopInset } from '../../global_widgets/top_inset';
 import { HappeningDetailController, type ScrollDirection } from './happening_detail_controller';
@@ -131,6 +132,17 @@ export const HappeningDetailPage = observer(function HappeningDetailPage() {
               height={layout.sliderHeight}
               onImageTap={(address) => controller.openPhoto(address)}
               imageLabel={(index, count) => `${happening.name} ${index + 1}/${count}`}
+              renderDots={(current, count, goTo) => (
+                <PageDots
+                  count={count}
+                  index={current}
+                  onDotTap={goTo}
+                  label={tr('a11y.pages')}
+                  variant="outlined"
+                  durationMs={350}
+                  easing="ease-in"
+                />
+              )}
             />
           </div>
           <div
