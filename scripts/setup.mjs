@@ -68,6 +68,13 @@ export function missingPackages(dir) {
 }
 
 function describeFailure(dir, output, status) {
+  if (/npm error code ESTRICTALLOWSCRIPTS/.test(output)) {
+    const names = [...output.matchAll(/^npm error {3}(\S+@\S+) \(/gm)].map((match) => match[1]);
+    return (
+      `Install scripts not approved in package.json's allowScripts: ${names.join(', ')} ` +
+      '(review them, then npm approve-scripts <name>)'
+    );
+  }
   const request = /request to (\S+) failed, reason: ([^\n]+)/.exec(output);
   const notFound = /\b(\d{3}) [^\n]*?- GET (\S+)/.exec(output);
   const url = request?.[1] ?? notFound?.[2];

@@ -19,7 +19,8 @@ export const NotificationsPage = observer(function NotificationsPage() {
     <LMScaffold
       title={tr('notifications.title')}
       body={
-        inbox.isLoading ? (
+        // A pull shows its own progress and stays in place, so its indicator can close when it ends.
+        inbox.isLoading && !refresh.isRefreshing ? (
           <div className="lm-page-loading" role="progressbar" aria-label={tr('a11y.loading')}>
             <span className="lm-spinner" />
           </div>

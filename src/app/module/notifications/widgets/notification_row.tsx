@@ -50,7 +50,10 @@ export const NotificationRow = observer(function NotificationRow({
         )}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
+        <span
+          style={{ display: 'block', fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}
+          data-testid="notification-title"
+        >
           {message.title}
         </span>
         <span
