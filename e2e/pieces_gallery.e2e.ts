@@ -1,12 +1,11 @@
 import { join } from 'node:path';
 
-import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { launchBrowser, PHONE_CONTEXT } from './support/browser';
-import { decodePng } from './kit_png';
+import { readQrCode } from './support/qr';
 
 const ROOT = join(__dirname, '..');
 
@@ -48,10 +47,7 @@ describe('pieces gallery', () => {
   });
 
   it('draws a QR code that a QR decoder reads back as the coupon payload', async () => {
-    const png = await piece('qr').locator('[data-qr="coupon"]').screenshot({ scale: 'device' });
-    const { width, height, data } = decodePng(png);
-    const found = jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width, height);
-    expect(found?.data).toBe('VTF8Qzl8WA==');
+    await expect(readQrCode(piece('qr').locator('[data-qr="coupon"]'))).resolves.toBe('VTF8Qzl8WA==');
     // Level L: a version-1 code of 21 modules plus a quiet zone of 4 on each side.
     await expect(piece('qr').locator('[data-qr="coupon"] svg').getAttribute('viewBox')).resolves.toBe(
       '0 0 29 29',

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
 import { type AppStack, startAppStack } from './support/stack';
 
@@ -63,7 +64,10 @@ const rootRoutes = (page: Page) =>
 const topRoute = async (page: Page) => (await rootRoutes(page)).at(-1);
 const strip = (page: Page) => page.getByRole('list', { name: /My Coupons|我的禮券|我的礼券/ });
 const cards = (page: Page) => strip(page).getByRole('button');
-const card = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A card named by its content: expiry line, name, points. */
+const card = (page: Page, name: string) =>
+  strip(page).getByRole('button', { name: new RegExp(`(^| )${escapeRegExp(name)}( |$)`) });
 const count = (sent: Started['sent'], operation: string) =>
   sent.filter((s) => s.operationName === operation).length;
 
@@ -310,7 +314,7 @@ describe('redeeming an offered coupon', () => {
         await serverControl('fault', {
           operationName: 'redeemLMOVAvailableCoupon',
           fault: 'delay',
-          delayMs: 400,
+          delayMs: 1500,
         });
       }
       const confirm = sheet(page, '/shops').getByRole('button', { name: 'Confirm' });
@@ -380,4 +384,199 @@ describe('redeeming a club reward with points', () => {
     await expect(points.getByRole('button').count()).resolves.toBe(0);
     await context.close();
   });
+});
+
+/** The club member's user answer as the server gives it, with another tier. */
+async function clubUserWithTier(tier: string): Promise<unknown> {
+  const post = async (body: object, token?: string) => {
+    const response = await fetch(`${stack.serverUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the answer is edited as plain JSON
+    return (await response.json()) as { data: Record<string, any> };
+  };
+  const login = await post({
+    operationName: 'login',
+    query:
+      'mutation login($deviceId: String!, $password: String!, $email: String) { login(deviceID: $deviceId, password: $password, email: $email) { success apiToken } }',
+    variables: { deviceId: 'e2e-rewards', password: CLUB.password, email: CLUB.email },
+  });
+  const user = await post(
+    {
+      operationName: 'getUser',
+      query:
+        'query getUser { user { __typename id email firstName lastName emailVerified mobileVerified mobile countryCode optOutMarketing gender ageGroup language isSoloMember AURMembership { __typename tier pointBalance memberNumber pointExpiryDate monthOfBirth dayOfBirth } registrationDate } }',
+    },
+    login.data.login.apiToken,
+  );
+  user.data.user.AURMembership.tier = tier;
+  return user;
+}
+
+const couponJson = (overrides: Record<string, unknown>) => ({
+  __typename: 'LMOVCoupon',
+  id: 'cpn-odd',
+  campaignID: 'cmp-odd',
+  thumbnailURL: null,
+  name: 'Odd Coupon',
+  type: 'eCoupon',
+  subtype: null,
+  condition: null,
+  description: null,
+  terms: null,
+  validateFrom: '2026-12-01T00:00:00+08:00',
+  validateTo: '2027-01-31T23:59:59+08:00',
+  code: null,
+  ...overrides,
+});
+const cannedCoupons = (coupons: object[]) =>
+  serverControl('canned', {
+    operationName: 'LMOVCoupons',
+    body: { data: { LMOVCoupons: { __typename: 'LMOVCouponsResponse', coupons, limit: 300, offset: 0 } } },
+  });
+
+describe('the detail page', () => {
+  it('shows the placeholder for a missing picture, runs none of the markup and opens its links in the web view', async () => {
+    await cannedCoupons([
+      couponJson({
+        description:
+          '<p>Fine <b>print</b></p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' +
+          '<a href="https://www.lumera.test/offers" onclick="window.__ran=3">See offers</a>',
+        terms: 'Keep <this> & that',
+      }),
+    ]);
+    const { context, page } = await start();
+    await openCard(page, 'Odd Coupon');
+    const detail = page.locator('[data-route="/coupon_detail"]');
+    await expect(detail.getByTestId('coupon-image').locator('img').getAttribute('src')).resolves.toBe(
+      `${stack.serverUrl}/images/coupon_placeholder.png`,
+    );
+    const description = detail.getByTestId('description');
+    await expect(description.innerText()).resolves.toContain('Fine print');
+    await expect(description.innerText()).resolves.toContain('Keep <this> & that');
+    await expect(description.locator('script, [onerror], [onclick]').count()).resolves.toBe(0);
+    await expect(page.getByTestId('redeem-bar').count()).resolves.toBe(0);
+    await description.getByText('See offers').tap();
+    await expect.poll(() => topRoute(page)).toBe('/in_app_webview');
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    await context.close();
+  });
+
+  it('gets its redeem bar when the member signs in while it is open', async () => {
+    const { context, page } = await start();
+    await openCard(page, 'HK$50 Dining Voucher');
+    await expect(page.getByTestId('redeem-bar').count()).resolves.toBe(0);
+    // "Elsewhere": the login screen over the detail page; the push's promise is not awaited.
+    await page.evaluate(() => {
+      (window as unknown as { __lumeraNavigation: { push(n: string): void } }).__lumeraNavigation.push(
+        '/login',
+      );
+    });
+    await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+    await page.locator('[data-route="/login"]').getByRole('tab').nth(1).tap();
+    const form = page.locator('form[data-form="email"]');
+    await form.getByLabel('Email').fill(PLAIN.email);
+    await form.getByLabel('Password').fill(PLAIN.password);
+    await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    const offer = page.getByRole('button', { name: 'Not now' });
+    const bar = page.getByTestId('redeem-bar');
+    await Promise.race([
+      offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()),
+      bar.waitFor({ timeout: 15_000 }),
+    ]);
+    await bar.waitFor();
+    expect(await topRoute(page)).toBe('/coupon_detail');
+    await context.close();
+  });
+});
+
+describe('bad answers', () => {
+  it('a coupon without a name fails the strip with "Server error" and "No result"', async () => {
+    await cannedCoupons([couponJson({ name: null })]);
+    const { context, page } = await start();
+    await page.locator('.lm-dialog').getByText('Server error').waitFor();
+    await page.locator('.lm-dialog').getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('No result').waitFor();
+    await context.close();
+  });
+
+  it('an unknown tier gets the Cobalt tag; empty wallets show no badge', async () => {
+    await serverControl('canned', { operationName: 'getUser', body: await clubUserWithTier('Cobalt') });
+    for (const [operationName, wallet] of [
+      ['getWalletAvailableCoupons', { LMOVWallet: { __typename: 'LMOVWallet', available: [] } }],
+      ['getAURWalletAvailableCoupons', { AURWallet: { __typename: 'AURWallet', available: [] } }],
+    ] as const) {
+      await serverControl('canned', {
+        operationName,
+        body: { data: { user: { __typename: 'User', ...wallet } } },
+      });
+    }
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    await expect(page.getByTestId('tier-tag').getAttribute('data-tier-image')).resolves.toBe(
+      'Tag_Home_CobaltCrest.png',
+    );
+    await page.getByRole('button', { name: 'My Wallet' }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('count-badge').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('the validity line of a card', () => {
+  // "Welcome Drink" ends on 31.12.2027 at 23:59:59 Hong Kong time.
+  it.each<[string, string, boolean]>([
+    ['exactly 365 days before its end', '2026-12-31T23:59:59+08:00', true],
+    ['a second earlier', '2026-12-31T23:59:58+08:00', false],
+  ])('shows %s: %s', async (_name, now, shown) => {
+    const { context, page } = await start({ clock: now });
+    await waitForCards(page);
+    const text = await card(page, 'Welcome Drink').innerText();
+    expect(text.includes('Valid Till 31.12.2027')).toBe(shown);
+    await context.close();
+  });
+});
+
+/** The system back twice: the sheet closes, then the detail page. */
+async function closeSheetAndPage(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.locator('.lm-sheet').count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await header(page).waitFor();
+}
+
+describe('accessibility', () => {
+  it('axe finds nothing serious on the tab, the detail page and each sheet', async () => {
+    const { context, page } = await start();
+    await waitForCards(page);
+    await expectNoSeriousViolations(page);
+    await signIn(page, CLUB);
+    await waitForCards(page);
+    await expectNoSeriousViolations(page);
+
+    await openCard(page, 'HK$50 Dining Voucher');
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').waitFor();
+    await expectNoSeriousViolations(page);
+    await sheet(page, '/password')
+      .getByLabel(/passcode/)
+      .fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/shops').waitFor();
+    await expectNoSeriousViolations(page);
+    await closeSheetAndPage(page);
+
+    for (const reward of ['Coffee Voucher', 'Silk Scarf']) {
+      await openCard(page, reward);
+      await page.getByRole('button', { name: /PTS\.$/ }).tap();
+      await sheet(page, '/aur_point').waitFor();
+      await expectNoSeriousViolations(page);
+      await closeSheetAndPage(page);
+    }
+    await context.close();
+  }, 120_000);
 });

@@ -18,6 +18,34 @@ export interface ShrinkToFitTextProps {
   as?: ElementType;
   style?: CSSProperties;
   className?: string;
+  /**
+   * The width the text has, when the caller knows it: a one-line text is then fitted by measuring the
+   * text alone, without reading the page's layout (many cards drawn at once).
+   */
+  width?: number;
+}
+
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+let sharedFamily: string | undefined;
+
+/** The inherited font family, read once for all the texts fitted in one commit. */
+function fontFamilyOf(el: HTMLElement): string {
+  if (sharedFamily === undefined) {
+    sharedFamily = getComputedStyle(el).fontFamily;
+    queueMicrotask(() => {
+      sharedFamily = undefined;
+    });
+  }
+  return sharedFamily;
+}
+
+/** The width of a text in a font, measured off the page. */
+function textWidth(text: string, font: string): number | null {
+  measuringContext ??=
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuringContext) return null;
+  measuringContext.font = font;
+  return measuringContext.measureText(text).width;
 }
 
 /** A text drawn at the largest size (down to a floor) at which it fits its width and its lines. */
@@ -30,6 +58,7 @@ export function ShrinkToFitText({
   as: Tag = 'span',
   style,
   className,
+  width,
 }: ShrinkToFitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
@@ -37,6 +66,16 @@ export function ShrinkToFitText({
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const el = ref.current!;
+    if (width !== undefined && maxLines === 1) {
+      const family = style?.fontFamily ?? fontFamilyOf(el);
+      const weight = style?.fontWeight ?? 400;
+      const fits = (size: number) => {
+        const measured = textWidth(text, `${weight} ${size}px ${family}`);
+        return measured === null || measured <= width + 0.5;
+      };
+      el.style.fontSize = `${fitFontSize(fontSize, minFontSize, step, fits)}px`;
+      return;
+    }
     const shrink = () => {
       const fits = (size: number) => {
         el.style.fontSize = `${size}px`;
@@ -48,7 +87,7 @@ export function ShrinkToFitText({
     const observer = new ResizeObserver(shrink);
     observer.observe(el.parentElement ?? el);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, step, maxLines]);
+  }, [text, fontSize, minFontSize, step, maxLines, width, style?.fontFamily, style?.fontWeight]);
 
   const lines: CSSProperties =
     maxLines === 1

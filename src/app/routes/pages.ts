@@ -27,7 +27,12 @@ function buildPages(): RoutePage[] {
     { name: AppRoutes.wallet, ...placeholder() },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
     { name: AppRoutes.login, ...lazyRoute(() => import('../module/login/login_route')) },
-    { name: AppRoutes.qrCode, ...placeholder(), opaque: false, fullscreenDialog: true },
+    {
+      name: AppRoutes.qrCode,
+      ...lazyRoute(() => import('../module/qr_code/qr_code_route')),
+      opaque: false,
+      fullscreenDialog: true,
+    },
     { name: AppRoutes.photoView, ...lazyRoute(() => import('../module/photo_view/photo_view_route')) },
     {
       name: AppRoutes.resetPasswordAccount,
@@ -37,7 +42,10 @@ function buildPages(): RoutePage[] {
       name: AppRoutes.resetPasswordVerification,
       ...lazyRoute(() => import('../module/reset_password_verification/reset_password_verification_route')),
     },
-    { name: AppRoutes.membershipCard, ...placeholder() },
+    {
+      name: AppRoutes.membershipCard,
+      ...lazyRoute(() => import('../module/membership_card/membership_card_route')),
+    },
     { name: AppRoutes.selectCampaign, ...placeholder() },
     {
       name: AppRoutes.notifications,

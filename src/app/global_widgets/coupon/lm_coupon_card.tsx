@@ -20,6 +20,9 @@ export const CARD_MARGIN = 40;
 
 const CARD_STYLE = roundedStyle(12, { depth: 0 });
 const dark = argbCss(DARK_GREY);
+const TEXT_PADDING = 8;
+const DOT_SIZE = 8;
+const DOT_GAP = 4;
 
 export interface LMCouponCardProps {
   readonly item: CouponModel;
@@ -43,7 +46,6 @@ export const LMCouponCard = observer(function LMCouponCard(props: LMCouponCardPr
     <PressToSink
       style={CARD_STYLE}
       onPressed={props.onTap}
-      aria-label={item.name}
       css={{ width, maxHeight: height - CARD_MARGIN, flex: '0 0 auto', alignSelf: 'flex-start' }}
     >
       <div style={{ width, display: 'flex', flexDirection: 'column', color: dark }}>
@@ -79,6 +81,7 @@ export const LMCouponCard = observer(function LMCouponCard(props: LMCouponCardPr
               text={`${tr('coupon_card.till')} ${formatDate(item.endDate, 'dd.MM.yyyy')}`}
               fontSize={10}
               minFontSize={7}
+              width={width - 2 * TEXT_PADDING}
               style={{ fontWeight: 300 }}
             />
           )}
@@ -97,13 +100,13 @@ export const LMCouponCard = observer(function LMCouponCard(props: LMCouponCardPr
             {item.name}
           </span>
         </div>
-        {reward && <PointsStrip points={reward.pointsToRedeem} covered={covered} />}
+        {reward && <PointsStrip points={reward.pointsToRedeem} covered={covered} width={width} />}
       </div>
     </PressToSink>
   );
 });
 
-function PointsStrip({ points, covered }: { points: number; covered: boolean }) {
+function PointsStrip({ points, covered, width }: { points: number; covered: boolean; width: number }) {
   return (
     <div
       data-testid="points-strip"
@@ -111,8 +114,8 @@ function PointsStrip({ points, covered }: { points: number; covered: boolean }) 
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
-        padding: '6px 8px',
+        gap: DOT_GAP,
+        padding: `6px ${TEXT_PADDING}px`,
         borderTop: '1px solid rgba(0,0,0,0.06)',
         color: covered ? dark : ALERT_COLOR,
       }}
@@ -124,6 +127,7 @@ function PointsStrip({ points, covered }: { points: number; covered: boolean }) 
         text={tr('coupon_card.required_points', { points: String(points) })}
         fontSize={12}
         minFontSize={8}
+        width={width - 2 * TEXT_PADDING - DOT_SIZE - DOT_GAP}
         style={{ fontWeight: 700 }}
       />
     </div>

@@ -2,7 +2,7 @@ import { setLoggingEnabled, setLogSink } from '../../../framework';
 import { AuthenticationExpired, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { UserModel } from '../../data/model/user_model';
-import { AuthenticationError, ConnectionError, GraphQLException } from '../../data/provider/errors';
+import { ConnectionError } from '../../data/provider/errors';
 import {
   AuthenticationController,
   type LoginAnswer,
@@ -227,40 +227,6 @@ describe('login', () => {
       setLoggingEnabled(false);
       setLogSink(null);
     }
-  });
-});
-
-describe('refreshing the member after a purchase', () => {
-  async function signedIn() {
-    const t = await setUp();
-    t.repository.userAnswer = memberFixture({ club: true });
-    await t.auth.loginByEmail('ada@example.com', 'secret');
-    return t;
-  }
-
-  it('takes the reloaded balance', async () => {
-    const t = await signedIn();
-    const poorer = memberFixture({ club: true });
-    Object.assign(poorer.aurMembership!, { pointBalance: 400 });
-    t.repository.userAnswer = poorer;
-    await expect(t.auth.refreshUser()).resolves.toBe(true);
-    expect(t.auth.aurMembership?.pointBalance).toBe(400);
-    expect(t.auth.isLoggedIn).toBe(true);
-  });
-
-  it.each<[string, Error, boolean]>([
-    ['a refused session ends it', new AuthenticationError(), false],
-    ['no connection keeps the member', new ConnectionError(), true],
-    ['a server error keeps the member', new GraphQLException('down'), true],
-  ])('%s', async (_name, failure, stillSignedIn) => {
-    const t = await signedIn();
-    const log = captureLog();
-    const balance = t.auth.aurMembership?.pointBalance;
-    t.repository.userAnswer = failure;
-    await expect(t.auth.refreshUser()).resolves.toBe(false);
-    expect(t.auth.isLoggedIn).toBe(stillSignedIn);
-    if (stillSignedIn) expect(t.auth.aurMembership?.pointBalance).toBe(balance);
-    expect(log.errors).toEqual([expect.stringContaining(`refreshUser: ${String(failure)}`)]);
   });
 });
 

@@ -9,7 +9,6 @@ import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
-import { AuthenticationError } from '../../data/provider/errors';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
 import { lazyService } from '../../core/utils/lazy_service';
 
@@ -171,24 +170,6 @@ export class AuthenticationController extends Controller {
     } catch (error) {
       this.logError(String(error));
       await this.logout();
-      return false;
-    }
-  }
-
-  /**
-   * Loads the member again (a balance that changed). Only a refused session ends the session; any other
-   * failure keeps the member signed in as shown before. True when a member was loaded.
-   */
-  async refreshUser(): Promise<boolean> {
-    try {
-      const member = await this.repository.getUser();
-      if (!member || !this.isLoggedIn) return false;
-      this.user = member;
-      this.aurMembership = member.aurMembership;
-      return true;
-    } catch (error) {
-      this.logError(`refreshUser: ${String(error)}`);
-      if (error instanceof AuthenticationError) await this.logout();
       return false;
     }
   }

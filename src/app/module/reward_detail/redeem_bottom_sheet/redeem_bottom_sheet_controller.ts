@@ -32,7 +32,11 @@ export type ClubRewards = Pick<AURRewardRepository, 'redeemAURReward'>;
 export type ClubGifts = Pick<AURWalletRepository, 'checkRedeemPassword' | 'redeemCoupon'>;
 
 /** The session as the flow needs it: the balance, loaded again after spending points. */
-export type RedeemSession = Pick<AuthenticationController, 'refreshUser' | 'aurMembership'>;
+export interface RedeemSession {
+  readonly aurMembership: AuthenticationController['aurMembership'];
+  /** Loads the member again; true when a member was loaded. */
+  refreshUser(): Promise<boolean>;
+}
 
 export interface RedeemBottomSheetControllerDeps {
   readonly rewardDetailController: DetailItem;

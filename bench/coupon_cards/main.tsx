@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+import { ENGLISH_MESSAGES } from '../../src/app/core/values/languages/translations';
+import { DateTime } from '../../src/app/core/utils/date_time';
+import type { CouponModel } from '../../src/app/data/model/coupon_model';
+import { LMCouponCard } from '../../src/app/global_widgets/coupon/lm_coupon_card';
+import { Locale, translations } from '../../src/framework';
+import { NeumorphicTheme } from '../../src/neumorphic/theme/neumorphic_theme';
+import { NeumorphicThemeData } from '../../src/neumorphic/theme/theme_data';
+import { clubReward, programmeCoupon } from '../../src/test/coupon_fixtures';
+
+// mode: "cards" (the coupon strip's cards as the tab draws them) or "plain" (the same content in plain
+// elements with CSS shadows, the floor).
+const mode = new URLSearchParams(location.search).get('mode') ?? 'cards';
+translations.setMessages({ en: ENGLISH_MESSAGES });
+translations.setLocale(new Locale('en'));
+
+const theme = new NeumorphicThemeData({ baseColor: 0xfff0f0f3, depth: 6 });
+// A picture that needs no network: the cost measured is the drawing.
+const PICTURE =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="110" height="110"><rect width="110" height="110" fill="#c9b6e4"/></svg>',
+  );
+const NOW = DateTime.now();
+const END = new Date(Date.now() + 30 * 86_400_000).toISOString();
+// The rewards tab's first screen: the programme coupons, then the club rewards.
+const ITEMS: CouponModel[] = [
+  ...Array.from({ length: 12 }, (_, i) =>
+    programmeCoupon({
+      id: `c${i}`,
+      name: `Coupon number ${i} with a longer name`,
+      thumbnailURL: PICTURE,
+      endDate: END,
+    }),
+  ),
+  ...Array.from({ length: 6 }, (_, i) =>
+    clubReward({ name: `Reward ${i}`, points: 300 * (i + 1), thumbnailURL: PICTURE }),
+  ),
+];
+
+function PlainCard({ item }: { item: CouponModel }) {
+  const points = 'pointsToRedeem' in item ? (item.pointsToRedeem as number) : null;
+  return (
+    <button
+      type="button"
+      aria-label={item.name}
+      style={{
+        display: 'block',
+        padding: 0,
+        border: 0,
+        textAlign: 'left',
+        font: 'inherit',
+        width: 110,
+        flex: '0 0 auto',
+        alignSelf: 'flex-start',
+        borderRadius: 12,
+        background: '#f0f0f3',
+        boxShadow: '5px 5px 10px rgba(0,0,0,0.145), -5px -5px 10px rgba(255,255,255,0.494)',
+        overflow: 'hidden',
+        color: '#4a4a4a',
+      }}
+    >
+      <div style={{ width: 110, height: 110, background: '#fff' }}>
+        <img
+          src={item.thumbnailURL ?? ''}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </div>
+      <div style={{ padding: '6px 8px 8px' }}>
+        {points === null && (
+          <div style={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}>Valid Till 31.01.2027</div>
+        )}
+        <div style={{ fontSize: 12, fontWeight: 700, lineHeight: '16px', maxHeight: 32, overflow: 'hidden' }}>
+          {item.name}
+        </div>
+      </div>
+      {points !== null && (
+        <div style={{ padding: '6px 8px', fontSize: 12, fontWeight: 700 }}>{points} pts.</div>
+      )}
+    </button>
+  );
+}
+
+function Strip() {
+  const cards: ReactNode[] = ITEMS.map((item) =>
+    mode === 'plain' ? (
+      <PlainCard key={item.name} item={item} />
+    ) : (
+      <LMCouponCard
+        key={item.name}
+        item={item}
+        width={110}
+        height={'pointsToRedeem' in item ? 270 : 230}
+        onTap={() => {}}
+        balance={1200}
+        appSettings={null}
+        now={NOW}
+      />
+    ),
+  );
+  return (
+    <div style={{ display: 'flex', gap: 16, padding: '12px 20px 20px', overflowX: 'auto' }}>{cards}</div>
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+declare global {
+  interface Window {
+    __paint(): Promise<number>;
+  }
+}
+const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+
+window.__paint = async () => {
+  await frame();
+  const start = performance.now();
+  flushSync(() =>
+    root.render(
+      <NeumorphicTheme theme={theme} darkTheme={theme}>
+        <Strip />
+      </NeumorphicTheme>,
+    ),
+  );
+  await frame();
+  return (await frame()) - start;
+};

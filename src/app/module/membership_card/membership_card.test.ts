@@ -1,0 +1,122 @@
+import { tr, translations } from '../../../framework';
+import { ENGLISH, SIMPLIFIED_CHINESE, TRADITIONAL_CHINESE } from '../../core/locale';
+import { LocalUrlLauncher } from '../../../platform/url_launcher/local';
+import { DateTime } from '../../core/utils/date_time';
+import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
+import { Messages } from '../../core/values/languages/translations';
+import { AURMembershipModel } from '../../data/model/aur_membership_model';
+import { CardOption } from '../../data/model/card_option';
+import { AppRoutes } from '../../routes/app_routes';
+import { memberFixture } from '../core/session_fixtures';
+import { MembershipCardController } from './membership_card_controller';
+import {
+  balanceText,
+  birthdayLine,
+  cardImageFor,
+  expiryText,
+  hotlineCallUrl,
+  tierTagFor,
+} from './membership_card_view';
+
+process.env.TZ = 'Asia/Hong_Kong';
+
+const membership = (month: number | null, day: number | null, tier = 'Amber Crest') =>
+  new AURMembershipModel(tier, 12345, DateTime.utc(2025, 1, 4, 16, 30), 'A0001', month, day);
+
+function speak(tag: 'en' | 'zh-Hant' | 'zh-Hans') {
+  translations.setMessages(Messages.keys);
+  translations.setLocale({ en: ENGLISH, 'zh-Hant': TRADITIONAL_CHINESE, 'zh-Hans': SIMPLIFIED_CHINESE }[tag]);
+}
+
+describe('the card and the tag', () => {
+  it.each([
+    ['Cobalt Crest', IMAGE_ASSETS.cardCobaltCrest, IMAGE_ASSETS.tagDetailPageCobaltCrest],
+    ['Amber Crest', IMAGE_ASSETS.cardAmberCrest, IMAGE_ASSETS.tagDetailPageAmberCrest],
+    ['Silver Crest', IMAGE_ASSETS.cardSilverCrest, IMAGE_ASSETS.tagDetailPageSilverCrest],
+    ['Onyx Crest', IMAGE_ASSETS.cardOnyxCrest, IMAGE_ASSETS.tagDetailPageOnyxCrest],
+    ['onyx crest', IMAGE_ASSETS.cardCobaltCrest, IMAGE_ASSETS.tagDetailPageCobaltCrest],
+    ['Ruby Crest', IMAGE_ASSETS.cardCobaltCrest, IMAGE_ASSETS.tagDetailPageCobaltCrest],
+    ['constructor', IMAGE_ASSETS.cardCobaltCrest, IMAGE_ASSETS.tagDetailPageCobaltCrest],
+  ])('%s shows %s with %s', (tier, card, tag) => {
+    expect(cardImageFor(tier)).toBe(card);
+    expect(tierTagFor(tier)).toBe(tag);
+  });
+
+  it('gives the basic programme its own card', () => {
+    expect(cardImageFor('solo')).toBe(IMAGE_ASSETS.soloCard);
+  });
+});
+
+describe('the card texts', () => {
+  it.each([
+    ['en', 'Birthday: 7 March', '12,345 pts.'],
+    ['zh-Hant', '生日: 3月7日', '12,345 積分'],
+    ['zh-Hans', '生日: 3月7日', '12,345 积分'],
+  ] as const)('in %s: %s, %s', (tag, birthday, balance) => {
+    speak(tag);
+    expect(birthdayLine(membership(3, 7), tr)).toBe(birthday);
+    expect(balanceText(membership(3, 7), tr)).toBe(balance);
+  });
+
+  it('leaves the birthday out without its month or its day', () => {
+    speak('en');
+    expect(birthdayLine(membership(null, 7), tr)).toBeNull();
+    expect(birthdayLine(membership(3, null), tr)).toBeNull();
+  });
+
+  it('shows the expiry date in Hong Kong time', () => {
+    expect(expiryText(membership(null, null))).toBe('2025/01/05');
+  });
+
+  it('dials the hotline in its international form', () => {
+    expect(hotlineCallUrl('+852 3758 8338')).toBe('tel://+85237588338');
+  });
+});
+
+describe('the membership card page', () => {
+  const setUp = (option: unknown, user = memberFixture({ club: true })) => {
+    const push = vi.fn(async () => undefined);
+    const back = vi.fn(async () => undefined);
+    const launcher = new LocalUrlLauncher();
+    const auth = { user, aurMembership: user?.aurMembership ?? null };
+    const controller = new MembershipCardController({
+      auth,
+      navigation: { push, back } as never,
+      urlLauncher: launcher,
+    });
+    vi.spyOn(controller, 'argumentsOf').mockReturnValue(option as never);
+    controller.onInit();
+    return { controller, push, back, launcher, auth };
+  };
+
+  it('takes the card, the title, the membership and the name once, when it opens', () => {
+    const { controller, auth } = setUp(CardOption.aur);
+    expect([controller.showCard, controller.titleKey, controller.memberName]).toEqual([
+      'aur',
+      'membership_card.title_aur',
+      'Ada Lau',
+    ]);
+    const shown = controller.vipMembership;
+    auth.aurMembership = null;
+    expect(controller.vipMembership).toBe(shown);
+    expect(setUp(CardOption.solo).controller.titleKey).toBe('membership_card.title_solo');
+  });
+
+  it('goes back when opened without its card option', () => {
+    const { back, controller } = setUp(undefined);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(controller.vipMembership).toBeNull();
+  });
+
+  it.each([
+    ['en', 'https://www.lumeraorvane.com/aur-club/terms-and-conditions-en.pdf'],
+    ['zh-Hans', 'https://www.lumeraorvane.com/aur-club/terms-and-conditions-tc.pdf'],
+  ] as const)('opens the terms in %s and dials the hotline', async (tag, url) => {
+    speak(tag);
+    const { controller, push, launcher } = setUp(CardOption.aur);
+    controller.openTerms();
+    controller.callHotline();
+    await vi.waitFor(() => expect(launcher.opened).toEqual(['tel://+85237588338']));
+    expect(push).toHaveBeenCalledWith(AppRoutes.inAppWebView, { arguments: { url } });
+  });
+});
