@@ -311,10 +311,11 @@ describe('redeeming an offered coupon', () => {
       await sheet(page, '/shops').waitFor();
       await plan();
       if (delayed) {
+        // Long enough for all ten taps to land while the request is under way, even on a busy machine.
         await serverControl('fault', {
           operationName: 'redeemLMOVAvailableCoupon',
           fault: 'delay',
-          delayMs: 1500,
+          delayMs: 5000,
         });
       }
       const confirm = sheet(page, '/shops').getByRole('button', { name: 'Confirm' });
