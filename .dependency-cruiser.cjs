@@ -33,7 +33,10 @@ module.exports = {
       comment:
         'A page reads its controller; the controller calls the platform ports. Type imports are allowed.',
       severity: 'error',
-      from: { path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$' },
+      from: {
+        path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
+        pathNot: '\\.test\\.tsx$',
+      },
       to: { path: '^src/platform/', dependencyTypesNot: ['type-only'] },
     },
     {
@@ -45,7 +48,7 @@ module.exports = {
       from: {
         path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
         // The inbox has no binding of its own: the app-wide notification controller is its controller.
-        pathNot: '^src/app/module/notifications/notifications_page\\.tsx$',
+        pathNot: ['^src/app/module/notifications/notifications_page\\.tsx$', '\\.test\\.tsx$'],
       },
       to: {
         path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],

@@ -7,6 +7,9 @@ import { delimiter, join } from 'node:path';
 import { takeConsoleOutput } from '../src/test/console_guard';
 import { ensureInstalled, InstallError, isInstalled } from './setup.mjs';
 
+// Every test here starts real Node and npm processes: a loaded machine takes longer than the default budget.
+vi.setConfig({ testTimeout: 60_000 });
+
 const ROOT = join(__dirname, '..');
 const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), 'utf8'));
 const major = (version: string) => Number(version.replace(/^v/, '').split('.')[0]);
@@ -187,7 +190,11 @@ describe('installing the locked packages', SPAWNS, () => {
 
     execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
     expect(isInstalled(dir)).toBe(false);
+    // npm's own summary is passed on as it printed it.
+    const written = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(true);
+    expect(written.mock.calls.map(([chunk]) => String(chunk)).join('')).toMatch(/added \d+ package/);
+    written.mockRestore();
     expect(isInstalled(dir)).toBe(true);
     expect(ensureInstalled(dir, { label: 'fixture' })).toBe(false);
     expect(takeConsoleOutput()).toEqual(['console.log: Installing fixture (npm ci)…']);

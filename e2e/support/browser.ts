@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 import type { AppStack } from './stack';
+import { ensureChromium } from '../../scripts/setup.mjs';
 
 export type AppLocale = 'en' | 'zh-Hant' | 'zh-Hans';
 
@@ -18,7 +19,8 @@ export const PHONE_CONTEXT = {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    // `npm test` sets the path; `npm run e2e` and a single file find Debian's Chromium the same way.
+    executablePath: ensureChromium(),
     headless: true,
     args: [
       '--disable-gpu',

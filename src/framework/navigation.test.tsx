@@ -49,6 +49,14 @@ beforeEach(() => {
       binding: () => services.put(new BouncingController(nav)),
     },
     { name: '/qr_code', page: () => <Label text="/qr_code" />, opaque: false },
+    {
+      name: '/broken',
+      page: () => <Label text="/broken" />,
+      binding: () => {
+        services.put(new PageController());
+        throw new Error('no repository');
+      },
+    },
   ]);
   nav.start('/home');
 });
@@ -92,6 +100,41 @@ describe('route results and history', () => {
 
   it('throws for a name outside the table', () => {
     expect(() => nav.push('/nowhere')).toThrow(/No route named "\/nowhere"/);
+  });
+});
+
+describe('removing one entry', () => {
+  it.each([
+    ['the middle', 1, ['/home', '/settings'], ['remove', '/detail', '/home']],
+    ['the top', 2, ['/home', '/detail'], ['pop', '/settings', '/detail']],
+  ])('from %s closes it alone, with its result and its controllers', async (_where, index, left, told) => {
+    const events: string[][] = [];
+    nav.addObserver({
+      didRemove: (route, previous) => events.push(['remove', route.name ?? '', previous?.name ?? '']),
+      didPop: (route, previous) => events.push(['pop', route.name ?? '', previous?.name ?? '']),
+    });
+    const results = [nav.push('/detail'), nav.push('/settings')];
+    const controller = services.find(PageController);
+    const entry = nav.root.entries[index];
+    expect(nav.root.removeEntry(entry, 'gone')).toBe(true);
+    expect(nav.root.entries.map((e) => e.name)).toEqual(left);
+    expect(events).toEqual([told]);
+    await expect(results[index - 1]).resolves.toBe('gone');
+    expect(controller.closed).toBe(index === 1);
+    expect(nav.root.removeEntry(entry)).toBe(false);
+  });
+
+  it('leaves the last route on the stack', () => {
+    expect(nav.root.removeEntry(nav.root.entries[0])).toBe(false);
+    expect(nav.currentRoute()).toBe('/home');
+  });
+});
+
+describe('a binding that throws', () => {
+  it('fails the push, leaves no half-open route and deletes what it registered before it threw', () => {
+    expect(() => nav.push('/broken')).toThrow('no repository');
+    expect(nav.root.entries.map((e) => e.name)).toEqual(['/home']);
+    expect(services.isRegistered(PageController)).toBe(false);
   });
 });
 

@@ -177,6 +177,7 @@ describe('the API client on the wire', () => {
     beforeEach(() => control('reset', {}));
     afterEach(resetAPIProviderRegistration);
 
+    // The server checks the password with a deliberately slow hash; a loaded machine takes its time.
     it('logs in, then reads the member with the token it received', async () => {
       const api = signedOut();
       const auth = new AuthenticationRepository(device);
@@ -186,7 +187,7 @@ describe('the API client on the wire', () => {
       const user = await auth.getUser();
       expect(user?.id).toBe('LM10000002');
       expect(user?.aurMembership?.pointBalance).toBe(2400);
-    });
+    }, 30_000);
 
     it('maps the refusal of a signed-out user query to AuthenticationError', async () => {
       signedOut();

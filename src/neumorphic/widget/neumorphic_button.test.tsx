@@ -106,11 +106,14 @@ describe('NeumorphicButton press timeline', () => {
     expect(platformTest.haptics.calls).toEqual([]);
   });
 
-  it('changes no state after unmounting mid-press', () => {
-    const { button, unmount, at } = setup();
+  it('still ticks after leaving mid-press, but runs no action for the finger lifted elsewhere', () => {
+    const onPressed = vi.fn();
+    const { button, unmount, at } = setup({ onPressed });
     down(button);
     unmount();
-    expect(() => at(100)).not.toThrow();
+    at(100);
+    up(button);
     expect(platformTest.haptics.calls).toEqual(['lightImpact']);
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });

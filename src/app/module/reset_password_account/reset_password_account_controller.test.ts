@@ -98,6 +98,26 @@ describe('requesting a reset token', () => {
     expect(controller().isLoading).toBe(false);
   });
 
+  it.each<[string, () => Promise<ForgotPasswordAnswer>, string[]]>([
+    ['a token', async () => answer(true, 'late'), []],
+    ['a failure', () => Promise.reject(new Error('offline')), ['sendForgotPasswordToken: Error: offline']],
+  ])('after its route closed, %s opens no page and shows no dialog', async (_case, reply, logged) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    next = async () => {
+      await released;
+      return reply();
+    };
+    const log = captureLog();
+    const request = controller().requestVerificationCodeByEmail('a@b.hk');
+    nav.back();
+    release();
+    await request;
+    expect(top().name).toBe(AppRoutes.settings);
+    expect(errors).toEqual([]);
+    expect(log.errors).toEqual(logged.map((line) => expect.stringContaining(line)));
+  });
+
   it('sends one request while one is under way', async () => {
     let release: () => void = () => {};
     next = () => new Promise((resolve) => (release = () => resolve(answer(true, 't'))));

@@ -32,7 +32,9 @@ async function setUp(
   const dialogs: OpenDialog[] = [];
   let backs = 0;
   const stored: AppSettings[] = [];
-  const settingsAnswers: Array<AppSettings | Error> = [options.settings ?? new AppSettings(true, 'p.png')];
+  const settingsAnswers: Array<AppSettings | Error | Promise<AppSettings>> = [
+    options.settings ?? new AppSettings(true, 'p.png'),
+  ];
   let settingsAsked = 0;
   const preloads: string[] = [];
   let shownTold = 0;
@@ -92,6 +94,55 @@ async function setUp(
     shownTold: () => shownTold,
   };
 }
+
+/** An answer the test hands out later. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a splash that closes while it waits', () => {
+  it.each([
+    [
+      'the app settings arrive',
+      (answer: ReturnType<typeof held<AppSettings>>) => answer.resolve(new AppSettings()),
+    ],
+    [
+      'the app settings fail',
+      (answer: ReturnType<typeof held<AppSettings>>) => answer.reject(new Error('offline')),
+    ],
+  ])(
+    'stores nothing, shows nothing and goes nowhere when %s after it closed',
+    async (_case, settleAnswer) => {
+      const t = await setUp();
+      const answer = held<AppSettings>();
+      t.settingsAnswers.splice(0, 1, answer.promise);
+      const checking = t.controller.checkVersion();
+      t.controller.onDelete();
+      settleAnswer(answer);
+      await checking;
+      await settle();
+      expect([t.stored, t.dialogs, t.routes, t.appUpdate.calls]).toEqual([[], [], [], []]);
+    },
+  );
+
+  it('goes nowhere when the update check answers after it closed', async () => {
+    const t = await setUp();
+    const answer = held<boolean>();
+    t.appUpdate.isUpdateAvailable = () => answer.promise;
+    await t.controller.checkVersion();
+    t.controller.onDelete();
+    answer.resolve(false);
+    await settle();
+    expect(t.stored).toHaveLength(1);
+    expect(t.routes).toEqual([]);
+  });
+});
 
 describe('the splash checks', () => {
   it('keeps the native splash over the page until the animation is shown', async () => {

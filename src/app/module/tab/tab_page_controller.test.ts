@@ -166,6 +166,15 @@ describe('verification dialogs', () => {
     expect(log.errors).toEqual(opened ? [] : [expect.stringContaining('refused a verification_url')]);
   });
 
+  it('opens no verification page for a "Verify now" that closes the dialog after the shell left', async () => {
+    const t = setUp({ user: member('852', false, false) });
+    t.controller.checkUserIsVerified();
+    t.controller.onDelete();
+    t.dialogs[0].verify();
+    await settle();
+    expect(t.pushed).toEqual([]);
+  });
+
   it('checks when ready and again at each login, without stacking a second dialog', async () => {
     const t = setUp({ user: member('86', false, false) });
     t.controller.onReady();
