@@ -56,7 +56,8 @@ describe('launch', () => {
     ['zh-Hans', ['礼遇', '活动推介', '购物及餐饮']],
   ])('opens the home tabs on a later launch in %s', async (locale, labels) => {
     const { context, page } = await start({ locale, stored: { FIRST_LAUNCH: true } });
-    const tabs = page.getByRole('tab');
+    // The shell's own tabs (the rewards tab holds tabs of its own).
+    const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('tab');
     await tabs.first().waitFor({ timeout: 15_000 });
     await expect(tabs.allTextContents()).resolves.toEqual(labels);
     await tabs.nth(1).tap();

@@ -19,12 +19,13 @@ export function programmeCoupon(
     description: string | null;
     terms: string | null;
     endDate: string;
+    campaignID: string;
   }> = {},
 ): LMOVCouponModel {
   return LMOVCouponModel.fromGraphQL({
     G__typename: 'LMOVCoupon',
     id: overrides.id ?? 'cpn-1',
-    campaignID: 'cmp-1',
+    campaignID: overrides.campaignID ?? 'cmp-1',
     name: overrides.name ?? 'HK$50 Dining Voucher',
     thumbnailURL: overrides.thumbnailURL === undefined ? 'https://img.test/c.png' : overrides.thumbnailURL,
     description: overrides.description === undefined ? '<p>Enjoy</p>' : overrides.description,
@@ -46,12 +47,13 @@ export function stackedCoupon(
     redeemType: GLMOVCouponRedeemType | null;
     transferable: boolean | null;
     name: string;
+    campaignID: string;
   }> = {},
 ): LMOVStackedCouponModel {
   return LMOVStackedCouponModel.fromGraphQL({
     G__typename: 'LMOVStackedCoupon',
     id: 'stk-1',
-    campaignID: 'cmp-1',
+    campaignID: overrides.campaignID ?? 'cmp-1',
     name: overrides.name ?? 'Stacked',
     validateFrom: at('2026-01-01T00:00:00Z'),
     validateTo: at(END),

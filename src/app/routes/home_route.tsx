@@ -1,4 +1,4 @@
-import { type Bindings, type RoutePage, services } from '../../framework';
+import { type Bindings, services } from '../../framework';
 import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
 import { createHappeningDialogs } from '../module/happenings/happening_dialogs';
 import { HappeningsPage } from '../module/happenings/happenings_page';
@@ -9,8 +9,7 @@ import { ShopsController } from '../module/shops/shops_controller';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
-import { RewardsRoutes } from './app_routes';
-import PlaceholderPage from './placeholder_page';
+import { rewardsNestedRoutes } from './rewards_routes';
 import { ShopAndDineTab } from './shop_and_dine_routes';
 
 // The home shell knows no tab's screens: the tabs and their controllers are put together here.
@@ -31,11 +30,6 @@ export const HOME_TABS: readonly HomeTab[] = [
     page: (visible) => <ShopAndDineTab visible={visible} />,
   },
 ];
-
-/** Reward search, until it is built: a page naming its route. */
-function rewardsNestedRoutes(name: string): RoutePage | null {
-  return name === RewardsRoutes.search ? { name, page: PlaceholderPage } : null;
-}
 
 /** The shell's controller and the tab controllers, for the life of the shell. */
 class HomeBindings implements Bindings {

@@ -24,7 +24,7 @@ function buildPages(): RoutePage[] {
       name: AppRoutes.happeningDetail,
       ...lazyRoute(() => import('../module/happening_detail/happening_detail_route')),
     },
-    { name: AppRoutes.wallet, ...placeholder() },
+    { name: AppRoutes.wallet, ...lazyRoute(() => import('../module/wallet/wallet_route')) },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
     { name: AppRoutes.login, ...lazyRoute(() => import('../module/login/login_route')) },
     {
@@ -46,7 +46,10 @@ function buildPages(): RoutePage[] {
       name: AppRoutes.membershipCard,
       ...lazyRoute(() => import('../module/membership_card/membership_card_route')),
     },
-    { name: AppRoutes.selectCampaign, ...placeholder() },
+    {
+      name: AppRoutes.selectCampaign,
+      ...lazyRoute(() => import('../module/wallet/select_campaign/campaign_selector_route')),
+    },
     {
       name: AppRoutes.notifications,
       ...lazyRoute(() => import('../module/notifications/notifications_route')),

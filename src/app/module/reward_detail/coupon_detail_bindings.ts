@@ -1,6 +1,7 @@
 import { type Bindings, find, services } from '../../../framework';
 import { AuthenticationRepository } from '../../data/repository/authentication_repository';
 import { AuthenticationController } from '../core/authentication_controller';
+import { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheets';
 import { refreshMember } from './redeem_bottom_sheet/member_refresh';
 import {
   RedeemBottomSheetController,
@@ -22,6 +23,7 @@ function redeemSession(auth: AuthenticationController): RedeemSession {
 export class CouponDetailBindings implements Bindings {
   dependencies(): void {
     const detail = services.put(new RewardDetailController());
+    services.lazyPut(CouponDetailBottomSheetController, () => new CouponDetailBottomSheetController());
     // This page's own item, even when another detail page lies below.
     services.lazyPut(
       RedeemBottomSheetController,

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
-import { tr, useController } from '../../../framework';
+import { usePressTimeline } from '../../../neumorphic/widget/press_gesture';
+
+import { find, tr, useController } from '../../../framework';
 import { formatDate } from '../../core/utils/format';
 import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
@@ -24,7 +27,11 @@ import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom
 import { RewardDetailController } from './reward_detail_controller';
 import { DescriptionPanel } from './widgets/description_panel';
 import { RedeemBar } from './widgets/redeem_bar';
-import { showRedeemSheet } from './widgets/redeem_sheet';
+import { showCouponSheet, showRedeemSheet } from './widgets/redeem_sheet';
+import {
+  CouponDetailBottomPage,
+  CouponDetailBottomSheetController,
+} from './code_list_sheet/code_list_sheets';
 
 const dark = argbCss(DARK_GREY);
 
@@ -42,6 +49,11 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
   const code = giftCode(item);
   const bar = controller.showsRedeemBar;
   const open = (route: RedeemSheetRoute) => void showRedeemSheet(redeem, route, item.name);
+  const openCodes = (route: string) =>
+    void showCouponSheet(
+      <CouponDetailBottomPage controller={find(CouponDetailBottomSheetController)} initialRoute={route} />,
+      item.name,
+    );
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -64,25 +76,10 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
             </h1>
             {count && (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <button
-                  type="button"
-                  data-testid="count-line"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    border: 0,
-                    background: 'none',
-                    color: dark,
-                    fontFamily: 'inherit',
-                    fontSize: 14,
-                    textDecoration: 'underline dotted',
-                    cursor: 'pointer',
-                  }}
-                >
+                <CountLineButton onPressed={() => openCodes(count.list)}>
                   {imageAsset(IMAGE_ASSETS.couponCount, { size: { width: 18, height: 18 } })}
                   {tr(count.key, { count: String(count.count) })}
-                </button>
+                </CountLineButton>
               </div>
             )}
             {code !== null && (
@@ -116,3 +113,28 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
     </div>
   );
 });
+
+/** The count line opens the code table; a press, not a click, so the tap that closed a dialog above it is not taken. */
+function CountLineButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
+  const { handlers } = usePressTimeline({ onPressed });
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a button would take the ghost click the press gesture avoids
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="count-line"
+      {...handlers}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        color: dark,
+        fontSize: 14,
+        textDecoration: 'underline dotted',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

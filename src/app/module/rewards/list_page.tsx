@@ -9,6 +9,7 @@ import { TabBackground } from '../../global_widgets/tab_background';
 import { RewardsPageController } from './rewards_page_controller';
 import { RewardHeader } from './widgets/reward_header';
 import { RoundIconButton } from './widgets/round_button';
+import { OffersPanel } from './widgets/offers/offers_panel';
 import { UnifiedCouponView } from './widgets/unified_coupon_view';
 
 /** The space kept under the list so the shell's tab bar covers nothing. */
@@ -56,6 +57,7 @@ export const ListPage = observer(function ListPage() {
           >
             <div style={{ paddingBottom: `calc(${TAB_BAR_CLEARANCE}px + env(safe-area-inset-bottom))` }}>
               <UnifiedCouponView controller={controller} />
+              <OffersPanel rewards={controller} />
             </div>
           </PullToRefresh>
         </div>

@@ -65,7 +65,8 @@ export class RewardsPageController extends Controller {
   scrollElement: HTMLElement | null = null;
   readonly couponProvider: UnifiedCouponProvider;
 
-  private readonly eventBus: EventBus;
+  /** The app's event bus, for the lists of the tab that reload on its events. */
+  readonly eventBus: EventBus;
   private readonly session: Session;
   private readonly wallet: Pick<WalletController, 'walletCount'>;
   private readonly notifications: Pick<NotificationController, 'unreadCount' | 'notificationsEnabled'>;

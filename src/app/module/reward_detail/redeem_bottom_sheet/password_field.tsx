@@ -7,16 +7,18 @@ export interface PasswordFieldProps {
   readonly labelledBy: string;
   /** The translated message under the field. */
   readonly error?: string;
+  /** Hidden as typed (a password); a member ID stays visible. */
+  readonly obscure?: boolean;
 }
 
-/** The store's password, hidden as typed, with no suggestions or corrections. */
-export function PasswordField({ value, onChange, labelledBy, error }: PasswordFieldProps) {
+/** The store's password (or a member ID), with no suggestions or corrections. */
+export function PasswordField({ value, onChange, labelledBy, error, obscure = true }: PasswordFieldProps) {
   const dark = argbCss(DARK_GREY);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <input
         name="redeem-password"
-        type="password"
+        type={obscure ? 'password' : 'text'}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         aria-labelledby={labelledBy}

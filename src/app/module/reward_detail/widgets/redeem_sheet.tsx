@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { navigation } from '../../../../framework';
 import { INVISIBLE_BORDER } from '../../../global_widgets/styles';
 import { NeumorphicBoxShape } from '../../../../neumorphic/box_shape';
@@ -21,16 +23,22 @@ const SHEET_HEIGHT = '56.25vh';
  * Opens the redemption sheet at a sheet route, over a dimmed page. A tap on the barrier does not close
  * it; dragging it down or the system back does. Resolves once it closed.
  */
-export async function showRedeemSheet(
+export function showRedeemSheet(
   controller: RedeemBottomSheetController,
   initialRoute: string,
   label: string,
 ): Promise<void> {
+  return showCouponSheet(
+    <RedeemBottomSheetPage controller={controller} initialRoute={initialRoute} />,
+    label,
+  );
+}
+
+/** The same modal sheet around other content (the code lists). */
+export async function showCouponSheet(content: ReactNode, label: string): Promise<void> {
   await navigation.showBottomSheet(
     <Neumorphic style={SHEET_STYLE} css={{ width: '100%', height: SHEET_HEIGHT }}>
-      <div style={{ width: '100%', height: SHEET_HEIGHT }}>
-        <RedeemBottomSheetPage controller={controller} initialRoute={initialRoute} />
-      </div>
+      <div style={{ width: '100%', height: SHEET_HEIGHT }}>{content}</div>
     </Neumorphic>,
     { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.314)', label },
   );

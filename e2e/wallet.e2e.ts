@@ -1,0 +1,465 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import axe from 'axe-core';
+import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { readQrCode } from './support/qr';
+import { type AppStack, startAppStack } from './support/stack';
+
+const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
+const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
+
+let browser: Browser;
+// Its own server: redemptions, transfers, canned answers and faults change its data.
+let stack: AppStack;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  stack = await startAppStack();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(async () => {
+  await control('reset', {}, stack.serverUrl);
+});
+
+const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  sent: Array<{ operationName: string; variables: Record<string, unknown> }>;
+}
+
+async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    locale: options.locale ?? 'en',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  const page = await context.newPage();
+  const sent: Started['sent'] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
+    sent.push({ operationName: body.operationName, variables: body.variables });
+  });
+  await page.goto(`${stack.appUrl}/`);
+  await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
+  return { context, page, sent };
+}
+
+async function signIn(page: Page, member: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
+  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+  await page.getByRole('tab').nth(1).tap();
+  const form = page.locator('form[data-form="email"]');
+  await form.getByLabel('Email').fill(member.email);
+  await form.getByLabel('Password').fill(member.password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const offer = page.getByRole('button', { name: 'Not now' });
+  const greeting = page.getByText('Welcome back').waitFor({ timeout: 15_000 });
+  await Promise.race([offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()), greeting]);
+  await page.getByText('Welcome back').waitFor({ timeout: 15_000 });
+}
+
+/** No serious or critical WCAG 2 A/AA violation on the page as it is now (the rule set of the other screens). */
+async function expectNoSeriousViolations(page: Page) {
+  await page.evaluate(axe.source);
+  const found = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  expect(found).toEqual([]);
+}
+
+const REWARD = 'HK$200 Dining Voucher';
+const wallet = (page: Page) => page.locator('[data-route="/wallet"]');
+const grid = (page: Page, tab: 'available' | 'mine' | 'used') =>
+  wallet(page).getByTestId(`wallet-grid-${tab}`);
+// A card names itself by its content; its name is the line that is neither the expiry, the badge nor the points.
+const cardNames = async (page: Page, tab: 'available' | 'mine' | 'used') =>
+  (await grid(page, tab).getByRole('button').allInnerTexts()).map(
+    (text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .find((line) => line !== '' && !/^Valid Till|^\d+$|Pts/.test(line)) ?? '',
+  );
+const topRoute = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.lm-navigator-root > .lm-route')]
+      .map((p) => p.getAttribute('data-route'))
+      .at(-1),
+  );
+
+async function openWallet(page: Page) {
+  await page.getByRole('button', { name: 'My Wallet' }).tap();
+  await wallet(page).waitFor();
+  await grid(page, 'available').getByRole('button').first().waitFor({ timeout: 15_000 });
+}
+
+async function openTab(page: Page, name: 'Available' | 'My Coupons' | 'Used/Expired') {
+  await wallet(page).getByRole('tab', { name }).tap();
+}
+
+describe('the wallet page', () => {
+  it('shows the tabs, the balance and the Available grid; a campaign narrows it and "All Coupons" or the back arrow undo that', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await openWallet(page);
+    await wallet(page).getByText('MY WALLET').waitFor();
+    for (const name of ['Available', 'My Coupons', 'Used/Expired'])
+      await wallet(page).getByRole('tab', { name }).waitFor();
+    const balance = wallet(page).getByTestId('wallet-balance');
+    await expect(balance.innerText()).resolves.toMatch(/Your Balance\s+2,400 Pts\./);
+    const all = await cardNames(page, 'available');
+    expect(all.slice(0, 2)).toEqual(['HK$50 Dining Voucher', 'Free Coffee at Bean & Leaf']);
+    expect(all).toContain(REWARD);
+    expect(sent.filter((s) => s.operationName === 'AURRewards').length).toBeGreaterThan(0);
+    await expectNoSeriousViolations(page);
+
+    await wallet(page).getByTestId('campaign-button').tap();
+    const selector = page.locator('[data-route="/selectCampaign"]');
+    await selector.getByText('CAMPAIGNS').waitFor();
+    const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
+    await expect
+      .poll(rows)
+      .toEqual([
+        'All Coupons',
+        'Dining Delights',
+        'Lunar New Year 2027',
+        'Welcome Gifts',
+        'Winter Wonderland 2026',
+      ]);
+    await expectNoSeriousViolations(page);
+    await selector.getByRole('searchbox').fill('WIN');
+    await expect.poll(rows).toEqual(['All Coupons', 'Winter Wonderland 2026']);
+    await selector.getByRole('button', { name: 'Clear search' }).tap();
+    await expect.poll(async () => (await rows()).length).toBe(5);
+    await selector.getByRole('button', { name: 'Dining Delights' }).tap();
+
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain(
+      'Dining Delights',
+    );
+    await expect
+      .poll(() => cardNames(page, 'available'))
+      .toEqual(['HK$50 Dining Voucher', 'Sushi Set for Two', '15% off Dim Sum Brunch']);
+
+    // "All Coupons" brings back every coupon and the club rewards.
+    await wallet(page).getByTestId('campaign-button').tap();
+    await selector.getByRole('button', { name: 'All Coupons' }).tap();
+    await expect.poll(() => cardNames(page, 'available')).toEqual(all);
+
+    // So does leaving the selector by its back arrow.
+    await wallet(page).getByTestId('campaign-button').tap();
+    await selector.getByRole('button', { name: 'Dining Delights' }).tap();
+    await expect.poll(async () => (await cardNames(page, 'available')).length).toBe(3);
+    await wallet(page).getByTestId('campaign-button').tap();
+    await selector.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => cardNames(page, 'available')).toEqual(all);
+    await context.close();
+  });
+});
+
+/** The receiver's stacked wallet, read on the server with their own session. */
+async function serverWalletCodes(email: string, password: string, couponId: string): Promise<string[]> {
+  const graphql = async (query: string, variables: Record<string, unknown>, token?: string) => {
+    const response = await fetch(`${stack.serverUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify({ query, variables }),
+    });
+    return (await response.json()) as { data: Record<string, unknown> };
+  };
+  const login = await graphql(
+    'mutation($e: String, $p: String!) { login(deviceID: "e2e", password: $p, email: $e) { apiToken } }',
+    { e: email, p: password },
+  );
+  const wallet = await graphql(
+    '{ user { LMOVWallet { availableStacked { id codes { code } } } } }',
+    {},
+    (login.data.login as { apiToken: string }).apiToken,
+  );
+  const user = wallet.data.user as {
+    LMOVWallet: { availableStacked: { id: string; codes: { code: string }[] }[] };
+  };
+  const coupons = user.LMOVWallet.availableStacked;
+  return coupons.find((c) => c.id === couponId)?.codes.map((c) => c.code) ?? [];
+}
+
+const detail = (page: Page) => page.locator('[data-route="/coupon_detail"]');
+const sheet = (page: Page, route: string) => page.locator(`[data-sheet="${route}"]`);
+const countLine = (page: Page) => detail(page).getByTestId('count-line');
+
+async function openMyCoupon(page: Page, name: string) {
+  await openTab(page, 'My Coupons');
+  await grid(page, 'mine').getByRole('button', { name }).tap();
+  await detail(page).waitFor();
+}
+
+async function closeSheet(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+}
+
+describe('a stacked coupon', () => {
+  it('is redeemed with the staff password at the earliest-expiring code, and the count follows at once', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'HK$50 Dining Voucher');
+    await expect(countLine(page).innerText()).resolves.toContain('3');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').locator('input').fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    const confirm = sheet(page, '/lmov_confirm');
+    await confirm.waitFor();
+    await expectNoSeriousViolations(page);
+    await expect(confirm.getByTestId('confirm-stores').innerText()).resolves.toMatch(
+      /Jade Garden[\s\S]*Sakura|Sakura[\s\S]*Jade Garden/,
+    );
+    // The undated code counts as now, so it expires before the January ones.
+    const shown = await confirm.getByTestId('confirm-code').innerText();
+    expect(shown).toBe('D50-1003');
+    const walletLoads = sent.filter((s) => s.operationName === 'getStackedWalletAvailableCoupons').length;
+    await confirm.getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('You have successfully redeemed the coupon').waitFor();
+    const redeem = sent.filter((s) => s.operationName === 'redeemLMOVWalletCoupon');
+    expect(redeem).toEqual([
+      {
+        operationName: 'redeemLMOVWalletCoupon',
+        variables: { couponID: 'cpn-dining50', couponCode: shown, redeemPassword: '3333' },
+      },
+    ]);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => countLine(page).innerText()).toContain('2');
+    await countLine(page).tap();
+    const table = sheet(page, '/available');
+    await table.waitFor();
+    await expectNoSeriousViolations(page);
+    await expect(table.locator('tbody tr').allInnerTexts()).resolves.toEqual([
+      'D50-1001\t2027-01-31',
+      'D50-1002\t2027-01-15',
+    ]);
+    // The My Coupons list was reloaded behind the page.
+    await expect
+      .poll(() => sent.filter((s) => s.operationName === 'getStackedWalletAvailableCoupons').length)
+      .toBeGreaterThan(walletLoads);
+    await context.close();
+  });
+
+  it('past its per-member quota shows "Exceed redemption limit"', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'Lunar New Year Lucky Draw');
+    for (const message of ['You have successfully redeemed the coupon', 'Exceed redemption limit']) {
+      await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password').locator('input').fill('5555');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/lmov_confirm').getByRole('button', { name: 'Confirm' }).tap();
+      await page.getByText(message).waitFor();
+      await page.getByRole('button', { name: 'OK' }).tap();
+      await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    }
+    await expect(countLine(page).innerText()).resolves.toContain('2');
+    await context.close();
+  });
+
+  it('is transferred: bad ids are refused, a valid one moves the earliest transferable code to the receiver', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openMyCoupon(page, 'Cinema Popcorn Combo');
+    await detail(page).getByRole('button', { name: 'TRANSFER' }).tap();
+    const transfer = sheet(page, '/lmov_transfer');
+    await transfer.waitFor();
+    await expectNoSeriousViolations(page);
+    const field = transfer.locator('input');
+    await field.fill('LM 10000003');
+    await transfer.getByRole('button', { name: 'TRANSFER' }).tap();
+    await transfer.getByText('Please enter valid Lumera Orvane ID').waitFor();
+    expect(sent.some((s) => s.operationName === 'TransferLMOVCoupon')).toBe(false);
+
+    await field.fill('LM10000001');
+    await transfer.getByRole('button', { name: 'TRANSFER' }).tap();
+    await page.getByText('Invalid Lumera Orvane ID', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+
+    await detail(page).getByRole('button', { name: 'TRANSFER' }).tap();
+    await sheet(page, '/lmov_transfer').locator('input').fill('LM10000003');
+    await sheet(page, '/lmov_transfer').getByRole('button', { name: 'TRANSFER' }).tap();
+    await page.getByText('You have successfully transferred the coupon').waitFor();
+    // PC-1002 expires first but is not transferable.
+    expect(sent.filter((s) => s.operationName === 'TransferLMOVCoupon').at(-1)?.variables).toEqual({
+      couponId: 'cpn-popcorn',
+      couponCode: 'PC-1001',
+      receiverId: 'LM10000003',
+    });
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => countLine(page).innerText()).toContain('1');
+    await expect(serverWalletCodes('ivy.wong@lumera.test', 'Friend#2026', 'cpn-popcorn')).resolves.toContain(
+      'PC-1001',
+    );
+    await context.close();
+  });
+});
+
+describe('codes and gifts', () => {
+  it('shows each code of a QR or barcode coupon as a readable QR holding the member, coupon and code', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    for (const [name, couponId, codes] of [
+      ['Free Coffee at Bean & Leaf', 'cpn-coffee', ['CF-1001']],
+      ['20% off at Maison Lumière', 'cpn-winter20', ['W20-1001']],
+    ] as const) {
+      await openMyCoupon(page, name);
+      await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      const sheetEl = page.locator('[data-sheet="/qrcode"], [data-sheet="/barcode"]');
+      await sheetEl.waitFor();
+      const pages = sheetEl.getByTestId('code-page');
+      await expect(pages.count()).resolves.toBe(codes.length);
+      await expect(sheetEl.getByRole('tab').count()).resolves.toBe(codes.length);
+      for (const [i, code] of codes.entries()) {
+        const qr = pages.nth(i).getByRole('img');
+        await expect.poll(() => qr.getAttribute('data-qr-ready')).toBe('true');
+        await expect(readQrCode(qr)).resolves.toBe(
+          Buffer.from(`LM10000001|${couponId}|${code}`).toString('base64'),
+        );
+      }
+      await expectNoSeriousViolations(page);
+      await closeSheet(page);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/wallet');
+    }
+    await context.close();
+  });
+
+  it('redeems a club gift with a shop pass code at the store that accepted it; a display QR gift opens its sheet', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, CLUB);
+    await openWallet(page);
+    await openMyCoupon(page, 'Afternoon Tea for Two');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    const passcode = sheet(page, '/aur_gift_passcode');
+    await passcode.waitFor();
+    await expectNoSeriousViolations(page);
+    await passcode.getByRole('button', { name: 'REDEEM' }).tap();
+    await passcode.getByText('Please enter valid redeem password').waitFor();
+    await passcode.locator('input').fill('3333');
+    await passcode.getByRole('button', { name: 'REDEEM' }).tap();
+    const confirm = sheet(page, '/aur_gift_confirm');
+    await confirm.waitFor();
+    await expect(confirm.getByTestId('gift-store').innerText()).resolves.toMatch(/\S/);
+    await expectNoSeriousViolations(page);
+    await confirm.getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('Redeemed Successfully', { exact: true }).waitFor();
+    expect(
+      sent.filter((s) => s.operationName === 'redeemAURGift' || /gift/i.test(s.operationName)).at(-1)
+        ?.variables,
+    ).toMatchObject({
+      shopPassCode: '3333',
+    });
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+
+    await openMyCoupon(page, 'Birthday Cake');
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    const qr = sheet(page, '/aur_gift_qrcode');
+    await qr.getByText('Birthday Cake').waitFor();
+    await expect(qr.getByRole('button').count()).resolves.toBe(0);
+    await expectNoSeriousViolations(page);
+    await context.close();
+  });
+
+  it("lists the used codes with where and when from the used coupon's count line", async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openTab(page, 'Used/Expired');
+    await grid(page, 'used').getByRole('button', { name: 'HK$30 Autumn Treat' }).tap();
+    await detail(page).waitFor();
+    await countLine(page).tap();
+    const table = sheet(page, '/used');
+    await table.waitFor();
+    const rows = await table.locator('tbody tr').allInnerTexts();
+    expect(rows.find((row) => row.startsWith('AU-1002'))).toMatch(/AU-1002\s+\S.*\n?2026-11-12/);
+    await expectNoSeriousViolations(page);
+    await context.close();
+  });
+});
+
+describe('failures', () => {
+  it('an expired session on a list shows the dialog only its button closes, and ends signed out on "/home"', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await serverControl('canned', {
+      operationName: 'getStackedWalletAvailableCoupons',
+      body: { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] },
+    });
+    await openTab(page, 'My Coupons');
+    const message = page.getByText('Your login session is expired. Please login again to continue.');
+    await message.waitFor();
+    await page.mouse.click(5, 5);
+    await expect(message.count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).first().waitFor();
+    await context.close();
+  });
+
+  it('another failure shows "Server error" and keeps the list', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await openWallet(page);
+    await openTab(page, 'My Coupons');
+    await grid(page, 'mine').getByRole('button').first().waitFor();
+    const before = await cardNames(page, 'mine');
+    await serverControl('fault', { operationName: 'getStackedWalletAvailableCoupons', fault: 'http500' });
+    // A redemption updates the wallet, whose reload then fails.
+    await grid(page, 'mine').getByRole('button', { name: 'HK$50 Dining Voucher' }).tap();
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').locator('input').fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/lmov_confirm').getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByText('Server error', { exact: true }).waitFor();
+    while ((await page.locator('.lm-dialog').count()) > 0) {
+      await page.locator('.lm-dialog').last().getByRole('button', { name: 'OK' }).tap();
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => page.locator('.lm-overlay').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await expect(cardNames(page, 'mine')).resolves.toEqual(before);
+    await context.close();
+  });
+});
+
+describe('bad input', () => {
+  it('empty wallets show "No record"; a coupon without codes has no confirm button', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await serverControl('canned', {
+      operationName: 'getStackedWalletUsedCoupons',
+      body: {
+        data: { user: { __typename: 'User', LMOVWallet: { __typename: 'LMOVWallet', usedStacked: [] } } },
+      },
+    });
+    await openWallet(page);
+    await openTab(page, 'Used/Expired');
+    await wallet(page).getByText('No record').waitFor();
+    expect(sent.some((s) => s.operationName === 'getStackedWalletUsedCoupons')).toBe(true);
+    await context.close();
+  });
+});

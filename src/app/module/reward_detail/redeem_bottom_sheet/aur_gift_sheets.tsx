@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { tr, useController } from '../../../../framework';
+import { AURGiftModel } from '../../../data/model/aur_gift';
+import { removeFocus } from '../../../global_widgets/focus';
+import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
+import { RedeemSheetRoutes } from '../../../routes/app_routes';
+import { RewardDetailController } from '../reward_detail_controller';
+import { PasswordField } from './password_field';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import {
+  SHEET_HEADING,
+  SHEET_TEXT,
+  SheetAction,
+  SheetColumn,
+  SheetDivider,
+  SheetTitle,
+} from './sheet_layout';
+
+/** The shop's pass code for a club gift, typed by the staff; sent as typed. */
+export const AURGiftPasscodeBottomSheet = observer(function AURGiftPasscodeBottomSheet() {
+  const detail = useController(RewardDetailController);
+  const redeem = useController(RedeemBottomSheetController);
+  const [passcode, setPasscode] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const submit = () => {
+    removeFocus();
+    const empty = passcode === '';
+    setInvalid(empty);
+    if (!empty) void redeem.checkAURGiftPassword(passcode);
+  };
+  const label = tr('reward_detail.redeem').toUpperCase();
+  return (
+    <SheetColumn route={RedeemSheetRoutes.aurGiftPasscode}>
+      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+      >
+        <p id="gift-passcode-instruction" style={{ ...SHEET_TEXT, margin: 0 }}>
+          {tr('reward_detail.password_instruction')}
+        </p>
+        <PasswordField
+          value={passcode}
+          onChange={setPasscode}
+          labelledBy="gift-passcode-instruction"
+          error={invalid ? tr('redeem_bottom_sheet.invalid_password') : undefined}
+        />
+        <SheetAction>
+          <LMNeumorphicButton isLoading={redeem.loading} onPressed={submit} aria-label={label}>
+            <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
+          </LMNeumorphicButton>
+        </SheetAction>
+      </form>
+    </SheetColumn>
+  );
+});
+
+/** The store that accepted the pass code, before the gift is redeemed there. */
+export const AURGiftConfirmBottomSheet = observer(function AURGiftConfirmBottomSheet() {
+  const detail = useController(RewardDetailController);
+  const redeem = useController(RedeemBottomSheetController);
+  const gift = detail.couponModel;
+  const store = redeem.aurStore;
+  const label = tr('common.confirm');
+  return (
+    <SheetColumn route={RedeemSheetRoutes.aurGiftConfirm}>
+      <p style={{ ...SHEET_TEXT, margin: 0 }}>{tr('redeem_bottom_sheet.confirm_merchant_name')}</p>
+      <SheetDivider />
+      <h3 style={{ ...SHEET_HEADING, margin: 0 }}>{tr('redeem_bottom_sheet.merchant_name')}</h3>
+      <div data-testid="gift-store" style={SHEET_TEXT}>
+        <div style={{ minHeight: '1.2em' }}>{store?.storeName ?? ''}</div>
+        <div style={{ minHeight: '1.2em' }}>{store?.address ?? ''}</div>
+      </div>
+      <SheetAction>
+        <LMNeumorphicButton
+          isLoading={redeem.loading}
+          onPressed={() => {
+            if (gift instanceof AURGiftModel) void redeem.redeemAURGift(gift);
+          }}
+          aria-label={label}
+        >
+          <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
+        </LMNeumorphicButton>
+      </SheetAction>
+    </SheetColumn>
+  );
+});
+
+/** A display or scan QR gift: its name alone, nothing to send. */
+export const AURQRCodeBottomSheet = observer(function AURQRCodeBottomSheet() {
+  const detail = useController(RewardDetailController);
+  return (
+    <SheetColumn route={RedeemSheetRoutes.aurGiftQrcode}>
+      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+    </SheetColumn>
+  );
+});

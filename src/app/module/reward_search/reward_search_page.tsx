@@ -1,0 +1,231 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { tr, useController } from '../../../framework';
+import { ZERO_INSETS } from '../../../neumorphic/geometry';
+import type { AURRewardModel } from '../../data/model/aur_reward';
+import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
+import { CouponImage } from '../../global_widgets/coupon/coupon_image';
+import { CouponListView, SKELETONS_WHILE_LOADING } from '../../global_widgets/coupon/coupon_list_view';
+import { LMCouponCard } from '../../global_widgets/coupon/lm_coupon_card';
+import { LMCouponCardSkeleton } from '../../global_widgets/coupon/lm_coupon_card_skeleton';
+import { LMScaffold } from '../../global_widgets/lm_scaffold';
+import { LMSearchAppBar } from '../../global_widgets/lm_search_app_bar';
+import { showMessageDialog } from '../../global_widgets/message_dialog';
+import { PressToSink } from '../../global_widgets/press_to_sink';
+import { Skeleton, SkeletonBlock } from '../../global_widgets/skeleton';
+import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
+import {
+  type OfferSearchStrip as Strip,
+  OfferSearchStrip,
+  RewardSearchController,
+} from './reward_search_controller';
+import type { OfferModel } from '../../data/model/offer';
+
+const CARD_WIDTH = 110;
+const CARD_HEIGHT = 270;
+const OFFER_CARD_WIDTH = 195;
+const OFFER_STRIP_HEIGHT = 250;
+const dark = argbCss(DARK_GREY);
+const CARD_STYLE = roundedStyle(12, { depth: 0 });
+const showServerError = () => void showMessageDialog('common.server_error');
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 20px 0' }}>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: dark, whiteSpace: 'nowrap' }}>{title}</h2>
+      <div style={{ flex: '1 1 auto', height: 1, background: argbCss(HAIRLINE) }} />
+    </div>
+  );
+}
+
+function OfferSearchCard({ offer, onTap }: { offer: OfferModel; onTap: () => void }) {
+  return (
+    <PressToSink
+      style={CARD_STYLE}
+      onPressed={onTap}
+      css={{ width: OFFER_CARD_WIDTH, flex: '0 0 auto', alignSelf: 'flex-start' }}
+    >
+      <div style={{ width: OFFER_CARD_WIDTH, display: 'flex', flexDirection: 'column', color: dark }}>
+        <div style={{ height: 122, background: '#fff', overflow: 'hidden' }}>
+          <CouponImage url={offer.thumbnailURL} fit="cover" />
+        </div>
+        <span
+          style={{
+            padding: '8px 10px 10px',
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: '17px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
+            textAlign: 'left',
+          }}
+        >
+          {offer.name}
+        </span>
+      </div>
+    </PressToSink>
+  );
+}
+
+function OfferSearchCardSkeleton() {
+  return (
+    <Skeleton style={CARD_STYLE} css={{ width: OFFER_CARD_WIDTH, alignSelf: 'flex-start' }}>
+      <div style={{ height: 122 }} />
+      <div style={{ padding: '8px 10px 10px' }}>
+        <SkeletonBlock width="70%" height={12} radius={3} />
+      </div>
+    </Skeleton>
+  );
+}
+
+/** The offers found for the keyword, in a strip that pages sideways. */
+const OfferSearchListView = observer(function OfferSearchListView({
+  controller,
+  header,
+}: {
+  controller: RewardSearchController;
+  header: ReactNode;
+}) {
+  const [strip] = useState<Strip>(
+    () =>
+      new OfferSearchStrip({
+        provider: controller.offerProvider,
+        controller: controller.offerStrip,
+        showServerError,
+      }),
+  );
+  useEffect(() => {
+    strip.start();
+    return () => strip.dispose();
+  }, [strip]);
+  const { items, isLoading } = strip.pages;
+  const label = tr('rewards.offers_for_everyone');
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', maxHeight: OFFER_STRIP_HEIGHT }}>
+      {header}
+      {isLoading || items.length > 0 ? (
+        <ul
+          aria-label={label}
+          aria-busy={isLoading}
+          data-testid="offer-search-strip"
+          onScroll={(event) => strip.onScroll(event.currentTarget)}
+          style={{
+            display: 'flex',
+            gap: 16,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            margin: 0,
+            padding: '12px 20px 20px',
+            listStyle: 'none',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {items.map((offer, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: offers of one search have no shared id
+            <li key={i} style={{ flex: '0 0 auto', display: 'flex' }}>
+              <OfferSearchCard offer={offer} onTap={() => controller.openOffer(offer)} />
+            </li>
+          ))}
+          {isLoading &&
+            Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
+              <li key={`skeleton-${i}`} aria-hidden="true" style={{ flex: '0 0 auto', display: 'flex' }}>
+                <OfferSearchCardSkeleton />
+              </li>
+            ))}
+        </ul>
+      ) : (
+        <p style={{ textAlign: 'center', color: dark, fontSize: 14, margin: '24px 0' }}>
+          {tr('reward_search.no_result')}
+        </p>
+      )}
+    </section>
+  );
+});
+
+const Results = observer(function Results({ controller }: { controller: RewardSearchController }) {
+  const isAUR = controller.isAUR;
+  if (controller.searchString === '') {
+    return (
+      <div style={{ padding: '40px 24px', textAlign: 'center', color: dark, fontSize: 14 }}>
+        {tr('reward_search.hint')}
+      </div>
+    );
+  }
+  const skeleton = () => <LMCouponCardSkeleton width={CARD_WIDTH} height={CARD_HEIGHT} />;
+  const card = (item: LMOVCouponModel | AURRewardModel, onTap: () => void) => (
+    <LMCouponCard
+      item={item}
+      width={CARD_WIDTH}
+      height={CARD_HEIGHT}
+      onTap={onTap}
+      balance={controller.pointBalance}
+      appSettings={controller.appSettings}
+      now={controller.now()}
+    />
+  );
+  return (
+    <div data-testid="reward-search-results" style={{ paddingBottom: 90 }}>
+      {isAUR && (
+        <CouponListView<AURRewardModel>
+          provider={controller.rewardProvider}
+          controller={controller.rewardStrip}
+          getCouponInitially
+          header={<SectionTitle title={tr('rewards.aur_coupon')} />}
+          label={tr('rewards.aur_coupon')}
+          itemBuilder={(reward) => card(reward, () => controller.openReward(reward))}
+          skeletonBuilder={skeleton}
+          maxHeight={CARD_HEIGHT}
+        />
+      )}
+      <CouponListView<LMOVCouponModel>
+        provider={controller.couponProvider}
+        controller={controller.couponStrip}
+        getCouponInitially
+        header={<SectionTitle title={tr('rewards.lmov_coupon')} />}
+        label={tr('rewards.lmov_coupon')}
+        itemBuilder={(coupon) => card(coupon, () => controller.openCoupon(coupon))}
+        skeletonBuilder={skeleton}
+        maxHeight={CARD_HEIGHT}
+      />
+      <OfferSearchListView
+        controller={controller}
+        header={<SectionTitle title={tr('rewards.offers_for_everyone')} />}
+      />
+    </div>
+  );
+});
+
+/** Search the club's rewards, the programme's coupons and the mall's offers by one keyword. */
+export const RewardSearchPage = observer(function RewardSearchPage() {
+  const controller = useController(RewardSearchController);
+  const focusNode = useRef<HTMLInputElement | null>(null);
+  return (
+    <LMScaffold
+      appBarPadding={ZERO_INSETS}
+      appBarBuilder={() => (
+        <LMSearchAppBar
+          focusNode={focusNode}
+          onChanged={(text) => controller.onTextChanged(text)}
+          onCancel={() => controller.cancel()}
+        />
+      )}
+      body={
+        // A tap outside the field closes the keyboard.
+        <div
+          style={{ height: '100%', overflowY: 'auto' }}
+          onClick={(event) => {
+            if (event.target !== focusNode.current) focusNode.current?.blur();
+          }}
+        >
+          <Results controller={controller} />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,206 @@
+import { EventBus } from '../../../../../framework';
+import { captureLog } from '../../../../../test/log_capture';
+import { at, clubOffer } from '../../../../../test/coupon_fixtures';
+import { AuthenticationExpired, LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
+import type { ScrollMetrics } from '../../../../core/utils/load';
+import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
+import type { AUROfferModel } from '../../../../data/model/aur_offer';
+import { OfferModel } from '../../../../data/model/offer';
+import { AuthenticationError, ConnectionError } from '../../../../data/provider/errors';
+import type { OfferQuery } from '../../../../data/repository/offer_repository';
+import { settle } from '../../../core/session_fixtures';
+import { ClubOfferList, OfferList } from './offer_lists';
+
+const offer = (name: string) =>
+  OfferModel.fromGraphQL({
+    G__typename: 'Offer',
+    name,
+    url: `https://offers.test/${name}`,
+    thumbnailURL: '',
+    startDate: at('2026-12-01T02:00:00Z'),
+    endDate: at('2027-01-10T14:00:00Z'),
+  });
+const page = (from: number, size = 10) => Array.from({ length: size }, (_, i) => offer(`o${from + i}`));
+
+/** A repository whose answers the test releases one by one. */
+function pendingOffers() {
+  const calls: Array<{
+    offset: number;
+    query: OfferQuery;
+    resolve(o: OfferModel[]): void;
+    reject(e: unknown): void;
+  }> = [];
+  return {
+    calls,
+    getOffers: (offset: number, query: OfferQuery = {}) =>
+      new Promise<OfferModel[]>((resolve, reject) => calls.push({ offset, query, resolve, reject })),
+  };
+}
+
+function setUp(offerType?: GOfferType) {
+  const eventBus = new EventBus();
+  const fired: object[] = [];
+  eventBus.onAny((e) => fired.push(e));
+  const repository = pendingOffers();
+  let scroll: ((m: ScrollMetrics) => void) | null = null;
+  let errors = 0;
+  const list = new OfferList(offerType, {
+    repository,
+    eventBus,
+    addScrollListener: (listener) => {
+      scroll = listener;
+      return () => {
+        scroll = null;
+      };
+    },
+    showServerError: () => void errors++,
+  });
+  // The tab: 1000 of content in a 600 viewport.
+  const scrollTo = (scrollTop: number, scrollHeight = 1000) =>
+    scroll?.({ scrollTop, scrollHeight, clientHeight: 600 });
+  return {
+    eventBus,
+    fired,
+    repository,
+    list,
+    scrollTo,
+    errors: () => errors,
+    listening: () => scroll !== null,
+  };
+}
+
+describe('an offers tab', () => {
+  it.each([
+    ['all', undefined, {}],
+    ['mall', GOfferType.MallOffers, { offerType: GOfferType.MallOffers }],
+    ['merchants', GOfferType.MerchantOffers, { offerType: GOfferType.MerchantOffers }],
+  ])('%s asks for its kind at offset 0, then pages as the tab is scrolled down', async (_n, type, query) => {
+    const t = setUp(type);
+    t.list.start();
+    expect(t.repository.calls.map((c) => [c.offset, c.query])).toEqual([[0, query]]);
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    expect(t.list.offers).toHaveLength(10);
+
+    t.scrollTo(0);
+    t.scrollTo(150); // 250 left below: under 300
+    expect(t.repository.calls.map((c) => c.offset)).toEqual([0, 10]);
+    t.scrollTo(160); // a load runs: nothing more
+    expect(t.repository.calls).toHaveLength(2);
+    t.repository.calls[1].resolve(page(10, 3));
+    await settle();
+    expect(t.list.offers.map((o) => o.name).slice(9)).toEqual(['o9', 'o10', 'o11', 'o12']);
+  });
+
+  it('never pages while scrolling up or far from the end, and stops after an empty page until a reload', async () => {
+    const t = setUp();
+    t.list.start();
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    t.scrollTo(380);
+    t.scrollTo(350); // upward, 50 left below
+    t.scrollTo(100); // downward, but 300 left
+    t.scrollTo(100); // not moving
+    expect(t.repository.calls).toHaveLength(1);
+
+    t.scrollTo(200);
+    t.repository.calls[1].resolve([]);
+    await settle();
+    t.scrollTo(300);
+    t.scrollTo(390);
+    expect(t.repository.calls).toHaveLength(2);
+
+    t.eventBus.fire(new PullToRefresh());
+    await settle();
+    expect(t.list.offers).toEqual([]);
+    expect(t.repository.calls.at(-1)!.offset).toBe(0);
+    t.repository.calls[2].resolve(page(0));
+    await settle();
+    t.scrollTo(395);
+    expect(t.repository.calls.at(-1)!.offset).toBe(10);
+  });
+
+  it.each([
+    ['a pull to refresh', () => new PullToRefresh()],
+    ['a change of language', () => new LanguageChangedEvent()],
+  ])('starts again from the first page on %s, and the older answer never lands', async (_n, event) => {
+    const t = setUp();
+    t.list.start();
+    t.eventBus.fire(event());
+    await settle();
+    t.repository.calls[1].resolve([offer('new')]);
+    t.repository.calls[0].resolve([offer('old')]);
+    await settle();
+    expect(t.list.offers.map((o) => o.name)).toEqual(['new']);
+  });
+
+  it.each([
+    ['an expired session', new AuthenticationError(), 0, [AuthenticationExpired]],
+    ['no connection', new ConnectionError(), 1, []],
+  ])(
+    'on %s keeps what it showed, ends loading and tells the member as written',
+    async (_n, error, dialogs, fired) => {
+      const log = captureLog();
+      const t = setUp();
+      t.list.start();
+      t.repository.calls[0].resolve(page(0));
+      await settle();
+      t.scrollTo(0);
+      t.scrollTo(200);
+      t.repository.calls[1].reject(error);
+      await settle();
+      expect([t.list.offers.length, t.list.isLoading, t.errors()]).toEqual([10, false, dialogs]);
+      expect(t.fired.map((e) => e.constructor)).toEqual(fired);
+      expect(log.errors).toEqual([expect.stringContaining('getOffers:')]);
+      // Paging can be tried again.
+      t.scrollTo(250);
+      expect(t.repository.calls).toHaveLength(3);
+    },
+  );
+
+  it('once disposed, stops listening and never shows a late answer', async () => {
+    const t = setUp();
+    t.list.start();
+    t.list.dispose();
+    t.repository.calls[0].resolve(page(0));
+    t.eventBus.fire(new PullToRefresh());
+    await settle();
+    expect([t.list.offers.length, t.repository.calls.length, t.listening()]).toEqual([0, 1, false]);
+  });
+});
+
+describe('a club offers tab', () => {
+  function club(answer: () => Promise<AUROfferModel[]>) {
+    const eventBus = new EventBus();
+    const fired: object[] = [];
+    eventBus.onAny((e) => fired.push(e));
+    const types: GAUROfferType[] = [];
+    const list = new ClubOfferList(GAUROfferType.Birthday, {
+      repository: { getAUROffers: (type) => (types.push(type), answer()) },
+      eventBus,
+    });
+    return { list, fired, types, eventBus };
+  }
+
+  it('loads its kind once, shows placeholders until then, and ignores the bus', async () => {
+    const t = club(async () => [clubOffer()]);
+    expect(t.list.isLoading).toBe(true);
+    await t.list.start();
+    t.eventBus.fire(new PullToRefresh());
+    t.eventBus.fire(new LanguageChangedEvent());
+    await settle();
+    expect([t.types, t.list.offers.length, t.list.isLoading]).toEqual([[GAUROfferType.Birthday], 1, false]);
+  });
+
+  it.each([
+    ['no connection', new ConnectionError(), []],
+    ['an expired session', new AuthenticationError(), [AuthenticationExpired]],
+  ])('on %s ends empty and silent', async (_n, error, fired) => {
+    const log = captureLog();
+    const t = club(() => Promise.reject(error));
+    await t.list.start();
+    expect([t.list.offers, t.list.isLoading]).toEqual([[], false]);
+    expect(t.fired.map((e) => e.constructor)).toEqual(fired);
+    expect(log.errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { navigation, tr } from '../../../../../framework';
+import { openLink } from '../../../../core/utils/open_link';
+import type { ScrollMetrics } from '../../../../core/utils/load';
+import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
+import type { AUROfferModel } from '../../../../data/model/aur_offer';
+import type { OfferModel } from '../../../../data/model/offer';
+import { RedeemType, RewardDetailParams } from '../../../../data/model/reward_detail_params';
+import { AUROfferRepository } from '../../../../data/repository/aur_offer_repository';
+import { OfferRepository } from '../../../../data/repository/offer_repository';
+import { SKELETONS_WHILE_LOADING } from '../../../../global_widgets/coupon/coupon_list_view';
+import { FormTabBar } from '../../../../global_widgets/form_tab_bar';
+import { DEFAULT_UNSELECTED_TAB_STYLE, LMTabBar, LMTabBarItem } from '../../../../global_widgets/lm_tab_bar';
+import { showMessageDialog } from '../../../../global_widgets/message_dialog';
+import { argbCss, DARK_GREY } from '../../../../global_widgets/styles';
+import { TabController } from '../../../../global_widgets/tab_controller';
+import { Neumorphic } from '../../../../../neumorphic/widget/neumorphic';
+import { NeumorphicStyle } from '../../../../../neumorphic/theme/style';
+import { AppRoutes } from '../../../../routes/app_routes';
+import type { RewardsPageController } from '../../rewards_page_controller';
+import { AUROfferCard, AUROfferCardSkeleton, OfferCard, OfferCardSkeleton } from './offer_cards';
+import { ClubOfferList, OfferList } from './offer_lists';
+
+const dark = argbCss(DARK_GREY);
+// The kit's light grey is too faint to read on the panel's surface.
+const UNSELECTED_TAB = { ...DEFAULT_UNSELECTED_TAB_STYLE, color: dark };
+const showServerError = () => void showMessageDialog('common.server_error');
+const openOffer = (offer: OfferModel) => void openLink(offer.url);
+const openClubOffer = (offer: AUROfferModel) =>
+  void navigation.push(AppRoutes.couponDetail, {
+    arguments: new RewardDetailParams(offer, RedeemType.none),
+  });
+
+function NoResult() {
+  return (
+    <p style={{ textAlign: 'center', color: dark, fontSize: 14, margin: '32px 0' }}>
+      {tr('rewards.no_result')}
+    </p>
+  );
+}
+
+/** Text tabs over the list of the chosen one; only that list is mounted, so each visit starts afresh. */
+const TextTabs = observer(function TextTabs({
+  titles,
+  label,
+  children,
+}: {
+  titles: readonly string[];
+  label: string;
+  children: (index: number) => ReactNode;
+}) {
+  const [controller] = useState(() => new TabController(titles.length));
+  const tabs = titles.map(
+    (title, i) =>
+      new LMTabBarItem({ title, isActive: controller.index === i, unselectedTextStyle: UNSELECTED_TAB }),
+  );
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column' }} aria-label={label}>
+      <div style={{ padding: '0 12px' }}>
+        <LMTabBar
+          tabs={tabs}
+          controller={controller}
+          indicatorColor={0xff000000}
+          height={40}
+          indicatorSize="label"
+          onTap={() => {}}
+        />
+      </div>
+      <div key={controller.index} style={{ padding: '16px 16px 8px' }}>
+        {children(controller.index)}
+      </div>
+    </section>
+  );
+});
+
+const OffersListView = observer(function OffersListView({
+  offerType,
+  rewards,
+}: {
+  offerType: GOfferType | undefined;
+  rewards: RewardsPageController;
+}) {
+  const [list] = useState(
+    () =>
+      new OfferList(offerType, {
+        repository: new OfferRepository(),
+        eventBus: rewards.eventBus,
+        addScrollListener: (listener: (metrics: ScrollMetrics) => void) =>
+          rewards.addScrollListener((event) => listener(event.currentTarget as HTMLElement)),
+        showServerError,
+      }),
+  );
+  useEffect(() => {
+    list.start();
+    return () => list.dispose();
+  }, [list]);
+  const { offers, isLoading } = list;
+  if (!isLoading && offers.length === 0) return <NoResult />;
+  return (
+    <ul aria-busy={isLoading} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 20 }}>
+      {offers.map((offer, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
+        <li key={i}>
+          <OfferCard offer={offer} onTap={openOffer} />
+        </li>
+      ))}
+      {isLoading &&
+        Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
+          <li key={`skeleton-${i}`} aria-hidden="true">
+            <OfferCardSkeleton />
+          </li>
+        ))}
+    </ul>
+  );
+});
+
+const AUROffersListView = observer(function AUROffersListView({
+  offerType,
+  rewards,
+}: {
+  offerType: GAUROfferType;
+  rewards: RewardsPageController;
+}) {
+  const [list] = useState(
+    () =>
+      new ClubOfferList(offerType, {
+        repository: new AUROfferRepository(),
+        eventBus: rewards.eventBus,
+      }),
+  );
+  useEffect(() => {
+    void list.start();
+    return () => list.dispose();
+  }, [list]);
+  const { offers, isLoading } = list;
+  if (!isLoading && offers.length === 0) return <NoResult />;
+  return (
+    <ul
+      aria-busy={isLoading}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 16,
+      }}
+    >
+      {offers.map((offer, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
+        <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+          <AUROfferCard offer={offer} onTap={openClubOffer} />
+        </li>
+      ))}
+      {isLoading &&
+        Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
+          <li key={`skeleton-${i}`} aria-hidden="true">
+            <AUROfferCardSkeleton />
+          </li>
+        ))}
+    </ul>
+  );
+});
+
+const OFFER_TYPES: readonly (GOfferType | undefined)[] = [
+  undefined,
+  GOfferType.MallOffers,
+  GOfferType.MerchantOffers,
+];
+const CLUB_OFFER_TYPES: readonly GAUROfferType[] = [GAUROfferType.ShopAndDine, GAUROfferType.Birthday];
+
+function OffersView({ rewards }: { rewards: RewardsPageController }) {
+  return (
+    <TextTabs
+      label={tr('rewards.offers_for_everyone')}
+      titles={[tr('rewards.all_happenings'), tr('rewards.mall_offers'), tr('rewards.merchants_offers')]}
+    >
+      {(index) => <OffersListView offerType={OFFER_TYPES[index]} rewards={rewards} />}
+    </TextTabs>
+  );
+}
+
+function AUROffersView({ rewards }: { rewards: RewardsPageController }) {
+  return (
+    <TextTabs
+      label={tr('rewards.aur_club_exclusive')}
+      titles={[tr('rewards.aur_offer_shop_and_dine'), tr('rewards.aur_offer_birthday')]}
+    >
+      {(index) => <AUROffersListView offerType={CLUB_OFFER_TYPES[index]!} rewards={rewards} />}
+    </TextTabs>
+  );
+}
+
+const PANEL_STYLE = new NeumorphicStyle({ depth: 5 });
+
+/** The offers under the member's coupons; a club member can switch to the club's own. */
+export const OffersPanel = observer(function OffersPanel({ rewards }: { rewards: RewardsPageController }) {
+  const [index, setIndex] = useState(0);
+  const isAUR = rewards.isAUR;
+  // A member who leaves the club goes back to the offers for everyone.
+  useEffect(() => {
+    if (!isAUR) setIndex(0);
+  }, [isAUR]);
+  const shown = isAUR ? index : 0;
+  return (
+    <Neumorphic style={PANEL_STYLE} css={{ width: '100%', minHeight: 300, marginTop: 16 }}>
+      <div data-testid="offers-panel" style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+        {isAUR && (
+          <div style={{ padding: '0 16px 8px' }}>
+            <FormTabBar
+              labels={[tr('rewards.offers_for_everyone'), tr('rewards.aur_club_exclusive')]}
+              selectedIndex={shown}
+              onChanged={setIndex}
+            />
+          </div>
+        )}
+        {shown === 0 ? <OffersView rewards={rewards} /> : <AUROffersView rewards={rewards} />}
+      </div>
+    </Neumorphic>
+  );
+});
