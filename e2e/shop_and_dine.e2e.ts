@@ -336,7 +336,7 @@ describe('accessibility', () => {
       await expectNoSeriousViolations(page);
       await page.getByRole('button', { name: 'Search' }).first().tap();
       const search = page.locator('.lm-route[data-route="/search"]');
-      await search.getByLabel('Search').fill('a');
+      await search.getByLabel(locale === 'en' ? 'Search' : '搜尋').fill('a');
       await search.getByTestId('shop-tile').first().waitFor();
       await expectNoSeriousViolations(page);
       await search.getByRole('button', { name: locale === 'en' ? 'Cancel' : '取消' }).tap();

@@ -53,7 +53,7 @@ export function LMSearchAppBar({ onChanged, onCancel, focusNode }: LMSearchAppBa
               // Search screens open straight into typing.
               // biome-ignore lint/a11y/noAutofocus: the field is the screen's purpose
               autoFocus
-              aria-label="Search"
+              aria-label={tr('a11y.search')}
               onChange={report}
               style={{
                 width: '100%',

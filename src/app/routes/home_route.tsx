@@ -1,13 +1,14 @@
 import { type Bindings, services } from '../../framework';
 import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
+import { createHappeningDialogs } from '../module/happenings/happening_dialogs';
+import { HappeningsPage } from '../module/happenings/happenings_page';
+import { HappeningsPageController } from '../module/happenings/happenings_page_controller';
 import { createRewardsPageController } from '../module/rewards/rewards_bindings';
 import { RewardsPage } from '../module/rewards/rewards_page';
 import { ShopsController } from '../module/shops/shops_controller';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
-import { TabPlaceholderPage } from '../module/tab/widgets/tab_placeholder_page';
-import { NavigatorIds } from './app_routes';
 import { rewardsNestedRoutes } from './rewards_routes';
 import { ShopAndDineTab } from './shop_and_dine_routes';
 
@@ -21,9 +22,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.happenings',
     icon: IMAGE_ASSETS.tabHappenings,
-    page: (visible) => (
-      <TabPlaceholderPage navigatorId={NavigatorIds.happenings} titleKey="tab.happenings" visible={visible} />
-    ),
+    page: (visible) => <HappeningsPage visible={visible} />,
   },
   {
     labelKey: 'tab.shop_and_dine',
@@ -38,6 +37,7 @@ class HomeBindings implements Bindings {
 
   dependencies(): void {
     this.shell.dependencies();
+    services.put(new HappeningsPageController({ dialogs: createHappeningDialogs() }));
     services.put(createRewardsPageController(rewardsNestedRoutes));
     services.put(new ShopsController({ dialogs: createShopsDialogs() }));
   }

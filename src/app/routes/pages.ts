@@ -20,7 +20,10 @@ function buildPages(): RoutePage[] {
       name: AppRoutes.couponDetail,
       ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')),
     },
-    { name: AppRoutes.happeningDetail, ...placeholder() },
+    {
+      name: AppRoutes.happeningDetail,
+      ...lazyRoute(() => import('../module/happening_detail/happening_detail_route')),
+    },
     { name: AppRoutes.wallet, ...lazyRoute(() => import('../module/wallet/wallet_route')) },
     { name: AppRoutes.settings, ...lazyRoute(() => import('../module/settings/settings_route')) },
     { name: AppRoutes.login, ...lazyRoute(() => import('../module/login/login_route')) },
@@ -30,7 +33,7 @@ function buildPages(): RoutePage[] {
       opaque: false,
       fullscreenDialog: true,
     },
-    { name: AppRoutes.photoView, ...placeholder() },
+    { name: AppRoutes.photoView, ...lazyRoute(() => import('../module/photo_view/photo_view_route')) },
     {
       name: AppRoutes.resetPasswordAccount,
       ...lazyRoute(() => import('../module/reset_password_account/reset_password_account_route')),

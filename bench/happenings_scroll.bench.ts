@@ -1,0 +1,130 @@
+// The happenings tab with 200 canned happenings scrolled at 4x CPU throttling, and the checkpoints
+// grid's masonry layout next to the same cells in plain CSS columns.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser } from 'playwright-core';
+
+import { startServer } from '../server/server';
+import { serveStatic } from '../e2e/support/static_server';
+import { envFileFor, serveAppBuild } from '../e2e/support/stack';
+import { launchBrowser, median, report, round, throttledPage } from './support';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const GRID_OUT = join(ROOT, 'dist-happenings-bench');
+const RUNS = 5;
+const COUNT = 200;
+const FRAME_BUDGET_MS = 16.7;
+
+function build(args: string[]): void {
+  const result = spawnSync('npx', ['vite', 'build', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+build(['--mode', 'production']);
+build(['bench/happenings', '--mode', 'production', '--outDir', GRID_OUT, '--emptyOutDir']);
+
+const server = await startServer({ port: 0, testMode: true });
+const app = await serveAppBuild(join(ROOT, 'dist'), envFileFor(server.url), server.url);
+const grid = await serveStatic(GRID_OUT);
+
+/** 200 activities in one answer, built from the server's own first page. */
+async function cannedActivities(): Promise<unknown> {
+  const response = await fetch(`${server.url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({
+      operationName: 'getHappenings',
+      query:
+        'query getHappenings($limit: Int!, $offset: Int!, $type: EventType, $name: String) { happenings(limit: $limit, offset: $offset, type: $type, name: $name) { __typename id name body location eventType startDate endDate actionData thumbnailURL coverImages shortDescription url } }',
+      variables: { limit: 10, offset: 0, type: 'Activities' },
+    }),
+  });
+  const page = ((await response.json()) as { data: { happenings: Array<Record<string, unknown>> } }).data
+    .happenings;
+  const happenings = Array.from({ length: COUNT }, (_, i) => ({
+    ...page[i % page.length],
+    id: String(1000 + i),
+  }));
+  return { data: { happenings } };
+}
+
+/** Frame intervals while the tab's list scrolls from top to bottom at 300 px a frame. */
+async function scrollOnce(browser: Browser, canned: unknown): Promise<number[]> {
+  const page = await throttledPage(browser);
+  await page.context().addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postDataJSON() as {
+      operationName?: string;
+      variables?: { offset?: number };
+    };
+    if (body.operationName !== 'getHappenings') return route.fallback();
+    await route.fulfill({ json: body.variables?.offset === 0 ? canned : { data: { happenings: [] } } });
+  });
+  await page.goto(`${app.url}/`);
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('tab').nth(1).click({ timeout: 60_000 });
+  const cards = page.locator('.lm-happening-list-card');
+  await cards.nth(COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await page.waitForTimeout(1_000);
+  const intervals = await page.evaluate(async () => {
+    const scroller = document.querySelector('.lm-ptr-scroll') as HTMLElement;
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    const times: number[] = [await frame()];
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300;
+      times.push(await frame());
+    }
+    return times.slice(1).map((t, i) => t - times[i]);
+  });
+  await page.context().close();
+  return intervals;
+}
+
+async function layoutOnce(browser: Browser, mode: string): Promise<number> {
+  const page = await throttledPage(browser);
+  await page.goto(`${grid.url}/?mode=${mode}`);
+  await page.waitForFunction(() => typeof window.__layout === 'function');
+  const ms = await page.evaluate(() => window.__layout());
+  await page.context().close();
+  return ms;
+}
+
+const browser = await launchBrowser();
+try {
+  const canned = await cannedActivities();
+  const longFrames: number[] = [];
+  const medians: number[] = [];
+  const masonry: number[] = [];
+  const plain: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const intervals = await scrollOnce(browser, canned);
+    longFrames.push(intervals.filter((ms) => ms > FRAME_BUDGET_MS).length);
+    medians.push(median(intervals));
+    masonry.push(await layoutOnce(browser, 'masonry'));
+    plain.push(await layoutOnce(browser, 'plain'));
+  }
+  report({
+    name: 'happenings_tab_scroll_long_frames_200',
+    value: median(longFrames),
+    unit: 'frames over 16.7 ms',
+    floor: 0,
+    medianFrameMs: round(median(medians)),
+    runs: RUNS,
+  });
+  report({
+    name: 'happenings_masonry_layout_200',
+    value: round(median(masonry)),
+    unit: 'ms',
+    floor: round(median(plain)),
+    aim: 'at most 1.5x the floor',
+    runs: RUNS,
+  });
+} finally {
+  await browser.close();
+  await app.close();
+  await grid.close();
+  await server.close();
+}

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { tr, useController } from '../../../../framework';
+import type { HappeningModel } from '../../../data/model/happening';
+import { HappeningCard, HappeningListCard } from '../../../global_widgets/happening/happening_cards';
+import { LMTitleAppBar } from '../../../global_widgets/lm_app_bar';
+import { LMScaffold } from '../../../global_widgets/lm_scaffold';
+import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
+import { MasonryGrid } from '../../../global_widgets/masonry_grid';
+import { NavigatorIds } from '../../../routes/app_routes';
+import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
+import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
+
+function NoBookmark() {
+  return (
+    <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '80px 0' }}>{tr('bookmarks.no_result')}</p>
+  );
+}
+
+function BookmarksListView({
+  happenings,
+  onOpen,
+}: {
+  happenings: HappeningModel[];
+  onOpen: (h: HappeningModel) => void;
+}) {
+  if (happenings.length === 0) return <NoBookmark />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '16px 24px' }}>
+      {withKeys(happenings).map(([key, happening]) => (
+        <HappeningListCard key={key} happening={happening} onTap={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function BookmarksTileView({
+  happenings,
+  onOpen,
+}: {
+  happenings: HappeningModel[];
+  onOpen: (h: HappeningModel) => void;
+}) {
+  if (happenings.length === 0) return <NoBookmark />;
+  return (
+    <div style={{ padding: '16px 24px' }}>
+      <MasonryGrid columns={2} columnGap={20} rowGap={20}>
+        {withKeys(happenings).map(([key, happening]) => (
+          <HappeningCard key={key} happening={happening} onTap={onOpen} />
+        ))}
+      </MasonryGrid>
+    </div>
+  );
+}
+
+/** One page per tab, side by side; swiping moves the pages (not the chosen label). */
+const BookmarkPages = observer(function BookmarkPages({
+  controller,
+}: {
+  controller: BookmarksPageController;
+}) {
+  const track = useRef<HTMLDivElement>(null);
+  const index = controller.tabController.index;
+  useEffect(() => {
+    const el = track.current;
+    if (el && Math.round(el.scrollLeft / (el.clientWidth || 1)) !== index) {
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    }
+  }, [index]);
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const shown = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - shown * el.clientWidth) < 2) controller.tabController.animateTo(shown);
+  };
+  return (
+    <div
+      ref={track}
+      onScroll={onScroll}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {controller.tabs.map((tab: BookmarkTab, position) => {
+        const happenings = controller.happeningsOf(tab);
+        const open = (h: HappeningModel) => controller.openDetail(h);
+        return (
+          <div
+            key={tab.labelKey}
+            role="tabpanel"
+            aria-label={tr(tab.labelKey)}
+            data-tab-page={position}
+            // Every page scrolls on its own, so each bookmark can be reached.
+            style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+          >
+            {tab.view === 'tile' ? (
+              <BookmarksTileView happenings={happenings} onOpen={open} />
+            ) : (
+              <BookmarksListView happenings={happenings} onOpen={open} />
+            )}
+            <div style={{ height: 'calc(70px + env(safe-area-inset-bottom, 0px))' }} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The bookmarked happenings by type, fetched once when the page opens. */
+export const BookmarksPage = observer(function BookmarksPage() {
+  const controller = useController(BookmarksPageController);
+  const items = controller.tabs.map((tab, index) =>
+    new LMTabBarItem({
+      title: tr(tab.labelKey),
+      unselectedTextStyle: READABLE_UNSELECTED_TAB_STYLE,
+    }).copyWith(index === controller.tabIdx),
+  );
+  return (
+    <LMScaffold
+      appBarBuilder={() => (
+        <LMTitleAppBar title={tr('bookmarks.title')} navigatorID={NavigatorIds.happenings} />
+      )}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: 'none', padding: '0 16px' }}>
+            <LMTabBar
+              tabs={items}
+              controller={controller.tabController}
+              indicatorColor={0xff000000}
+              height={40}
+              onTap={(index) => {
+                controller.tabIdx = index;
+              }}
+            />
+          </div>
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+            <BookmarkPages controller={controller} />
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { tr, useController } from '../../../../framework';
+import {
+  HappeningSearchCard,
+  HappeningsSearchCardSkeleton,
+} from '../../../global_widgets/happening/happening_cards';
+import { LMScaffold } from '../../../global_widgets/lm_scaffold';
+import { LMSearchAppBar } from '../../../global_widgets/lm_search_app_bar';
+import { PLACEHOLDER_COUNT } from '../paged_happenings';
+import { HappeningSearchController, type HappeningSearchSection } from './happening_search_controller';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
+
+const SECTION_MAX_HEIGHT = 250;
+
+/** One row of results, paging sideways on its own. */
+const HappeningSearchListView = observer(function HappeningSearchListView({
+  section,
+  onOpen,
+}: {
+  section: HappeningSearchSection;
+  onOpen: (happening: HappeningSearchSection['list']['happenings'][number]) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    section.attach();
+    return () => section.detach();
+  }, [section]);
+  const { list } = section;
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el) section.onScroll(Math.max(0, el.scrollWidth - el.scrollLeft - el.clientWidth));
+  };
+  const title = tr(section.titleKey);
+  return (
+    <section
+      aria-label={title}
+      data-section={section.kind}
+      style={{ maxHeight: SECTION_MAX_HEIGHT, display: 'flex', flexDirection: 'column', padding: '16px 0 0' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 12px' }}>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: '#4A4A4A', flex: 'none' }}>{title}</h2>
+        <span style={{ flex: 1, borderTop: '1px solid #BDBDBD' }} />
+      </div>
+      {list.showsEntries ? (
+        <div
+          ref={scroller}
+          onScroll={onScroll}
+          data-testid="search-row"
+          style={{
+            display: 'flex',
+            gap: 16,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            padding: '4px 16px 12px',
+          }}
+        >
+          {withKeys(list.happenings).map(([key, happening]) => (
+            <HappeningSearchCard key={key} happening={happening} onTap={onOpen} />
+          ))}
+          {list.isLoading &&
+            Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+              <HappeningsSearchCardSkeleton key={`placeholder-${i}`} />
+            ))}
+        </div>
+      ) : (
+        <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '24px 0' }}>
+          {tr('happening_search.no_result')}
+        </p>
+      )}
+    </section>
+  );
+});
+
+/** Happening search: the hint until something is typed, then one row of results per event type. */
+export const HappeningSearchPage = observer(function HappeningSearchPage() {
+  const controller = useController(HappeningSearchController);
+  const focus = useRef<HTMLInputElement | null>(null);
+  const sections = controller.shownSections;
+  return (
+    // A tap on the page closes the keyboard; the text stays.
+    <div
+      style={{ width: '100%', height: '100%' }}
+      onClick={(event) => {
+        if (focus.current && event.target !== focus.current && document.activeElement === focus.current) {
+          focus.current.blur();
+        }
+      }}
+    >
+      <LMScaffold
+        appBarPadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        appBarBuilder={() => (
+          <LMSearchAppBar
+            focusNode={focus}
+            onChanged={(text) => controller.onChanged(text)}
+            onCancel={() => controller.cancel()}
+          />
+        )}
+        body={
+          sections.length === 0 ? (
+            <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '80px 24px' }}>
+              {tr('happening_search.hint')}
+            </p>
+          ) : (
+            <div style={{ paddingBottom: 'calc(70px + env(safe-area-inset-bottom, 0px))' }}>
+              {sections.map((section) => (
+                <HappeningSearchListView
+                  key={section.kind}
+                  section={section}
+                  onOpen={(happening) => controller.openResult(happening)}
+                />
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+});

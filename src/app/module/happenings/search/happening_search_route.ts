@@ -1,0 +1,6 @@
+import { HappeningSearchBinding } from './happening_search_binding';
+
+// The page and binding of this screen, loaded together when its route first opens.
+export { HappeningSearchPage as page } from './happening_search_page';
+
+export const binding = new HappeningSearchBinding();

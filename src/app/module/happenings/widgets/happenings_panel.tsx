@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { tr, useController } from '../../../../framework';
+import { GEventType } from '../../../data/graphql/__generated__';
+import {
+  HappeningCard,
+  HappeningCardSkeleton,
+  HappeningListCard,
+} from '../../../global_widgets/happening/happening_cards';
+import { KeepAliveWrapper } from '../../../global_widgets/keep_alive_wrapper';
+import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
+import { MasonryGrid } from '../../../global_widgets/masonry_grid';
+import { TabController } from '../../../global_widgets/tab_controller';
+import type { HappeningListModel } from '../happening_list_model';
+import { HappeningsPageController } from '../happenings_page_controller';
+import { PLACEHOLDER_COUNT } from '../paged_happenings';
+import { withKeys } from '../../../global_widgets/happening/happening_keys';
+import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
+
+interface PanelTab {
+  readonly labelKey: string;
+  readonly eventType: GEventType;
+  readonly kind: 'list' | 'grid';
+}
+
+/** Activities and exhibitions, and checkpoints when the app settings enable them. */
+export function happeningsPanelTabs(checkpoints: boolean): PanelTab[] {
+  return [
+    { labelKey: 'happenings.tab_activities', eventType: GEventType.Activities, kind: 'list' },
+    { labelKey: 'happenings.tab_exhibitions', eventType: GEventType.Exhibitions, kind: 'list' },
+    ...(checkpoints
+      ? [{ labelKey: 'happenings.tab_checkpoints', eventType: GEventType.Checkpoints, kind: 'grid' } as const]
+      : []),
+  ];
+}
+
+/** A list model for as long as the view is on screen. */
+function useListModel(eventType: GEventType, kind: 'list' | 'grid'): HappeningListModel {
+  const controller = useController(HappeningsPageController);
+  const [model] = useState(() => controller.createListModel(eventType, kind));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  return model;
+}
+
+const Placeholders = ({ count }: { count: number }) =>
+  Array.from({ length: count }, (_, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+    <HappeningCardSkeleton key={`placeholder-${i}`} />
+  ));
+
+/** The activities or exhibitions of the selected tab, paged as the page scrolls. */
+export const HappeningListView = observer(function HappeningListView({
+  eventType,
+}: {
+  eventType: GEventType;
+}) {
+  const controller = useController(HappeningsPageController);
+  const { list } = useListModel(eventType, 'list');
+  if (!list.showsEntries) {
+    return (
+      <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '40px 0' }}>{tr('happenings.no_result')}</p>
+    );
+  }
+  return (
+    <div
+      data-testid="happening-list"
+      style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '0 24px' }}
+    >
+      {withKeys(list.happenings).map(([key, happening]) => (
+        <HappeningListCard key={key} happening={happening} onTap={(h) => controller.openWebPage(h)} />
+      ))}
+      {list.isLoading && <Placeholders count={PLACEHOLDER_COUNT} />}
+    </div>
+  );
+});
+
+/** The checkpoints in two staggered columns, the title in the first cell. */
+export const HappeningGridView = observer(function HappeningGridView({
+  eventType,
+  title,
+}: {
+  eventType: GEventType;
+  title: string;
+}) {
+  const controller = useController(HappeningsPageController);
+  const { list } = useListModel(eventType, 'grid');
+  return (
+    <div data-testid="happening-grid" style={{ padding: '0 24px' }}>
+      <MasonryGrid columns={2} columnGap={20} rowGap={20}>
+        <h2 key="title" style={{ margin: 0, fontSize: 20, fontWeight: 800, color: '#4A4A4A' }}>
+          {title}
+        </h2>
+        {withKeys(list.happenings).map(([key, happening]) => (
+          <HappeningCard key={key} happening={happening} onTap={(h) => controller.openDetail(h)} />
+        ))}
+        {list.isLoading && Placeholders({ count: PLACEHOLDER_COUNT })}
+      </MasonryGrid>
+    </div>
+  );
+});
+
+/** The tab bar of event types over the selected type's list; a new panel starts on the first tab. */
+export const HappeningsPanel = observer(function HappeningsPanel() {
+  const controller = useController(HappeningsPageController);
+  const tabs = happeningsPanelTabs(controller.checkpointsEnabled);
+  const [tabController] = useState(() => new TabController(tabs.length));
+  const selected = tabs[tabController.index] ?? tabs[0];
+  const items = tabs.map((tab, index) =>
+    new LMTabBarItem({
+      title: tr(tab.labelKey),
+      unselectedTextStyle: READABLE_UNSELECTED_TAB_STYLE,
+    }).copyWith(index === tabController.index),
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '0 24px 16px' }}>
+        <LMTabBar
+          tabs={items}
+          controller={tabController}
+          indicatorColor={0xff000000}
+          onTap={() => {}}
+          height={40}
+        />
+      </div>
+      <div role="tabpanel" key={selected.labelKey}>
+        <KeepAliveWrapper
+          builder={() =>
+            selected.kind === 'list' ? (
+              <HappeningListView eventType={selected.eventType} />
+            ) : (
+              <HappeningGridView eventType={selected.eventType} title={tr('happenings.tab_checkpoints')} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
