@@ -344,6 +344,32 @@ describe('codes and gifts', () => {
     await context.close();
   });
 
+  it('shows a held gift that is no longer active as "Reserved", with nothing to redeem', async () => {
+    const { context, page, sent } = await start();
+    // The server's own answer, with the afternoon tea marked as used since the wallet was read.
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON() as { operationName: string };
+      if (body.operationName !== 'getAURWalletAvailableCoupons') return route.continue();
+      const answer = await route.fetch();
+      const json = (await answer.json()) as {
+        data: { user: { AURWallet: { available: Record<string, unknown>[] } } };
+      };
+      for (const gift of json.data.user.AURWallet.available) {
+        if (String(gift.name).startsWith('Afternoon Tea')) gift.status = 'Used';
+      }
+      await route.fulfill({ response: answer, json });
+    });
+    await signIn(page, CLUB);
+    await openWallet(page);
+    await openMyCoupon(page, 'Afternoon Tea for Two');
+    await detail(page).getByText('Reserved', { exact: true }).waitFor();
+    await expect(detail(page).getByRole('button', { name: 'REDEEM' }).count()).resolves.toBe(0);
+    expect(sent.some((s) => /gift/i.test(s.operationName) && /redeem|check/i.test(s.operationName))).toBe(
+      false,
+    );
+    await context.close();
+  });
+
   it('redeems a club gift with a shop pass code at the store that accepted it; a display QR gift opens its sheet', async () => {
     const { context, page, sent } = await start();
     await signIn(page, CLUB);
