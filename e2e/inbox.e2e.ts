@@ -1,26 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { control, PHONE_CONTEXT } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppStack, startAppStack } from './support/stack';
 
 const MEMBER = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
 const INBOX_QUERY = 'GetLmovInboxMessages';
 
-let browser: Browser;
 // Its own server: the faults planned here would break the other files' inboxes.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
 interface Started {
   context: BrowserContext;
@@ -31,7 +19,11 @@ interface Started {
 
 /** Opens the app with the inbox switched on, signs in by e-mail and opens the inbox from the bell. */
 async function openInbox(): Promise<Started> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, locale: 'en', timezoneId: 'Asia/Hong_Kong' });
+  const context = await own.browser.newContext({
+    ...PHONE_CONTEXT,
+    locale: 'en',
+    timezoneId: 'Asia/Hong_Kong',
+  });
   await context.addInitScript(() => {
     localStorage.setItem('FIRST_LAUNCH', 'true');
     (window as unknown as { __lumeraTestInit: object }).__lumeraTestInit = {
@@ -46,7 +38,7 @@ async function openInbox(): Promise<Started> {
     if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
     operations.push((request.postDataJSON() as { operationName: string }).operationName);
   });
-  await page.goto(`${stack.appUrl}/`);
+  await page.goto(`${own.stack.appUrl}/`);
   await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap({ timeout: 20_000 });
   await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
   await page.getByRole('tab').nth(1).tap();
@@ -144,7 +136,7 @@ describe('the inbox', () => {
     await rows(page).first().waitFor();
     await inbox(page).locator('[data-refresh-status="idle"]').waitFor();
 
-    await control('fault', { operationName: INBOX_QUERY, fault: 'http500' }, stack.serverUrl);
+    await control('fault', { operationName: INBOX_QUERY, fault: 'http500' }, own.stack.serverUrl);
     await pull(page);
     await page.getByText('Server error').waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();

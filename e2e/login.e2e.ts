@@ -1,25 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type AppLocale, control, launchBrowser, openApp } from './support/browser';
-import { type AppStack, startAppStack } from './support/stack';
+import { type AppLocale, control, openApp } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 
 const EMAIL = 'chloe.chan@lumera.test';
 const PASSWORD = 'Orvane#2026';
 
-let browser: Browser;
 // Its own server: the resets and faults here would end the sessions of the other files.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
 interface Opened {
   page: Page;
@@ -29,7 +17,7 @@ interface Opened {
 
 /** Opens the app on its first launch and waits for the login screen. */
 async function firstLaunch(options: { locale?: AppLocale; biometrics?: object } = {}): Promise<Opened> {
-  const { context, page } = await openApp(browser, { locale: options.locale ?? 'en', stack });
+  const { context, page } = await openApp(own.browser, { locale: options.locale ?? 'en', stack: own.stack });
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   if (options.biometrics) {
@@ -135,7 +123,7 @@ describe('login', () => {
 
   it('with a server that is down: "Server error", and the spinner stops', async () => {
     const { page, close } = await firstLaunch();
-    await control('fault', { operationName: 'login', fault: 'drop' }, stack.serverUrl);
+    await control('fault', { operationName: 'login', fault: 'drop' }, own.stack.serverUrl);
     await emailLogin(page);
     await page.getByText('Server error').waitFor();
     await expect(page.locator('[aria-busy="true"]').count()).resolves.toBe(0);

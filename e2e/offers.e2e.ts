@@ -1,32 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
-import { type AppStack, startAppStack } from './support/stack';
+import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 
 const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
-let browser: Browser;
 // Its own server: the faults and canned answers here would disturb the other files.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
-const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
 
 type Sent = Array<{ operationName: string; variables: Record<string, unknown> }>;
 
 async function start(locale: AppLocale = 'en'): Promise<{ context: BrowserContext; page: Page; sent: Sent }> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
+  const context = await own.browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
   await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
   const page = await context.newPage();
   const sent: Sent = [];
@@ -35,7 +23,7 @@ async function start(locale: AppLocale = 'en'): Promise<{ context: BrowserContex
     const body = request.postDataJSON() as Sent[number];
     sent.push({ operationName: body.operationName, variables: body.variables });
   });
-  await page.goto(`${stack.appUrl}/`);
+  await page.goto(`${own.stack.appUrl}/`);
   await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
   return { context, page, sent };
 }
@@ -129,7 +117,7 @@ describe('the offers panel', () => {
     // A pull to refresh asks again from the first page.
     const before = offers(sent).length;
     await scrollTab(page, 'top');
-    // From the section title, as a finger on a picture would start dragging the picture in a desktop browser.
+    // From the section title, as a finger on a picture would start dragging the picture in a desktop own.browser.
     const from = (await page.getByRole('heading', { name: 'My Coupons' }).boundingBox())!;
     await page.mouse.move(from.x + 20, from.y + 5);
     await page.mouse.down();

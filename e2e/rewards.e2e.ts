@@ -1,28 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
-import { type AppStack, startAppStack } from './support/stack';
+import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 
 const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
 const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
-let browser: Browser;
 // Its own server: the canned answers, faults and clock changes here would disturb the other files.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
-const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
 
 interface Started {
   context: BrowserContext;
@@ -34,7 +22,7 @@ interface Started {
 
 /** Opens the app past its first launch and waits for the rewards tab. */
 async function start(options: { locale?: AppLocale; clock?: string } = {}): Promise<Started> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...PHONE_CONTEXT,
     locale: options.locale ?? 'en',
     timezoneId: 'Asia/Hong_Kong',
@@ -51,7 +39,7 @@ async function start(options: { locale?: AppLocale; clock?: string } = {}): Prom
     const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
     sent.push({ operationName: body.operationName, variables: body.variables });
   });
-  await page.goto(`${stack.appUrl}/`);
+  await page.goto(`${own.stack.appUrl}/`);
   await header(page).waitFor({ timeout: 20_000 });
   return { context, page, logs, sent };
 }
@@ -390,7 +378,7 @@ describe('redeeming a club reward with points', () => {
 /** The club member's user answer as the server gives it, with another tier. */
 async function clubUserWithTier(tier: string): Promise<unknown> {
   const post = async (body: object, token?: string) => {
-    const response = await fetch(`${stack.serverUrl}/graphql`, {
+    const response = await fetch(`${own.stack.serverUrl}/graphql`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
       body: JSON.stringify(body),
@@ -452,7 +440,7 @@ describe('the detail page', () => {
     await openCard(page, 'Odd Coupon');
     const detail = page.locator('[data-route="/coupon_detail"]');
     await expect(detail.getByTestId('coupon-image').locator('img').getAttribute('src')).resolves.toBe(
-      `${stack.serverUrl}/images/coupon_placeholder.png`,
+      `${own.stack.serverUrl}/images/coupon_placeholder.png`,
     );
     const description = detail.getByTestId('description');
     await expect(description.innerText()).resolves.toContain('Fine print');

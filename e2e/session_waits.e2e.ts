@@ -1,30 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { type AppStack, startAppStack } from './support/stack';
+import { control, openApp } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 
 const EMAIL = 'chloe.chan@lumera.test';
 const PASSWORD = 'Orvane#2026';
 const PUSH_TOKEN = 'waits-push-token';
 
-let browser: Browser;
 // Its own server: the faults here would slow the other files' sessions.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
 /** The login screen of a first launch, push messages allowed and the inbox switched on. */
 async function loginScreen() {
-  const { context, page } = await openApp(browser, { locale: 'en', stack });
+  const { context, page } = await openApp(own.browser, { locale: 'en', stack: own.stack });
   await context.addInitScript((token) => {
     (window as unknown as { __lumeraTestInit: object }).__lumeraTestInit = {
       remoteConfig: { notification_enable: true },
@@ -47,7 +35,7 @@ async function submitEmailLogin(page: Page) {
 
 const registrations = async () =>
   (
-    (await control('push-registrations', {}, stack.serverUrl)) as {
+    (await control('push-registrations', {}, own.stack.serverUrl)) as {
       registrations: { registrationId?: string }[];
     }
   ).registrations;
@@ -62,9 +50,9 @@ async function registrationCount(count: number): Promise<void> {
 }
 
 describe('waits the member sees', () => {
-  it('shows a spinner with a colour the browser draws while a login is answered late', async () => {
+  it('shows a spinner with a colour the own.browser draws while a login is answered late', async () => {
     const { page, close } = await loginScreen();
-    await control('fault', { operationName: 'login', fault: 'delay', delayMs: 4000 }, stack.serverUrl);
+    await control('fault', { operationName: 'login', fault: 'delay', delayMs: 4000 }, own.stack.serverUrl);
     await submitEmailLogin(page);
     const spinner = page.locator('form[data-form="email"] [role="progressbar"] circle');
     await spinner.waitFor();
@@ -98,7 +86,7 @@ describe('waits the member sees', () => {
     await control(
       'fault',
       { operationName: 'DeregisterPushNotification', fault: 'delay', delayMs: 5000 },
-      stack.serverUrl,
+      own.stack.serverUrl,
     );
     await page.getByRole('button', { name: 'Sign out' }).click();
     // The screen has left the session while the deregistration is still held by the server.

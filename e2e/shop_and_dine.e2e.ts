@@ -1,23 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppLocale, control, launchBrowser, openApp } from './support/browser';
+import { type AppLocale, control, openApp } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppStack, startAppStack } from './support/stack';
 
-let browser: Browser;
 // Its own server: the faults planned here would break the other files' directories.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
 interface Opened {
   context: BrowserContext;
@@ -35,7 +23,7 @@ const TAB_LABEL: Record<AppLocale, string> = {
 
 /** Opens the app on a later launch, on the shop-and-dine tab. */
 async function openShopAndDine(locale: AppLocale = 'en'): Promise<Opened> {
-  const { context, page } = await openApp(browser, { locale, stack, path: '/' });
+  const { context, page } = await openApp(own.browser, { locale, stack: own.stack, path: '/' });
   const operations: string[] = [];
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -242,7 +230,7 @@ describe('search', () => {
     await control(
       'fault',
       { operationName: 'getRestaurants', fault: 'delay', delayMs: 1500 },
-      stack.serverUrl,
+      own.stack.serverUrl,
     );
     const { context, page } = await openShopAndDine();
     await page.getByRole('button', { name: 'Search' }).first().tap();
@@ -254,8 +242,8 @@ describe('search', () => {
   });
 
   it('tells the member when the directory could not be loaded', async () => {
-    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
-    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
     const { context, page } = await openShopAndDine();
     await page.getByText('Server error').first().waitFor();
     await page.getByRole('button', { name: 'OK' }).first().tap();
@@ -269,8 +257,12 @@ describe('search', () => {
 
 describe('failures', () => {
   it('shows one dialog per failed fetch and no rows or placeholders', async () => {
-    await control('fault', { operationName: 'getShops', fault: 'http500' }, stack.serverUrl);
-    await control('fault', { operationName: 'getFeaturedShops', fault: 'malformedJson' }, stack.serverUrl);
+    await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
+    await control(
+      'fault',
+      { operationName: 'getFeaturedShops', fault: 'malformedJson' },
+      own.stack.serverUrl,
+    );
     const { context, page } = await openShopAndDine();
     await expect.poll(() => page.getByText('Server error').count()).toBe(2);
     await expect(page.getByTestId('shop-tile-skeleton').count()).resolves.toBe(0);

@@ -1,29 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import axe from 'axe-core';
-import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { ownStackPerFile } from './support/own_stack';
 import { readQrCode } from './support/qr';
-import { type AppStack, startAppStack } from './support/stack';
 
 const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
 const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
-let browser: Browser;
 // Its own server: redemptions, transfers, canned answers and faults change its data.
-let stack: AppStack;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stack = await startAppStack();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(async () => {
-  await control('reset', {}, stack.serverUrl);
-});
+const own = ownStackPerFile();
 
-const serverControl = (path: string, body: unknown) => control(path, body, stack.serverUrl);
+const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
 
 interface Started {
   context: BrowserContext;
@@ -32,7 +20,7 @@ interface Started {
 }
 
 async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...PHONE_CONTEXT,
     locale: options.locale ?? 'en',
     timezoneId: 'Asia/Hong_Kong',
@@ -45,7 +33,7 @@ async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
     const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
     sent.push({ operationName: body.operationName, variables: body.variables });
   });
-  await page.goto(`${stack.appUrl}/`);
+  await page.goto(`${own.stack.appUrl}/`);
   await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
   return { context, page, sent };
 }
@@ -171,7 +159,7 @@ describe('the wallet page', () => {
 /** The receiver's stacked wallet, read on the server with their own session. */
 async function serverWalletCodes(email: string, password: string, couponId: string): Promise<string[]> {
   const graphql = async (query: string, variables: Record<string, unknown>, token?: string) => {
-    const response = await fetch(`${stack.serverUrl}/graphql`, {
+    const response = await fetch(`${own.stack.serverUrl}/graphql`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
       body: JSON.stringify({ query, variables }),
