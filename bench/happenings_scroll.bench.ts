@@ -69,16 +69,19 @@ async function scrollOnce(browser: Browser, canned: unknown): Promise<number[]> 
   const cards = page.locator('.lm-happening-list-card');
   await cards.nth(COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1_000);
-  const intervals = await page.evaluate(async () => {
-    const scroller = document.querySelector('.lm-ptr-scroll') as HTMLElement;
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-    const times: number[] = [await frame()];
+  // No named functions inside: the bench runner's transform would wrap them in a helper the page lacks.
+  const times = await page.evaluate(async () => {
+    const scroller = document.querySelector(
+      '.lm-navigator-nested[data-navigator-id="1002"] .lm-ptr-scroll',
+    ) as HTMLElement;
+    const stamps: number[] = [await new Promise<number>((r) => requestAnimationFrame(r))];
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       scroller.scrollTop += 300;
-      times.push(await frame());
+      stamps.push(await new Promise<number>((r) => requestAnimationFrame(r)));
     }
-    return times.slice(1).map((t, i) => t - times[i]);
+    return stamps;
   });
+  const intervals = times.slice(1).map((t, i) => t - times[i]);
   await page.context().close();
   return intervals;
 }
