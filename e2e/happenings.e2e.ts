@@ -347,8 +347,12 @@ describe('the lists of event types', () => {
     fail = true;
     await scrollTab(page, 'bottom');
     await page.getByText('Server error').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
-    await until(async () => (await page.getByText('Server error').count()) === 0);
+    // A scroll step still under way may ask again and fail again: each failure has its own dialog.
+    await until(async () => {
+      const ok = page.getByRole('button', { name: 'OK' });
+      if ((await ok.count()) > 0) await ok.first().tap();
+      return (await page.getByText('Server error').count()) === 0;
+    });
     expect(await cards.count()).toBe(10);
     await context.close();
   });
