@@ -7,7 +7,7 @@ import { removeFocus } from '../../../global_widgets/focus';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { RewardDetailController } from '../reward_detail_controller';
-import { PasswordField } from './password_field';
+import { CodeEntryForm } from './code_entry_form';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import {
   SHEET_HEADING,
@@ -34,29 +34,16 @@ export const AURGiftPasscodeBottomSheet = observer(function AURGiftPasscodeBotto
   return (
     <SheetColumn route={RedeemSheetRoutes.aurGiftPasscode}>
       <SheetTitle>{detail.couponModel.name}</SheetTitle>
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
-      >
-        <p id="gift-passcode-instruction" style={{ ...SHEET_TEXT, margin: 0 }}>
-          {tr('reward_detail.password_instruction')}
-        </p>
-        <PasswordField
-          value={passcode}
-          onChange={setPasscode}
-          labelledBy="gift-passcode-instruction"
-          error={invalid ? tr('redeem_bottom_sheet.invalid_password') : undefined}
-        />
-        <SheetAction>
-          <LMNeumorphicButton isLoading={redeem.loading} onPressed={submit} aria-label={label}>
-            <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
-          </LMNeumorphicButton>
-        </SheetAction>
-      </form>
+      <CodeEntryForm
+        id="gift-passcode-instruction"
+        instruction={tr('reward_detail.password_instruction')}
+        value={passcode}
+        onChange={setPasscode}
+        error={invalid ? tr('redeem_bottom_sheet.invalid_password') : undefined}
+        actionLabel={label}
+        loading={redeem.loading}
+        onSubmit={submit}
+      />
     </SheetColumn>
   );
 });

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { tr, useController } from '../../../../framework';
 import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { removeFocus } from '../../../global_widgets/focus';
-import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { RewardDetailController } from '../reward_detail_controller';
-import { PasswordField } from './password_field';
+import { CodeEntryForm } from './code_entry_form';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
+import { SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 // Unanchored on purpose: an "m" followed by a digit anywhere passes; the server decides the rest.
 const LMOV_ID = /l?m[\d]+/i;
@@ -37,30 +36,17 @@ export const LMOVTransferBottomSheet = observer(function LMOVTransferBottomSheet
     <SheetColumn route={RedeemSheetRoutes.lmovTransfer}>
       <SheetTitle>{coupon.name}</SheetTitle>
       <SheetDivider />
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
-      >
-        <p id="transfer-instruction" style={{ ...SHEET_TEXT, margin: 0 }}>
-          {tr('reward_detail.transfer_instruction')}
-        </p>
-        <PasswordField
-          value={receiver}
-          onChange={setReceiver}
-          labelledBy="transfer-instruction"
-          obscure={false}
-          error={invalid ? tr('reward_detail.invalid_lmov_id') : undefined}
-        />
-        <SheetAction>
-          <LMNeumorphicButton isLoading={redeem.loading} onPressed={submit} aria-label={label}>
-            <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
-          </LMNeumorphicButton>
-        </SheetAction>
-      </form>
+      <CodeEntryForm
+        id="transfer-instruction"
+        instruction={tr('reward_detail.transfer_instruction')}
+        value={receiver}
+        onChange={setReceiver}
+        obscure={false}
+        error={invalid ? tr('reward_detail.invalid_lmov_id') : undefined}
+        actionLabel={label}
+        loading={redeem.loading}
+        onSubmit={submit}
+      />
     </SheetColumn>
   );
 });
