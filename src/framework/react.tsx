@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   Component,
+  type CSSProperties,
   createContext,
   type ErrorInfo,
   type ReactNode,
@@ -154,6 +155,58 @@ function EntryLayer({
       </RouteContext.Provider>
     );
   }
+  return <OverlayLayer entry={entry} state={state} coverStyle={coverStyle} inert={inert} isTop={isTop} />;
+}
+
+// A touch that closes an overlay on its pointer-up is followed by its click, which the browser aims at
+// whatever lies under the finger once the overlay is gone. A clear layer takes that click instead.
+let lastPointerUp = Number.NEGATIVE_INFINITY;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerup',
+    () => {
+      lastPointerUp = performance.now();
+    },
+    true,
+  );
+}
+const CLOSING_TAP_MS = 100;
+const CLICK_WAIT_MS = 350;
+
+function catchClickOfClosingTap(): void {
+  if (performance.now() - lastPointerUp > CLOSING_TAP_MS) return;
+  const layer = document.createElement('div');
+  layer.className = 'lm-tap-catcher';
+  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+  const remove = () => {
+    layer.remove();
+    clearTimeout(timer);
+  };
+  layer.addEventListener('click', (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    remove();
+  });
+  // A new touch is the member's own: let it through.
+  layer.addEventListener('pointerdown', remove);
+  document.body.append(layer);
+  const timer = setTimeout(remove, CLICK_WAIT_MS);
+}
+
+function OverlayLayer({
+  entry,
+  state,
+  coverStyle,
+  inert,
+  isTop,
+}: {
+  entry: RouteEntry;
+  state: NavigatorState;
+  coverStyle: CSSProperties;
+  inert: object;
+  isTop: boolean;
+}) {
+  useLayoutEffect(() => catchClickOfClosingTap, []);
   const overlay = entry.options.overlay ?? {};
   const onBarrier = () => {
     if (overlay.barrierDismissible && isTop) state.removeEntry(entry);
