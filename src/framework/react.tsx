@@ -159,38 +159,40 @@ function EntryLayer({
 }
 
 // A touch that closes an overlay on its pointer-up is followed by its click, which the browser aims at
-// whatever lies under the finger once the overlay is gone. A clear layer takes that click instead.
-let lastPointerUp = Number.NEGATIVE_INFINITY;
+// whatever lies under the finger once the overlay is gone. That click belongs to the overlay: drop it.
+let lastPointerUp = { time: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'pointerup',
-    () => {
-      lastPointerUp = performance.now();
+    (event) => {
+      lastPointerUp = { time: performance.now(), x: event.clientX, y: event.clientY };
     },
     true,
   );
 }
 const CLOSING_TAP_MS = 100;
 const CLICK_WAIT_MS = 350;
+const SAME_SPOT_PX = 18;
 
-function catchClickOfClosingTap(): void {
-  if (performance.now() - lastPointerUp > CLOSING_TAP_MS) return;
-  const layer = document.createElement('div');
-  layer.className = 'lm-tap-catcher';
-  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
-  const remove = () => {
-    layer.remove();
-    clearTimeout(timer);
-  };
-  layer.addEventListener('click', (event) => {
+function dropClickOfClosingTap(): void {
+  const up = lastPointerUp;
+  if (performance.now() - up.time > CLOSING_TAP_MS) return;
+  const drop = (event: MouseEvent) => {
+    // Only the browser's own click at the tap's spot; a key's click or a script's goes through.
+    if (!event.isTrusted || Math.hypot(event.clientX - up.x, event.clientY - up.y) > SAME_SPOT_PX) return;
     event.preventDefault();
     event.stopPropagation();
-    remove();
-  });
-  // A new touch is the member's own: let it through.
-  layer.addEventListener('pointerdown', remove);
-  document.body.append(layer);
-  const timer = setTimeout(remove, CLICK_WAIT_MS);
+    done();
+  };
+  // A new touch is a gesture of its own, whose click is the member's.
+  const done = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', done, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', done, true);
+  const timer = setTimeout(done, CLICK_WAIT_MS);
 }
 
 function OverlayLayer({
@@ -206,7 +208,7 @@ function OverlayLayer({
   inert: object;
   isTop: boolean;
 }) {
-  useLayoutEffect(() => catchClickOfClosingTap, []);
+  useLayoutEffect(() => dropClickOfClosingTap, []);
   const overlay = entry.options.overlay ?? {};
   const onBarrier = () => {
     if (overlay.barrierDismissible && isTop) state.removeEntry(entry);
