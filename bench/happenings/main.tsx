@@ -20,7 +20,8 @@ function Cell({ index }: { index: number }) {
 }
 
 function Grid() {
-  const cells = Array.from({ length: COUNT }, (_, id) => <Cell key={id} index={id} />);
+  const ids = Array.from({ length: COUNT }, (_, i) => i);
+  const cells = ids.map((id) => <Cell key={id} index={id} />);
   if (mode === 'plain') {
     return <div style={{ columnCount: 2, columnGap: 20, padding: '0 24px' }}>{cells}</div>;
   }

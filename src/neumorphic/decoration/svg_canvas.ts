@@ -17,6 +17,8 @@ interface Saved {
 }
 
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
+// As fine as the colours' own alpha.
+const alpha = (v: number) => String(Math.round(v * 10000) / 10000);
 
 /**
  * The painters' canvas as an SVG picture: a static image the browser rasterises once, where a
@@ -58,7 +60,7 @@ export class SvgCanvas implements NeumorphicCanvas {
     this.layer = top.parent;
     if (!content) return;
     const clip = top.clip ? ` clip-path="url(#${this.clipFor(top.clip)})"` : '';
-    const opacity = top.opacity !== undefined && top.opacity < 1 ? ` opacity="${n(top.opacity)}"` : '';
+    const opacity = top.opacity !== undefined && top.opacity < 1 ? ` opacity="${alpha(top.opacity)}"` : '';
     this.layer.items.push(`<g${opacity}${clip}>${content}</g>`);
   }
 
@@ -83,7 +85,7 @@ export class SvgCanvas implements NeumorphicCanvas {
   drawPath(path: NeumorphicPath, paint: Paint): void {
     const cut = paint.blendMode === 'dstOut';
     // Cutting out keeps 1 - alpha of what lies below: black at the paint's alpha over white, as a mask.
-    const color = cut ? `rgba(0, 0, 0, ${n(opacityOf(paint.color))})` : colorToCss(paint.color);
+    const color = cut ? `rgba(0, 0, 0, ${alpha(opacityOf(paint.color))})` : colorToCss(paint.color);
     const look =
       paint.style === 'stroke'
         ? `fill="none" stroke="${color}" stroke-width="${n(paint.strokeWidth)}" stroke-linecap="${paint.strokeCap}" stroke-linejoin="${paint.strokeJoin}"`

@@ -35,7 +35,8 @@ const NAME_STYLE = { color: '#4A4A4A', fontWeight: 700, lineHeight: 1.25, whiteS
 function Thumbnail({ url, aspectRatio }: { url: string; aspectRatio: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div style={{ width: '100%', aspectRatio: String(aspectRatio), overflow: 'hidden' }}>
+    // The image covers its box exactly: nothing to clip, and a clip would cost every repaint.
+    <div style={{ width: '100%', aspectRatio: String(aspectRatio) }}>
       {!failed && (
         <img
           src={url}
