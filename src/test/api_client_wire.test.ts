@@ -109,7 +109,12 @@ describe('the API client on the wire', () => {
 
   it.each([
     ['the language changes', (api: APIProvider) => setLocale(api, TRADITIONAL_CHINESE)],
-    ['a member signs in', (api: APIProvider) => void (api.authorization = 'new-session')],
+    [
+      'a member signs in',
+      (api: APIProvider) => {
+        api.authorization = 'new-session';
+      },
+    ],
   ])('asks again when %s while the same request is under way', async (_case, change) => {
     canned = { ...canned, delayMs: 150 };
     const api = provider(recorderUrl, ENGLISH);
