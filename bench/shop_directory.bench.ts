@@ -1,6 +1,7 @@
 // The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, next to the same rows as
 // plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter.
 import { spawnSync } from 'node:child_process';
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,8 @@ const built = spawnSync(
   { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
 );
 if (built.status !== 0) throw new Error('shop directory bench page build failed');
+// The tiles' images, served as the app serves them.
+cpSync(join(ROOT, 'assets/images'), join(OUT, 'assets/images'), { recursive: true });
 
 const server = await serveStatic(OUT);
 
