@@ -121,6 +121,8 @@ function onResize(entries: ResizeObserverEntry[]): void {
     const fit = watched.get(entry.target);
     if (!fit) continue;
     const width = entry.contentRect.width;
+    // A hidden text has nothing to fit; shown again at its old width, it still fits.
+    if (width === 0) continue;
     const before = fit.width;
     fit.width = width;
     // The first report follows the fit of the mount itself.
@@ -163,8 +165,6 @@ export function ShrinkToFitText({
 }: ShrinkToFitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
-  // The text and its lines change what is measured, though the effect does not read them.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const el = ref.current!;
     if (width !== undefined && maxLines === 1) {

@@ -24,7 +24,7 @@ const DRAG_SLOP = 4;
 const NEW_ROWS_AT_ONCE = 4;
 // Rendering milliseconds a frame spends on turning placeholders into tiles; layout and paint of the
 // same rows take about as long again.
-const UPGRADE_BUDGET_MS = 5;
+const UPGRADE_BUDGET_MS = 8;
 const MAX_UPGRADES_PER_FRAME = 8;
 
 interface AlphabetIndexProps {
@@ -108,6 +108,8 @@ function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
 
 /** The bars of a row still to be drawn, as one element: a jump puts up a screenful of them at once. */
 const placeholder = (height: number): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
   height,
   boxSizing: 'border-box',
   borderBottom: `1px solid ${argbCss(HAIRLINE)}`,
@@ -154,15 +156,16 @@ function DirectoryRow({
     });
   }, [queued, upgrades]);
   const waiting = drawn !== shop;
+  // The same boxes either way, so that the tile is kept as laid out; hidden, it keeps its size, and so
+  // the surfaces and texts inside have nothing to measure again. Opacity, unlike visibility, does not
+  // restyle the whole tile; the placeholder over it takes the taps.
   return (
-    <>
-      {drawn && (
-        <div style={{ display: waiting ? 'none' : 'contents' }}>
-          <ShopTile shop={drawn} actions={actions} />
-        </div>
-      )}
+    <div style={waiting ? { position: 'relative', height, overflow: 'hidden' } : { position: 'relative' }}>
+      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined}>
+        {drawn && <ShopTile shop={drawn} actions={actions} />}
+      </div>
       {waiting && <div aria-hidden="true" data-testid="shop-row-placeholder" style={placeholder(height)} />}
-    </>
+    </div>
   );
 }
 
@@ -194,22 +197,23 @@ export const ShopsView = observer(function ShopsView({
   const [upgrades] = useState(() => new RowUpgrades(UPGRADE_BUDGET_MS, MAX_UPGRADES_PER_FRAME));
   useEffect(() => () => upgrades.dispose(), [upgrades]);
   const items = virtualizer.getVirtualItems();
-  const mounted = useRef(new Set<unknown>());
-  const newRows = items.filter((item) => !mounted.current.has(item.key)).length;
-  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
+  // The slots of the last draw: the rows drawn then, and the elements that drew them.
   const slots = useRef(new Map<number, number>());
+  const newRows = items.filter((item) => !slots.current.has(item.index)).length;
+  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
   const slotOf = assignSlots(
     slots.current,
     items.map((item) => item.index),
   );
   useLayoutEffect(() => {
-    mounted.current = new Set(items.map((item) => item.key));
     slots.current = slotOf;
   });
   const inView = virtualizer.range;
   // Rows in view first, top down; the overscan rows around them after.
   const priorityOf = (index: number) =>
-    inView && index >= inView.startIndex && index <= inView.endIndex ? index - inView.startIndex : count + index;
+    inView && index >= inView.startIndex && index <= inView.endIndex
+      ? index - inView.startIndex
+      : count + index;
   const tabs = [
     new LMTabBarItem({ title: tr('shop_and_dine.all'), isActive: list.currentIndex === 0 }),
     ...list.categories.map(
@@ -245,7 +249,7 @@ export const ShopsView = observer(function ShopsView({
               <div
                 key={slotOf.get(item.index)}
                 data-index={item.index}
-                // A new function when the slot shows another row, so that the list measures it anew.
+                // Handed over on every draw, so that a slot now showing another row is measured as that row.
                 ref={(node) => virtualizer.measureElement(node)}
                 style={{
                   position: 'absolute',
