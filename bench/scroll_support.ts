@@ -17,7 +17,7 @@ const FRAME_MS = 1000 / 60;
 const LONG_MS = 16.7 + 0.5;
 
 export interface ScrollBench {
-  /** The page's folder under bench/, with `__listMount` and `__listScroll` on its window. */
+  /** The page's folder under bench/, served with `serveScrollPage` (scroll_page.tsx). */
   readonly page: string;
   readonly outDir: string;
   readonly name: string;

@@ -1,13 +1,11 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-
 import { PressToSink } from '../../src/app/global_widgets/press_to_sink';
 import { roundedStyle } from '../../src/app/global_widgets/styles';
 import { NeumorphicTheme } from '../../src/neumorphic/theme/neumorphic_theme';
 import { NeumorphicThemeData } from '../../src/neumorphic/theme/theme_data';
+import { benchMode, serveScrollPage } from '../scroll_page';
 
 // mode: "cards" (press-to-sink cards, as the lists draw them) or "plain" (the same rows as plain elements).
-const mode = new URLSearchParams(location.search).get('mode') ?? 'cards';
+const mode = benchMode('cards');
 const COUNT = 500;
 const theme = new NeumorphicThemeData({ baseColor: 0xfff0f0f3, depth: 6 });
 
@@ -54,24 +52,4 @@ function List() {
   );
 }
 
-declare global {
-  interface Window {
-    __listMount(): void;
-    __listScroll(frames: number, step: number): Promise<number[]>;
-  }
-}
-
-window.__listMount = () => {
-  flushSync(() => createRoot(document.getElementById('root')!).render(<List />));
-};
-
-// Frame begin times of `frames` frames while the list scrolls by `step` pixels a frame.
-window.__listScroll = async (frames, step) => {
-  const list = document.getElementById('list')!;
-  const times: number[] = [];
-  for (let i = 0; i <= frames; i++) {
-    times.push(await new Promise<number>((r) => requestAnimationFrame(r)));
-    list.scrollTop += step;
-  }
-  return times;
-};
+serveScrollPage({ render: () => <List />, scroller: () => document.getElementById('list')! });

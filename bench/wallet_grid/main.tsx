@@ -1,6 +1,3 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-
 import { DateTime } from '../../src/app/core/utils/date_time';
 import { ENGLISH_MESSAGES } from '../../src/app/core/values/languages/translations';
 import type { CouponModel } from '../../src/app/data/model/coupon_model';
@@ -9,10 +6,11 @@ import { Locale, translations } from '../../src/framework';
 import { NeumorphicTheme } from '../../src/neumorphic/theme/neumorphic_theme';
 import { NeumorphicThemeData } from '../../src/neumorphic/theme/theme_data';
 import { stackedCoupon } from '../../src/test/coupon_fixtures';
+import { benchMode, serveScrollPage } from '../scroll_page';
 
 // mode: "cards" (the wallet's grid of coupon cards, as My Coupons draws it) or "plain" (the same grid of
 // plain elements with CSS shadows, the floor).
-const mode = new URLSearchParams(location.search).get('mode') ?? 'cards';
+const mode = benchMode('cards');
 const COUNT = 200;
 translations.setMessages({ en: ENGLISH_MESSAGES });
 translations.setLocale(new Locale('en'));
@@ -99,24 +97,4 @@ function Grid() {
   );
 }
 
-declare global {
-  interface Window {
-    __listMount(): void;
-    __listScroll(frames: number, step: number): Promise<number[]>;
-  }
-}
-
-window.__listMount = () => {
-  flushSync(() => createRoot(document.getElementById('root')!).render(<Grid />));
-};
-
-// Frame begin times of `frames` frames while the grid scrolls by `step` pixels a frame.
-window.__listScroll = async (frames, step) => {
-  const list = document.getElementById('list')!;
-  const times: number[] = [];
-  for (let i = 0; i <= frames; i++) {
-    times.push(await new Promise<number>((r) => requestAnimationFrame(r)));
-    list.scrollTop += step;
-  }
-  return times;
-};
+serveScrollPage({ render: () => <Grid />, scroller: () => document.getElementById('list')! });
