@@ -3,6 +3,7 @@ import {
   Component,
   createContext,
   type ErrorInfo,
+  type MouseEvent,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -143,6 +144,8 @@ function EntryLayer({
   hidden: boolean;
   isTop: boolean;
 }) {
+  // A dialog that a press opens at once would otherwise be closed by that same press's click.
+  const pressedBarrier = useRef(false);
   const coverStyle = hidden ? ({ ...layerStyle, visibility: 'hidden' } as const) : layerStyle;
   const inert = hidden || !isTop ? { inert: true, 'aria-hidden': true } : {};
   if (entry.kind === 'page') {
@@ -155,8 +158,11 @@ function EntryLayer({
     );
   }
   const overlay = entry.options.overlay ?? {};
-  const onBarrier = () => {
-    if (overlay.barrierDismissible && isTop) state.removeEntry(entry);
+  const onBarrier = (event: MouseEvent) => {
+    // A click without a pointer (keys, assistive technology) has no press to check.
+    const ownPress = pressedBarrier.current || event.detail === 0;
+    pressedBarrier.current = false;
+    if (ownPress && overlay.barrierDismissible && isTop) state.removeEntry(entry);
   };
   const barrierColor = overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
   return (
@@ -166,6 +172,9 @@ function EntryLayer({
           className="lm-barrier"
           data-testid="barrier"
           style={{ ...layerStyle, background: barrierColor }}
+          onPointerDown={() => {
+            pressedBarrier.current = true;
+          }}
           onClick={onBarrier}
         />
         {entry.kind === 'dialog' ? (
