@@ -1,6 +1,7 @@
 import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { ENGLISH_MESSAGES } from '../src/app/core/values/languages/translations';
 import { type AppLocale, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
@@ -79,4 +80,78 @@ describe('accessibility', () => {
       await context.close();
     }
   });
+});
+
+// What a control would be called had its name been left in English.
+const ENGLISH_NAMES = new Set([
+  ...Object.entries(ENGLISH_MESSAGES)
+    .filter(([key]) => key.startsWith('a11y.'))
+    .map(([, text]) => text),
+  'Clear',
+  'tabs',
+  'loading',
+]);
+
+const isEnglishName = (name: string) =>
+  [...ENGLISH_NAMES].some((english) => name === english || name.startsWith(`${english} `));
+
+/** Every name given by an aria-label on the page as it is now. */
+const labels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+
+describe('control names', () => {
+  it.each<[AppLocale, string]>([
+    ['zh-Hant', '搜尋'],
+    ['zh-Hans', '搜索'],
+  ])(
+    'are in %s on the home tabs, the shop search, the settings and the login with its country sheet',
+    async (locale, search) => {
+      const { context, page } = await openApp(browser, { locale });
+      try {
+        await page.locator(SCREENS.login.ready).waitFor({ timeout: 30_000 });
+        await page.evaluate(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+        await page.reload();
+        const tabs = page.getByRole('navigation').getByRole('tab');
+        await tabs.first().waitFor({ timeout: 30_000 });
+        const seen: Record<string, string[]> = {};
+        seen.rewards = await labels(page);
+        await tabs.nth(1).tap();
+        await page.locator('[data-navigator-id="1002"] [data-route="/"]').waitFor();
+        seen.happenings = await labels(page);
+        await tabs.nth(2).tap();
+        const shops = page.locator('[data-navigator-id="1003"]');
+        await shops.getByRole('button', { name: search }).first().tap();
+        await shops.getByRole('searchbox').waitFor();
+        seen.shopSearch = await labels(page);
+
+        await navigate(page, '/settings');
+        await page.locator(SCREENS.settings.ready).first().waitFor();
+        seen.settings = await labels(page);
+
+        await navigate(page, '/login');
+        const form = page.locator(SCREENS.login.ready);
+        await form.getByRole('textbox', { name: '+' }).click();
+        await page.locator('.lm-country-sheet').getByRole('listitem').first().waitFor();
+        seen.countrySheet = await labels(page);
+
+        const english = Object.fromEntries(
+          Object.entries(seen).map(([screen, names]) => [screen, names.filter(isEnglishName)]),
+        );
+        expect(english).toEqual({
+          rewards: [],
+          happenings: [],
+          shopSearch: [],
+          settings: [],
+          countrySheet: [],
+        });
+        // The sweep saw the controls it is about.
+        expect(seen.shopSearch).toContain(locale === 'zh-Hant' ? '清除搜尋' : '清除搜索');
+        expect(seen.settings).toContain('返回');
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -56,7 +56,7 @@ async function openHappenings(options: OpenOptions = {}): Promise<Opened> {
   });
   await options.prepare?.(page);
   await page.goto(`${inject('appUrl')}/`);
-  const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('tab');
+  const tabs = page.getByRole('navigation').getByRole('tab');
   await tabs.first().waitFor({ timeout: 20_000 });
   if (!options.stayOnRewards) {
     await tabs.nth(1).tap();
@@ -67,7 +67,7 @@ async function openHappenings(options: OpenOptions = {}): Promise<Opened> {
 }
 
 // The shell's own bar is checked with the home screen, not here.
-const SHELL = ['nav[aria-label="tabs"]'];
+const SHELL = ['nav'];
 
 const happenings = (page: Page) => page.locator('.lm-navigator-nested[data-navigator-id="1002"]');
 const rootRoutes = (page: Page) =>
@@ -685,7 +685,7 @@ async function signIn(page: Page, member: Member) {
     { sessionToken: token, m: member },
   );
   await page.reload();
-  const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('tab');
+  const tabs = page.getByRole('navigation').getByRole('tab');
   await tabs.first().waitFor({ timeout: 20_000 });
   await tabs.nth(1).tap();
   await happenings(page).locator('[data-route="/"]').waitFor();

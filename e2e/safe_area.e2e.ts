@@ -49,7 +49,7 @@ describe('the system bars of an edge-to-edge phone', () => {
     const { context, page } = await open(insets, { FIRST_LAUNCH: true });
     await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
 
-    const tabs = await boxes(page, 'nav[aria-label="tabs"] [role="tab"]');
+    const tabs = await boxes(page, 'nav [role="tab"]');
     expect(tabs.length).toBeGreaterThan(0);
     for (const tab of tabs) expect(tab.bottom).toBeCloseTo(PHONE.height - insets.bottom, 0);
 

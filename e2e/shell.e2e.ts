@@ -50,20 +50,20 @@ describe('launch', () => {
     await context.close();
   });
 
-  it.each<[AppLocale, string[]]>([
-    ['en', ['Rewards', 'Happenings', 'Shop & Dine']],
-    ['zh-Hant', ['禮遇', '活動推介', '購物及餐飲']],
-    ['zh-Hans', ['礼遇', '活动推介', '购物及餐饮']],
-  ])('opens the home tabs on a later launch in %s', async (locale, labels) => {
+  it.each<[AppLocale, string, string[]]>([
+    ['en', 'Tabs', ['Rewards', 'Happenings', 'Shop & Dine']],
+    ['zh-Hant', '分頁', ['禮遇', '活動推介', '購物及餐飲']],
+    ['zh-Hans', '分页', ['礼遇', '活动推介', '购物及餐饮']],
+  ])('opens the home tabs on a later launch in %s', async (locale, barName, labels) => {
     const { context, page } = await start({ locale, stored: { FIRST_LAUNCH: true } });
     // The shell's own tabs (the rewards tab holds tabs of its own).
-    const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('tab');
+    const tabs = page.getByRole('navigation', { name: barName }).getByRole('tab');
     await tabs.first().waitFor({ timeout: 15_000 });
     await expect(tabs.allTextContents()).resolves.toEqual(labels);
     await tabs.nth(1).tap();
     await expect(page.getByRole('heading', { name: labels[1] }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('heading', { name: labels[0] }).isVisible()).resolves.toBe(false);
-    const bar = await page.getByRole('navigation', { name: 'tabs' }).boundingBox();
+    const bar = await page.getByRole('navigation', { name: barName }).boundingBox();
     expect(bar?.width).toBeCloseTo(Math.max(250, (PHONE.width * 2) / 3), 0);
     await context.close();
   });

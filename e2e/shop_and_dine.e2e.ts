@@ -214,11 +214,11 @@ describe('search', () => {
     await route.getByText('Enter keyword to start searching').waitFor();
     await expect.poll(() => operations.includes('getRestaurants')).toBe(true);
     expect(operations.indexOf('getRestaurants')).toBeGreaterThan(operations.lastIndexOf('getShops'));
-    await route.getByLabel('Search').fill('JADE');
+    await route.getByRole('searchbox').fill('JADE');
     await expect
       .poll(() => route.getByTestId('shop-tile').allTextContents())
       .toEqual([expect.stringContaining('Jade & Gold'), expect.stringContaining('Jade Garden')]);
-    await route.getByLabel('Search').fill('');
+    await route.getByRole('searchbox').fill('');
     await route.getByText('Enter keyword to start searching').waitFor();
     await route.getByRole('button', { name: 'Cancel' }).tap();
     await route.waitFor({ state: 'detached' });
@@ -235,7 +235,7 @@ describe('search', () => {
     const { context, page } = await openShopAndDine();
     await page.getByRole('button', { name: 'Search' }).first().tap();
     const route = page.locator('.lm-route[data-route="/search"]');
-    await route.getByLabel('Search').fill('bella');
+    await route.getByRole('searchbox').fill('bella');
     await expect(route.getByTestId('shop-tile').count()).resolves.toBe(0);
     await route.getByTestId('shop-tile').filter({ hasText: 'Bella Vita' }).waitFor({ timeout: 10_000 });
     await context.close();
@@ -249,7 +249,7 @@ describe('search', () => {
     await page.getByRole('button', { name: 'OK' }).first().tap();
     await page.getByRole('button', { name: 'Search' }).first().tap();
     const route = page.locator('.lm-route[data-route="/search"]');
-    await route.getByLabel('Search').fill('a');
+    await route.getByRole('searchbox').fill('a');
     await page.getByText('Server error').waitFor();
     await context.close();
   });
@@ -312,7 +312,7 @@ describe('useful links', () => {
     await page.locator('.lm-route[data-route="/in_app_webview"]').waitFor();
     await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(url);
     await page.goBack();
-    await links.getByRole('button', { name: 'Back' }).tap();
+    await links.getByRole('button', { name: locale === 'en' ? 'Back' : '返回' }).tap();
     await links.waitFor({ state: 'detached' });
     await expect(segment(page, 1).getAttribute('aria-selected')).resolves.toBe('true');
     await context.close();
@@ -326,9 +326,12 @@ describe('accessibility', () => {
       const { context, page } = await openShopAndDine(locale);
       await tiles(page).first().waitFor();
       await expectNoSeriousViolations(page);
-      await page.getByRole('button', { name: 'Search' }).first().tap();
+      await page
+        .getByRole('button', { name: locale === 'en' ? 'Search' : '搜尋' })
+        .first()
+        .tap();
       const search = page.locator('.lm-route[data-route="/search"]');
-      await search.getByLabel(locale === 'en' ? 'Search' : '搜尋').fill('a');
+      await search.getByRole('searchbox', { name: locale === 'en' ? 'Search' : '搜尋' }).fill('a');
       await search.getByTestId('shop-tile').first().waitFor();
       await expectNoSeriousViolations(page);
       await search.getByRole('button', { name: locale === 'en' ? 'Cancel' : '取消' }).tap();

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+
+import { servePaint } from '../paint_page';
 
 import { ENGLISH_MESSAGES } from '../../src/app/core/values/languages/translations';
 import { DateTime } from '../../src/app/core/utils/date_time';
 import type { CouponModel } from '../../src/app/data/model/coupon_model';
 import { LMCouponCard } from '../../src/app/global_widgets/coupon/lm_coupon_card';
 import { Locale, translations } from '../../src/framework';
-import { NeumorphicTheme } from '../../src/neumorphic/theme/neumorphic_theme';
-import { NeumorphicThemeData } from '../../src/neumorphic/theme/theme_data';
 import { clubReward, programmeCoupon } from '../../src/test/coupon_fixtures';
 
 // mode: "cards" (the coupon strip's cards as the tab draws them) or "plain" (the same content in plain
@@ -17,7 +15,6 @@ const mode = new URLSearchParams(location.search).get('mode') ?? 'cards';
 translations.setMessages({ en: ENGLISH_MESSAGES });
 translations.setLocale(new Locale('en'));
 
-const theme = new NeumorphicThemeData({ baseColor: 0xfff0f0f3, depth: 6 });
 // A picture that needs no network: the cost measured is the drawing.
 const PICTURE =
   'data:image/svg+xml;utf8,' +
@@ -107,24 +104,4 @@ function Strip() {
   );
 }
 
-const root = createRoot(document.getElementById('root')!);
-declare global {
-  interface Window {
-    __paint(): Promise<number>;
-  }
-}
-const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
-
-window.__paint = async () => {
-  await frame();
-  const start = performance.now();
-  flushSync(() =>
-    root.render(
-      <NeumorphicTheme theme={theme} darkTheme={theme}>
-        <Strip />
-      </NeumorphicTheme>,
-    ),
-  );
-  await frame();
-  return (await frame()) - start;
-};
+servePaint(() => <Strip />);

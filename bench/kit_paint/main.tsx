@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+
+import { drawNow, servePaint } from '../paint_page';
 
 import { NeumorphicBoxShape } from '../../src/neumorphic/box_shape';
 import { BorderRadius } from '../../src/neumorphic/shape/border_radius';
-import { NeumorphicTheme } from '../../src/neumorphic/theme/neumorphic_theme';
 import { NeumorphicStyle } from '../../src/neumorphic/theme/style';
-import { NeumorphicThemeData } from '../../src/neumorphic/theme/theme_data';
 import { Neumorphic } from '../../src/neumorphic/widget/neumorphic';
 import { setCanvasOnlySurfaces } from '../../src/neumorphic/widget/surface_renderer';
 
@@ -17,7 +15,6 @@ const mode = params.get('mode') ?? 'kit';
 const scene = params.get('scene') ?? 'surfaces';
 setCanvasOnlySurfaces(mode === 'canvas');
 
-const theme = new NeumorphicThemeData({ baseColor: 0xfff0f0f3, depth: 6 });
 const SIZES = [
   [40, 30],
   [96, 56],
@@ -125,37 +122,13 @@ function List() {
   );
 }
 
-const root = createRoot(document.getElementById('root')!);
+servePaint(() => <Surfaces />);
+
 declare global {
   interface Window {
-    __paint(): Promise<number>;
     __mount(): Promise<void>;
   }
 }
-const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
-
-window.__paint = async () => {
-  await frame();
-  const start = performance.now();
-  flushSync(() =>
-    root.render(
-      <NeumorphicTheme theme={theme} darkTheme={theme}>
-        <Surfaces />
-      </NeumorphicTheme>,
-    ),
-  );
-  await frame();
-  return (await frame()) - start;
-};
-
 window.__mount = async () => {
-  flushSync(() =>
-    root.render(
-      <NeumorphicTheme theme={theme} darkTheme={theme}>
-        <List />
-      </NeumorphicTheme>,
-    ),
-  );
-  await frame();
-  await frame();
+  await drawNow(<List />);
 };

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   Component,
+  type CSSProperties,
   createContext,
   type ErrorInfo,
   type MouseEvent,
@@ -157,6 +158,60 @@ function EntryLayer({
       </RouteContext.Provider>
     );
   }
+  return <OverlayLayer entry={entry} state={state} coverStyle={coverStyle} inert={inert} isTop={isTop} />;
+}
+
+// A touch that closes an overlay on its pointer-up is followed by its click, which the browser aims at
+// whatever lies under the finger once the overlay is gone. That click belongs to the overlay: drop it.
+let lastPointerUp = { time: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      lastPointerUp = { time: performance.now(), x: event.clientX, y: event.clientY };
+    },
+    true,
+  );
+}
+const CLOSING_TAP_MS = 100;
+const CLICK_WAIT_MS = 350;
+const SAME_SPOT_PX = 18;
+
+function dropClickOfClosingTap(): void {
+  const up = lastPointerUp;
+  if (performance.now() - up.time > CLOSING_TAP_MS) return;
+  const drop = (event: MouseEvent) => {
+    // Only the browser's own click at the tap's spot; a key's click or a script's goes through.
+    if (!event.isTrusted || Math.hypot(event.clientX - up.x, event.clientY - up.y) > SAME_SPOT_PX) return;
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  // A new touch is a gesture of its own, whose click is the member's.
+  const done = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', done, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', done, true);
+  const timer = setTimeout(done, CLICK_WAIT_MS);
+}
+
+function OverlayLayer({
+  entry,
+  state,
+  coverStyle,
+  inert,
+  isTop,
+}: {
+  entry: RouteEntry;
+  state: NavigatorState;
+  coverStyle: CSSProperties;
+  inert: object;
+  isTop: boolean;
+}) {
+  useLayoutEffect(() => dropClickOfClosingTap, []);
   const overlay = entry.options.overlay ?? {};
   const onBarrier = (event: MouseEvent) => {
     // A click without a pointer (keys, assistive technology) has no press to check.

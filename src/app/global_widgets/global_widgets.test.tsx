@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 
 import { navigation, translations } from '../../framework';
+import { Messages } from '../core/values/languages/translations';
 import { BorderRadius } from '../../neumorphic/shape/border_radius';
 import { LMAlertDialog } from './lm_alert_dialog';
 import { LMAppBar, LMTitleAppBar } from './lm_app_bar';
@@ -67,6 +68,26 @@ describe('LMScaffold', () => {
 });
 
 describe('app bars', () => {
+  beforeEach(() => {
+    translations.setMessages(Messages.keys);
+    translations.setLocale({ languageCode: 'en' });
+  });
+
+  it('names the back arrow and the search clear in the current language, and again after a switch', () => {
+    translations.setLocale({ languageCode: 'zh', countryCode: 'HK' });
+    render(
+      <>
+        <LMTitleAppBar title="Shops" />
+        <LMSearchAppBar onChanged={() => {}} onCancel={() => {}} focusNode={createRef()} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '清除搜尋' })).toBeInTheDocument();
+    act(() => translations.setLocale({ languageCode: 'en' }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeInTheDocument();
+  });
+
   it.each([
     [1003, { id: 1003 }],
     [undefined, {}],
@@ -86,7 +107,7 @@ describe('app bars', () => {
 
 describe('LMSearchAppBar', () => {
   beforeEach(() => {
-    translations.setMessages({ en: { 'common.cancel': 'Cancel' } });
+    translations.setMessages(Messages.keys);
     translations.setLocale({ languageCode: 'en' });
   });
 
@@ -100,7 +121,7 @@ describe('LMSearchAppBar', () => {
     expect(focus.current).toBe(field);
     await userEvent.type(field, 'ab');
     expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect((field as HTMLInputElement).value).toBe('');
     expect(onChanged).toHaveBeenCalledTimes(2);
     fireEvent.submit(field.closest('form')!);

@@ -1,6 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { navigation } from '../../framework';
+import { navigation, tr } from '../../framework';
 import { type Color, colorToCss } from '../../neumorphic/colors';
 import { useNeumorphicBaseColor } from '../../neumorphic/theme/neumorphic_theme';
 import { imageAsset } from '../core/utils/image_asset';
@@ -14,7 +15,7 @@ export interface LMAppBarProps {
 }
 
 /** The general page bar: a back arrow and any centre component, 70 high. */
-export function LMAppBar({
+export const LMAppBar = observer(function LMAppBar({
   title,
   navigatorID,
   backgroundColor,
@@ -55,7 +56,7 @@ export function LMAppBar({
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={tr('a11y.back')}
         onClick={() => navigation.back(navigatorID === undefined ? {} : { id: navigatorID })}
         style={{
           position: 'absolute',
@@ -90,7 +91,7 @@ export function LMAppBar({
       </div>
     </div>
   );
-}
+});
 
 export interface LMTitleAppBarProps {
   title: string;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../framework';
 
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
 import { colorToCss } from '../../neumorphic/colors';
@@ -73,7 +74,7 @@ export function LMNeumorphicButton({
 
 function Spinner({ color }: { color: string }) {
   return (
-    <svg width={12} height={12} viewBox="0 0 12 12" role="progressbar" aria-label="loading">
+    <svg width={12} height={12} viewBox="0 0 12 12" role="progressbar" aria-label={tr('a11y.loading')}>
       <circle cx={6} cy={6} r={5.5} fill="none" stroke={color} strokeWidth={1} strokeDasharray="24 11">
         <animateTransform
           attributeName="transform"

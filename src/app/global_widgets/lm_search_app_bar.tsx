@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type RefObject, useRef } from 'react';
 
 import { tr } from '../../framework';
@@ -15,7 +16,11 @@ export interface LMSearchAppBarProps {
 }
 
 /** The search screens' top bar: a search field and a cancel text. */
-export function LMSearchAppBar({ onChanged, onCancel, focusNode }: LMSearchAppBarProps) {
+export const LMSearchAppBar = observer(function LMSearchAppBar({
+  onChanged,
+  onCancel,
+  focusNode,
+}: LMSearchAppBarProps) {
   const local = useRef<HTMLInputElement>(null);
   const setInput = (el: HTMLInputElement | null) => {
     local.current = el;
@@ -71,7 +76,7 @@ export function LMSearchAppBar({ onChanged, onCancel, focusNode }: LMSearchAppBa
           </form>
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={tr('a11y.clear_search')}
             onClick={() => {
               // Emptied without a report: the screen keeps its last results.
               if (local.current) local.current.value = '';
@@ -105,4 +110,4 @@ export function LMSearchAppBar({ onChanged, onCancel, focusNode }: LMSearchAppBa
       </button>
     </div>
   );
-}
+});

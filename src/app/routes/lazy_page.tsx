@@ -1,9 +1,9 @@
-import type { OnDemandRoute, RouteModule } from '../../framework';
+import { type OnDemandRoute, type RouteModule, tr } from '../../framework';
 
 /** A spinner for the moment a page's code is on its way. */
 export function PageLoading() {
   return (
-    <div className="lm-page-loading" role="progressbar" aria-label="Loading" aria-busy="true">
+    <div className="lm-page-loading" role="progressbar" aria-label={tr('a11y.loading')} aria-busy="true">
       <span className="lm-spinner" />
     </div>
   );

@@ -4,9 +4,7 @@ import { SplashPage } from '../module/splash/splash_page';
 import { AppRoutes } from './app_routes';
 import { lazyRoute } from './lazy_page';
 
-// The splash draws the first frame; every other route loads its page and binding when it first
-// opens. Until their screens are built they share the placeholder, which names its route.
-const placeholder = () => lazyRoute(() => import('./placeholder_page').then((m) => ({ page: m.default })));
+// The splash draws the first frame; every other route loads its page and binding when it first opens.
 
 function buildPages(): RoutePage[] {
   return [

@@ -49,7 +49,7 @@ export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
         {imageAsset(IMAGE_ASSETS.searchFieldIcon, { size: { width: 16, height: 16 } })}
         <input
           type="search"
-          aria-label="Search"
+          aria-label={tr('a11y.search')}
           value={query}
           onChange={(event) => {
             setQuery(event.target.value);
@@ -67,7 +67,7 @@ export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
         />
       </div>
       <ul
-        aria-label="Countries"
+        aria-label={tr('a11y.countries')}
         style={{ listStyle: 'none', margin: 0, padding: '0 20px 16px', overflowY: 'auto', flex: '1 1 auto' }}
       >
         {shown.map((country) => (
@@ -112,7 +112,7 @@ export async function showCountryCodeBottomSheet(): Promise<string | null> {
       }}
     />,
     // The list scrolls by dragging, so dragging must not close the sheet.
-    { enableDrag: false, label: 'Country code' },
+    { enableDrag: false, label: tr('a11y.country_code') },
   );
   return chosen;
 }

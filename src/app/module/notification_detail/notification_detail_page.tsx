@@ -14,7 +14,9 @@ function MessageImage({ url }: { url: string }) {
   if (state === 'failed') return null;
   return (
     <div style={{ position: 'relative', marginTop: 16 }}>
-      {state === 'loading' && <div className="lm-spinner" role="progressbar" aria-label="Loading" />}
+      {state === 'loading' && (
+        <div className="lm-spinner" role="progressbar" aria-label={tr('a11y.loading')} />
+      )}
       <img
         src={url}
         alt=""
@@ -47,7 +49,7 @@ export const NotificationDetailPage = observer(function NotificationDetailPage()
             </p>
           </article>
         ) : (
-          <div className="lm-spinner" role="progressbar" aria-label="Loading" />
+          <div className="lm-spinner" role="progressbar" aria-label={tr('a11y.loading')} />
         )
       }
     />

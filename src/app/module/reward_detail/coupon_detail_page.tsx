@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { usePressTimeline } from '../../../neumorphic/widget/press_gesture';
-
 import { find, tr, useController } from '../../../framework';
 import { formatDate } from '../../core/utils/format';
 import { imageAsset } from '../../core/utils/image_asset';
@@ -114,20 +112,21 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
   );
 });
 
-/** The count line opens the code table; a press, not a click, so the tap that closed a dialog above it is not taken. */
+/** The count line opens the code table. */
 function CountLineButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
-  const { handlers } = usePressTimeline({ onPressed });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button would take the ghost click the press gesture avoids
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="count-line"
-      {...handlers}
+      onClick={onPressed}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 6,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        font: 'inherit',
         color: dark,
         fontSize: 14,
         textDecoration: 'underline dotted',
@@ -135,6 +134,6 @@ function CountLineButton({ onPressed, children }: { onPressed: () => void; child
       }}
     >
       {children}
-    </div>
+    </button>
   );
 }

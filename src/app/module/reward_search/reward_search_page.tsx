@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { tr, useController } from '../../../framework';
-import { ZERO_INSETS } from '../../../neumorphic/geometry';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import { CouponImage } from '../../global_widgets/coupon/coupon_image';
 import { CouponListView, SKELETONS_WHILE_LOADING } from '../../global_widgets/coupon/coupon_list_view';
 import { LMCouponCard } from '../../global_widgets/coupon/lm_coupon_card';
 import { LMCouponCardSkeleton } from '../../global_widgets/coupon/lm_coupon_card_skeleton';
-import { LMScaffold } from '../../global_widgets/lm_scaffold';
-import { LMSearchAppBar } from '../../global_widgets/lm_search_app_bar';
+import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
 import { showMessageDialog } from '../../global_widgets/message_dialog';
 import { PressToSink } from '../../global_widgets/press_to_sink';
 import { Skeleton, SkeletonBlock } from '../../global_widgets/skeleton';
@@ -204,28 +202,12 @@ const Results = observer(function Results({ controller }: { controller: RewardSe
 /** Search the club's rewards, the programme's coupons and the mall's offers by one keyword. */
 export const RewardSearchPage = observer(function RewardSearchPage() {
   const controller = useController(RewardSearchController);
-  const focusNode = useRef<HTMLInputElement | null>(null);
   return (
-    <LMScaffold
-      appBarPadding={ZERO_INSETS}
-      appBarBuilder={() => (
-        <LMSearchAppBar
-          focusNode={focusNode}
-          onChanged={(text) => controller.onTextChanged(text)}
-          onCancel={() => controller.cancel()}
-        />
-      )}
-      body={
-        // A tap outside the field closes the keyboard.
-        <div
-          style={{ height: '100%', overflowY: 'auto' }}
-          onClick={(event) => {
-            if (event.target !== focusNode.current) focusNode.current?.blur();
-          }}
-        >
-          <Results controller={controller} />
-        </div>
-      }
-    />
+    <LMSearchScaffold
+      onChanged={(text) => controller.onTextChanged(text)}
+      onCancel={() => controller.cancel()}
+    >
+      <Results controller={controller} />
+    </LMSearchScaffold>
   );
 });

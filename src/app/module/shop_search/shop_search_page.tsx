@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 
 import { tr, useController } from '../../../framework';
-import { ZERO_INSETS } from '../../../neumorphic/geometry';
-import { LMScaffold } from '../../global_widgets/lm_scaffold';
-import { LMSearchAppBar } from '../../global_widgets/lm_search_app_bar';
+import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
 import { ShopTile } from '../../global_widgets/shop/shop_tile';
 import { ShopSearchController } from './shop_search_controller';
 
@@ -32,28 +29,9 @@ const Results = observer(function Results({ controller }: { controller: ShopSear
 /** Search shops and restaurants together by name. */
 export const ShopSearchPage = observer(function ShopSearchPage() {
   const controller = useController(ShopSearchController);
-  const focusNode = useRef<HTMLInputElement | null>(null);
   return (
-    <LMScaffold
-      appBarPadding={ZERO_INSETS}
-      appBarBuilder={() => (
-        <LMSearchAppBar
-          focusNode={focusNode}
-          onChanged={(text) => controller.search(text)}
-          onCancel={() => controller.cancel()}
-        />
-      )}
-      body={
-        // A tap outside the field closes the keyboard.
-        <div
-          style={{ height: '100%', overflowY: 'auto' }}
-          onClick={(event) => {
-            if (event.target !== focusNode.current) focusNode.current?.blur();
-          }}
-        >
-          <Results controller={controller} />
-        </div>
-      }
-    />
+    <LMSearchScaffold onChanged={(text) => controller.search(text)} onCancel={() => controller.cancel()}>
+      <Results controller={controller} />
+    </LMSearchScaffold>
   );
 });

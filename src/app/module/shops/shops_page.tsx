@@ -54,7 +54,7 @@ export const ListPage = observer(function ListPage() {
           <NeumorphicButton
             style={HEADER_BUTTON}
             padding={insetsAll(8)}
-            aria-label="Search"
+            aria-label={tr('a11y.search')}
             onPressed={() => controller.openSearch()}
           >
             {imageAsset(IMAGE_ASSETS.search, { size: { width: 20, height: 20 } })}

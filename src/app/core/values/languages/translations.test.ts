@@ -49,7 +49,7 @@ const FAMILIES: Record<string, string> = {
     'title_aur, title_solo, point_balance, point_expiry_date, balance, is_solo_member_already, aur_terms, aur_terms_hotline, aur_terms_t_and_c, aur_terms_t_and_c_link, aur_birthday',
   campaigns: 'title, hint',
   notifications: 'title',
-  a11y: 'close, back, forward, share, pull_to_refresh, refreshing, refreshed, refresh_failed, pages, loading, web_page, qr_code, member_qr_code, search, clear_search, notifications, membership_card, add_to_calendar, bookmark, featured, image_unavailable',
+  a11y: 'close, back, forward, share, pull_to_refresh, refreshing, refreshed, refresh_failed, pages, loading, web_page, qr_code, member_qr_code, search, clear_search, notifications, membership_card, add_to_calendar, bookmark, featured, image_unavailable, tabs, unread, countries, country_code',
 };
 
 const FAMILY_SIZES: [string, number][] = [
@@ -80,7 +80,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['campaigns', 2],
   ['shop_search', 1],
   ['notifications', 1],
-  ['a11y', 21],
+  ['a11y', 25],
 ];
 
 // ISO 3166-1 alpha-2 as assigned, plus the withdrawn "AN" and the user-assigned "XK".
@@ -147,8 +147,8 @@ describe('message keys', () => {
     ...COUNTRY_KEYS.map((code) => `country_code.${code}`),
   ];
 
-  it.each(Object.entries(MAPS))('%s holds exactly the 490 keys', (_, map) => {
-    expect(Object.keys(map)).toHaveLength(490);
+  it.each(Object.entries(MAPS))('%s holds exactly the 494 keys', (_, map) => {
+    expect(Object.keys(map)).toHaveLength(494);
     expect(new Set(Object.keys(map))).toEqual(new Set(expectedKeys));
   });
 

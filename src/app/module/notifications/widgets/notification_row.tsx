@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { tr } from '../../../../framework';
 import { formatDate } from '../../../core/utils/format';
 import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
@@ -43,7 +44,7 @@ export const NotificationRow = observer(function NotificationRow({
         {!read && (
           <span
             data-testid="unread-dot"
-            aria-label="Unread"
+            aria-label={tr('a11y.unread')}
             role="img"
             style={{ width: 8, height: 8, borderRadius: 4, background: '#E02020' }}
           />

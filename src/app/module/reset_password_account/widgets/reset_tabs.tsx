@@ -1,18 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import { tr } from '../../../../framework';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import {
-  EMAIL_RESET_CHECKS,
-  hasErrors,
-  MOBILE_RESET_CHECKS,
-  type ValidationMessage,
-  validateFields,
-} from '../../../core/utils/form_validation';
+import { EMAIL_RESET_CHECKS, MOBILE_RESET_CHECKS } from '../../../core/utils/form_validation';
+import { CheckedForm, useCheckedForm } from '../../../global_widgets/checked_form';
 import { MobileNumberFields } from '../../../global_widgets/mobile_number_fields';
 import { LMTextField } from '../../../global_widgets/lm_text_field';
-import { removeFocus } from '../../../global_widgets/focus';
 import { SubmitButton } from '../../../global_widgets/form_page_frame';
 import type { ResetPasswordAccountController } from '../reset_password_account_controller';
 
@@ -23,48 +16,29 @@ function Hint({ text }: { text: string }) {
   return <p style={{ margin: 0, fontSize: 12, fontWeight: 300, color: argbCss(DARK_GREY) }}>{text}</p>;
 }
 
-type MobileField = 'countryCode' | 'mobileNumber';
-
 export const MobileResetTab = observer(function MobileResetTab({
   controller,
 }: {
   controller: ResetPasswordAccountController;
 }) {
-  const [values, setValues] = useState<Record<MobileField, string>>({
-    countryCode: DEFAULT_RESET_COUNTRY_CODE,
-    mobileNumber: '',
-  });
-  const [errors, setErrors] = useState<Partial<Record<MobileField, ValidationMessage>>>({});
-  const message = (field: MobileField) => (errors[field] ? tr(errors[field]) : undefined);
-
-  const submit = () => {
-    removeFocus();
-    const found = validateFields(values, MOBILE_RESET_CHECKS);
-    setErrors(found);
-    if (!hasErrors(found))
-      void controller.requestVerificationCodeByMobile(values.countryCode, values.mobileNumber);
-  };
+  const form = useCheckedForm(
+    { countryCode: DEFAULT_RESET_COUNTRY_CODE, mobileNumber: '' },
+    MOBILE_RESET_CHECKS,
+    (values) => void controller.requestVerificationCodeByMobile(values.countryCode, values.mobileNumber),
+  );
   return (
-    <form
-      data-form="mobile-reset"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <CheckedForm name="mobile-reset" onSubmit={form.submit}>
       <Hint text={tr('reset_password.by_mobile_hint')} />
       <MobileNumberFields
-        countryCode={values.countryCode}
-        mobileNumber={values.mobileNumber}
-        onCountryCode={(code) => setValues((v) => ({ ...v, countryCode: code }))}
-        onMobileNumber={(text) => setValues((v) => ({ ...v, mobileNumber: text }))}
-        countryCodeError={message('countryCode')}
-        mobileNumberError={message('mobileNumber')}
+        countryCode={form.values.countryCode}
+        mobileNumber={form.values.mobileNumber}
+        onCountryCode={form.set('countryCode')}
+        onMobileNumber={form.set('mobileNumber')}
+        countryCodeError={form.message('countryCode')}
+        mobileNumberError={form.message('mobileNumber')}
       />
-      <SubmitButton isLoading={controller.isLoading} onPressed={submit} />
-    </form>
+      <SubmitButton isLoading={controller.isLoading} onPressed={form.submit} />
+    </CheckedForm>
   );
 });
 
@@ -73,38 +47,25 @@ export const EmailResetTab = observer(function EmailResetTab({
 }: {
   controller: ResetPasswordAccountController;
 }) {
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState<ValidationMessage | undefined>(undefined);
-
-  const submit = () => {
-    removeFocus();
-    const found = validateFields({ email }, EMAIL_RESET_CHECKS);
-    setError(found.email);
-    if (!hasErrors(found)) void controller.requestVerificationCodeByEmail(email);
-  };
-
+  const form = useCheckedForm(
+    { email: '' },
+    EMAIL_RESET_CHECKS,
+    (values) => void controller.requestVerificationCodeByEmail(values.email),
+  );
   return (
-    <form
-      data-form="email-reset"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <CheckedForm name="email-reset" onSubmit={form.submit}>
       <Hint text={tr('reset_password.by_email_hint')} />
       <LMTextField
         name="email"
         hint={tr('login.email_hint')}
-        value={email}
-        onChange={setEmail}
+        value={form.values.email}
+        onChange={form.set('email')}
         type="email"
         inputMode="email"
         enterKeyHint="next"
-        error={error ? tr(error) : undefined}
+        error={form.message('email')}
       />
-      <SubmitButton isLoading={controller.isLoading} onPressed={submit} />
-    </form>
+      <SubmitButton isLoading={controller.isLoading} onPressed={form.submit} />
+    </CheckedForm>
   );
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../../../framework';
 
 import { type AssetImage, AssetImageView } from '../../../core/utils/image_asset';
 
@@ -42,7 +43,7 @@ export function LMBottomTabBar({
     ));
   return (
     <nav
-      aria-label="tabs"
+      aria-label={tr('a11y.tabs')}
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
       style={{

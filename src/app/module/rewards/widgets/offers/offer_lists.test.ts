@@ -176,7 +176,12 @@ describe('a club offers tab', () => {
     eventBus.onAny((e) => fired.push(e));
     const types: GAUROfferType[] = [];
     const list = new ClubOfferList(GAUROfferType.Birthday, {
-      repository: { getAUROffers: (type) => (types.push(type), answer()) },
+      repository: {
+        getAUROffers: (type) => {
+          types.push(type);
+          return answer();
+        },
+      },
       eventBus,
     });
     return { list, fired, types, eventBus };
