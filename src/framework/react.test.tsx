@@ -92,7 +92,7 @@ describe('the navigator host', () => {
     expect(screen.getByText('sticky')).toBeInTheDocument();
   });
 
-  it('keeps a dialog that a press opened against that press\'s click, and closes it on a press of its own', () => {
+  it("keeps a dialog that a press opened against that press's click, and closes it on a press of its own", () => {
     openApp();
     // The dialog opens as the pointer goes up, so the click that follows lands on its barrier.
     fireEvent.pointerDown(screen.getByText('home 0'));

@@ -4,7 +4,7 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
-  type MouseEvent,
+  type MouseEvent as ReactMouseEvent,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -145,8 +145,6 @@ function EntryLayer({
   hidden: boolean;
   isTop: boolean;
 }) {
-  // A dialog that a press opens at once would otherwise be closed by that same press's click.
-  const pressedBarrier = useRef(false);
   const coverStyle = hidden ? ({ ...layerStyle, visibility: 'hidden' } as const) : layerStyle;
   const inert = hidden || !isTop ? { inert: true, 'aria-hidden': true } : {};
   if (entry.kind === 'page') {
@@ -212,8 +210,10 @@ function OverlayLayer({
   isTop: boolean;
 }) {
   useLayoutEffect(() => dropClickOfClosingTap, []);
+  // A dialog that a press opens at once would otherwise be closed by that same press's click.
+  const pressedBarrier = useRef(false);
   const overlay = entry.options.overlay ?? {};
-  const onBarrier = (event: MouseEvent) => {
+  const onBarrier = (event: ReactMouseEvent) => {
     // A click without a pointer (keys, assistive technology) has no press to check.
     const ownPress = pressedBarrier.current || event.detail === 0;
     pressedBarrier.current = false;
