@@ -69,6 +69,10 @@ function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number
   );
 }
 
+const setLocale = (api: APIProvider, locale: Locale) => {
+  (api as unknown as { locale: { value: Locale } }).locale.value = locale;
+};
+
 const userRequest = (fetchPolicy: FetchPolicy = 'NetworkOnly') =>
   GgetUserReq((b) => {
     b.fetchPolicy = fetchPolicy;
@@ -96,11 +100,38 @@ describe('the API client on the wire', () => {
     api.authorization = 'tok';
     await api.executeQuery(userRequest());
     api.authorization = null;
-    (api as unknown as { locale: { value: Locale } }).locale.value = TRADITIONAL_CHINESE;
+    setLocale(api, TRADITIONAL_CHINESE);
     await api.executeQuery(userRequest());
     expect(seen[0].headers.authorization).toBe('tok');
     expect(seen[1].headers.authorization).toBeUndefined();
     expect(seen[1].headers['accept-language']).toBe('zh-Hant');
+  });
+
+  it.each([
+    ['the language changes', (api: APIProvider) => setLocale(api, TRADITIONAL_CHINESE)],
+    [
+      'a member signs in',
+      (api: APIProvider) => {
+        api.authorization = 'new-session';
+      },
+    ],
+  ])('asks again when %s while the same request is under way', async (_case, change) => {
+    canned = { ...canned, delayMs: 150 };
+    const api = provider(recorderUrl, ENGLISH);
+    const first = api.executeQuery(userRequest());
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    change(api);
+    const second = api.executeQuery(userRequest());
+    await Promise.all([first, second]);
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers).not.toEqual(seen[0].headers);
+  });
+
+  it('shares one answer between the same requests under the same headers', async () => {
+    canned = { ...canned, delayMs: 50 };
+    const api = provider(recorderUrl);
+    await Promise.all([api.executeQuery(userRequest()), api.executeQuery(userRequest())]);
+    expect(seen).toHaveLength(1);
   });
 
   it('asks the server again for every network-only and no-cache request', async () => {

@@ -72,7 +72,10 @@ export async function createUrqlTransport(options: UrqlTransportOptions): Promis
   let box = storage ? retirableBox(storage) : null;
   let client = Promise.resolve(makeClient(box?.adapter ?? null));
   return {
-    send: async (request) => sendFirst(await client, request),
+    // urql shares an answer between requests of one key while it is under way, so the key carries
+    // the headers too: a request after a language or session change is never handed the earlier one's answer.
+    send: async (request) =>
+      sendFirst(await client, request, JSON.stringify([link.headersFor(), request.authorization ?? null])),
     // graphcache has no way to empty itself, so the client is rebuilt on the emptied box. The old one's
     // box is retired first, so an answer still arriving for it cannot write the last member back, and
     // the new one is built after the box is empty, so it cannot read the last member in.
@@ -182,12 +185,13 @@ function bypassForNoCache(cache: Exchange): Exchange {
     };
 }
 
-function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAnswer> {
+function sendFirst(client: Client, request: TransportRequest, headers: string): Promise<GraphQLAnswer> {
   // The client's defaults: queries cache-and-network, mutations no-cache.
   const policy = request.fetchPolicy ?? (request.kind === 'mutation' ? 'NoCache' : 'CacheAndNetwork');
+  const keyed = createRequest(request.request.operation.document, request.variables);
   const operation = client.createRequestOperation(
     request.kind,
-    createRequest(request.request.operation.document, request.variables),
+    { ...keyed, key: hashWith(keyed.key, headers) },
     {
       requestPolicy: REQUEST_POLICIES[policy],
       noCache: policy === 'NoCache',
@@ -219,6 +223,16 @@ function sendFirst(client: Client, request: TransportRequest): Promise<GraphQLAn
       reject(error);
     }
   });
+}
+
+/** FNV-1a over the text, seeded with the request's own key. */
+function hashWith(seed: number, text: string): number {
+  let hash = (seed ^ 0x811c9dc5) >>> 0;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
 }
 
 function timedFetch(send: typeof fetch, timeoutMs: number): typeof fetch {
