@@ -1,6 +1,8 @@
 // The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, next to the same rows as
-// plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter.
+// plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter;
+// a frame of 100 ms misses five refreshes, and counts as five.
 import { spawnSync } from 'node:child_process';
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,8 +15,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist-shop-directory-bench');
 const RUNS = 5;
 const FRAME_BUDGET_MS = 16.7;
-// Animation-frame gaps jitter around the budget; a gap past 1.5 budgets is a frame that was missed.
+// Animation-frame gaps jitter around the budget; a gap past 1.5 budgets has missed a refresh.
 const MISSED_FRAME_MS = FRAME_BUDGET_MS * 1.5;
+
+/** The refreshes a gap between two frames missed: none for one budget, one for two, and so on. */
+const missedRefreshes = (gap: number) => (gap > MISSED_FRAME_MS ? Math.round(gap / FRAME_BUDGET_MS) - 1 : 0);
 
 const built = spawnSync(
   'npx',
@@ -22,11 +27,13 @@ const built = spawnSync(
   { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
 );
 if (built.status !== 0) throw new Error('shop directory bench page build failed');
+// The tiles' images, served as the app serves them.
+cpSync(join(ROOT, 'assets/images'), join(OUT, 'assets/images'), { recursive: true });
 
 const server = await serveStatic(OUT);
 
-// Frame gaps from 100 ms before the jump to 100 ms after it. Written as text, so that the bundler's
-// function-name helpers do not reach the page.
+// Frame gaps from 100 ms before the jump to 100 ms after the rows in view are drawn whole, and the time
+// until then. Written as text, so that the bundler's function-name helpers do not reach the page.
 const JUMP_FRAMES = `(async () => {
   const gaps = [];
   let last = performance.now();
@@ -38,18 +45,22 @@ const JUMP_FRAMES = `(async () => {
   };
   requestAnimationFrame(tick);
   await new Promise((r) => setTimeout(r, 100));
-  await window.__jump('m');
+  const shown = await window.__jump('m');
   await new Promise((r) => setTimeout(r, 100));
   running = false;
-  return gaps;
+  return { gaps, shown };
 })()`;
 
 interface Run {
   /** Milliseconds from the start of the render to its second frame. */
   open: number;
-  /** The frames of the jump to "M" that took longer than one frame budget. */
+  /** The frames of the jump to "M" that missed a refresh. */
   longJumpFrames: number;
+  /** The refreshes those frames missed together. */
+  missedRefreshes: number;
   longestJumpFrame: number;
+  /** Milliseconds from the tap until the rows in view are drawn whole. */
+  rowsShown: number;
 }
 
 async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
@@ -63,10 +74,16 @@ async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
   });
   // The jump is measured on a settled directory, as a member would use it.
   await page.waitForTimeout(1500);
-  const frames = (await page.evaluate(JUMP_FRAMES)) as number[];
+  const { gaps: frames, shown } = (await page.evaluate(JUMP_FRAMES)) as { gaps: number[]; shown: number };
   await page.context().close();
   const long = frames.filter((gap) => gap > MISSED_FRAME_MS);
-  return { open, longJumpFrames: long.length, longestJumpFrame: Math.max(0, ...frames) };
+  return {
+    open,
+    longJumpFrames: long.length,
+    missedRefreshes: frames.reduce((sum, gap) => sum + missedRefreshes(gap), 0),
+    longestJumpFrame: Math.max(0, ...frames),
+    rowsShown: shown,
+  };
 }
 
 const browser = await launchBrowser();
@@ -84,12 +101,16 @@ try {
     runs: RUNS,
   });
   report({
-    name: 'shop_directory_2000_jump_long_frames',
-    value: of('app', 'longJumpFrames'),
-    unit: 'frames',
-    floor: of('plain', 'longJumpFrames'),
+    name: 'shop_directory_2000_jump_missed_refreshes',
+    value: of('app', 'missedRefreshes'),
+    unit: 'refreshes',
+    floor: of('plain', 'missedRefreshes'),
+    longFrames: of('app', 'longJumpFrames'),
+    floorLongFrames: of('plain', 'longJumpFrames'),
     longestFrameMs: of('app', 'longestJumpFrame'),
     floorLongestFrameMs: of('plain', 'longestJumpFrame'),
+    rowsShownMs: of('app', 'rowsShown'),
+    floorRowsShownMs: of('plain', 'rowsShown'),
     runs: RUNS,
   });
 } finally {

@@ -47,12 +47,14 @@ const tileNames = (page: Page) =>
 const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
   page.evaluate(read as never) as Promise<T>;
 
-/** The name of the row at the top of the directory's visible area. */
+/** The name of the row at the top of the directory's visible area (a tile kept hidden does not count). */
 function topRowName(page: Page): Promise<string> {
   return page.evaluate(() => {
     const scroller = document.querySelector('[data-testid="shop-directory"]')!;
     const top = scroller.getBoundingClientRect().top;
-    const rows = [...scroller.querySelectorAll('[data-testid="shop-tile"]')];
+    const rows = [...scroller.querySelectorAll('[data-testid="shop-tile"]')].filter(
+      (row) => !row.closest('[aria-hidden="true"]'),
+    );
     const first = rows
       .map((row) => ({ row, offset: Math.abs(row.getBoundingClientRect().top - top) }))
       .sort((a, b) => a.offset - b.offset)[0];
@@ -99,6 +101,12 @@ describe('the directory', () => {
     await tiles(page).first().waitFor();
     await page.getByRole('button', { name: 'M', exact: true }).tap();
     await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    // The rows a jump brings are drawn whole within a few frames, with their controls.
+    await expect.poll(() => page.getByTestId('shop-row-placeholder').count()).toBe(0);
+    await tiles(page)
+      .filter({ hasText: 'Maison Lumière' })
+      .getByRole('button', { name: 'Share Maison Lumière' })
+      .waitFor();
     await page.getByRole('button', { name: 'X', exact: true }).tap();
     await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
     await page.getByRole('button', { name: '#', exact: true }).tap();

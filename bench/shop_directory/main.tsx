@@ -57,7 +57,8 @@ function PlainDirectory({ rows }: { rows: readonly ShopModel[] }) {
 declare global {
   interface Window {
     __open(): Promise<void>;
-    __jump(letter: string): Promise<void>;
+    /** Jumps to a letter; resolves with the milliseconds until the rows in view are drawn whole. */
+    __jump(letter: string): Promise<number>;
   }
 }
 
@@ -85,7 +86,12 @@ window.__open = async () => {
   await frame();
 };
 
+// The directory draws the rows of a jump over a few frames, with placeholders until then.
+const placeholdersInView = () => document.querySelector('[data-testid="shop-row-placeholder"]') !== null;
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 window.__jump = async (letter) => {
+  const start = performance.now();
   if (mode === 'plain') {
     const row = document.querySelector<HTMLElement>(`#plain [data-name^="${letter.toUpperCase()}"]`);
     const list = document.getElementById('plain')!;
@@ -98,5 +104,8 @@ window.__jump = async (letter) => {
       ?.click();
   }
   await frame();
+  while (placeholdersInView() && performance.now() - start < 5000) await nextFrame();
+  const shown = performance.now() - start;
   await frame();
+  return shown;
 };

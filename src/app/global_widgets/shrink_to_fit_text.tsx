@@ -48,6 +48,109 @@ function textWidth(text: string, font: string): number | null {
   return measuringContext.measureText(text).width;
 }
 
+/** One text fitted by reading its layout. */
+interface LayoutFit {
+  readonly el: HTMLElement;
+  readonly max: number;
+  readonly min: number;
+  readonly step: number;
+  /** The width last reported for the text; unknown until it is first observed. */
+  width?: number;
+}
+
+const px = (size: number) => `${size}px`;
+
+function setFontSize(el: HTMLElement, size: number): void {
+  if (el.style.fontSize !== px(size)) el.style.fontSize = px(size);
+}
+
+function overflows(el: HTMLElement): boolean {
+  return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
+}
+
+/**
+ * Fits texts together, from `fitFontSize`'s sizes: each round reads every text still too big and only
+ * then writes the next sizes, so a batch costs one layout per size step instead of one per text and step.
+ */
+function fitTogether(fits: readonly LayoutFit[], fromCurrent = false): void {
+  let round: { fit: LayoutFit; size: number }[] = [];
+  for (const fit of fits) {
+    if (!fit.el.isConnected) continue;
+    const current = Number.parseFloat(fit.el.style.fontSize);
+    const size = fromCurrent && current >= fit.min && current <= fit.max ? current : fit.max;
+    setFontSize(fit.el, size);
+    round.push({ fit, size });
+  }
+  while (round.length > 0) {
+    const tooBig = round.filter(({ fit }) => overflows(fit.el));
+    round = [];
+    for (const { fit, size } of tooBig) {
+      const next = size - fit.step;
+      if (next > fit.min) {
+        setFontSize(fit.el, next);
+        round.push({ fit, size: next });
+      } else {
+        setFontSize(fit.el, fit.min);
+      }
+    }
+  }
+}
+
+// Texts mounted or changed in one commit are fitted in one batch, once the commit is done.
+const queued = new Set<LayoutFit>();
+
+function queueFit(fit: LayoutFit): void {
+  if (queued.size === 0) {
+    queueMicrotask(() => {
+      const batch = [...queued];
+      queued.clear();
+      fitTogether(batch);
+    });
+  }
+  queued.add(fit);
+}
+
+const watched = new Map<Element, LayoutFit>();
+let widthObserver: ResizeObserver | undefined;
+
+/** Refits a text when its width changes; the callback runs after layout, when reads are free. */
+function onResize(entries: ResizeObserverEntry[]): void {
+  const refit: LayoutFit[] = [];
+  const check: LayoutFit[] = [];
+  for (const entry of entries) {
+    const fit = watched.get(entry.target);
+    if (!fit) continue;
+    const width = entry.contentRect.width;
+    // A hidden text has nothing to fit; shown again at its old width, it still fits.
+    if (width === 0) continue;
+    const before = fit.width;
+    fit.width = width;
+    // The first report follows the fit of the mount itself.
+    if (before === undefined) continue;
+    if (width > before) refit.push(fit);
+    else check.push(fit);
+  }
+  // A text that narrows (its own shrinking does that in a box that hugs it) is refitted only when
+  // it no longer fits; one that widens may grow back.
+  const tooBig = check.filter((fit) => overflows(fit.el));
+  if (refit.length > 0) fitTogether(refit);
+  if (tooBig.length > 0) fitTogether(tooBig, true);
+}
+
+function watchWidth(fit: LayoutFit): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  widthObserver ??= new ResizeObserver(onResize);
+  watched.set(fit.el, fit);
+  widthObserver.observe(fit.el);
+  return () => {
+    queued.delete(fit);
+    if (watched.get(fit.el) === fit) {
+      watched.delete(fit.el);
+      widthObserver?.unobserve(fit.el);
+    }
+  };
+}
+
 /** A text drawn at the largest size (down to a floor) at which it fits its width and its lines. */
 export function ShrinkToFitText({
   text,
@@ -62,8 +165,6 @@ export function ShrinkToFitText({
 }: ShrinkToFitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
-  // The text and its lines change what is measured, though the effect does not read them.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const el = ref.current!;
     if (width !== undefined && maxLines === 1) {
@@ -76,17 +177,9 @@ export function ShrinkToFitText({
       el.style.fontSize = `${fitFontSize(fontSize, minFontSize, step, fits)}px`;
       return;
     }
-    const shrink = () => {
-      const fits = (size: number) => {
-        el.style.fontSize = `${size}px`;
-        return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
-      };
-      el.style.fontSize = `${fitFontSize(fontSize, minFontSize, step, fits)}px`;
-    };
-    shrink();
-    const observer = new ResizeObserver(shrink);
-    observer.observe(el.parentElement ?? el);
-    return () => observer.disconnect();
+    const fit: LayoutFit = { el, max: fontSize, min: minFontSize, step };
+    queueFit(fit);
+    return watchWidth(fit);
   }, [text, fontSize, minFontSize, step, maxLines, width, style?.fontFamily, style?.fontWeight]);
 
   const lines: CSSProperties =

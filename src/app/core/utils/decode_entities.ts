@@ -4,5 +4,6 @@ import { decode } from 'he';
 export function decodeEntities(text: string): string;
 export function decodeEntities(text: string | null | undefined): string | null | undefined;
 export function decodeEntities(text: string | null | undefined): string | null | undefined {
-  return text == null ? text : decode(text);
+  // Most texts hold no reference; rows decode their texts on every draw.
+  return text == null || !text.includes('&') ? text : decode(text);
 }

@@ -1,19 +1,31 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { tr } from '../../../../framework';
 import { decodeEntities } from '../../../core/utils/decode_entities';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { ShopTile, type ShopTileActions, ShopTileSkeleton } from '../../../global_widgets/shop/shop_tile';
+import { SKELETON_FILL } from '../../../global_widgets/skeleton';
+import { argbCss, HAIRLINE } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
+import type { IShopModel } from '../../../data/model/shop';
 import type { ShopListState } from '../shop_list_state';
 import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
+import { RowUpgrades } from './row_upgrades';
+import { assignSlots } from './row_slots';
 
 const SKELETON_ROWS = 10;
-const ESTIMATED_ROW_HEIGHT = 64;
+const ESTIMATED_ROW_HEIGHT = 76;
 // A finger that moves this far down the index is dragging rather than tapping.
 const DRAG_SLOP = 4;
+// A scroll that brings more new rows than this into view at once (a jump down the index) draws them
+// as placeholders first; a fling brings one or two a frame and draws them whole.
+const NEW_ROWS_AT_ONCE = 4;
+// Rendering milliseconds a frame spends on turning placeholders into tiles; layout and paint of the
+// same rows take about as long again.
+const UPGRADE_BUDGET_MS = 8;
+const MAX_UPGRADES_PER_FRAME = 8;
 
 interface AlphabetIndexProps {
   /** A tap on a cell. */
@@ -94,6 +106,69 @@ function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
   );
 }
 
+/** The bars of a row still to be drawn, as one element: a jump puts up a screenful of them at once. */
+const placeholder = (height: number): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  height,
+  boxSizing: 'border-box',
+  borderBottom: `1px solid ${argbCss(HAIRLINE)}`,
+  background: [
+    `linear-gradient(${SKELETON_FILL}, ${SKELETON_FILL}) 16px 16px / 45% 12px no-repeat`,
+    `linear-gradient(${SKELETON_FILL}, ${SKELETON_FILL}) 16px 40px / 25% 12px no-repeat`,
+  ].join(', '),
+});
+
+/**
+ * A row of the list. A slot that a jump gives another shop keeps its tile hidden, to be reused, and
+ * shows a placeholder of the row's size until its turn to draw the new shop comes.
+ */
+function DirectoryRow({
+  shop,
+  actions,
+  deferred,
+  priority,
+  upgrades,
+  height,
+}: {
+  shop: IShopModel;
+  actions: ShopTileActions;
+  deferred: boolean;
+  priority: number;
+  upgrades: RowUpgrades;
+  height: number;
+}) {
+  const [drawn, setDrawn] = useState<IShopModel | null>(deferred ? null : shop);
+  const [queued, setQueued] = useState(deferred);
+  const latest = useRef(shop);
+  latest.current = shop;
+  if (drawn !== shop && !queued) {
+    if (deferred) setQueued(true);
+    else setDrawn(shop);
+  }
+  // The priority is that of the jump that queued the row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useLayoutEffect(() => {
+    if (!queued) return;
+    return upgrades.add(priority, () => {
+      setDrawn(latest.current);
+      setQueued(false);
+    });
+  }, [queued, upgrades]);
+  const waiting = drawn !== shop;
+  // The same boxes either way, so that the tile is kept as laid out; hidden, it keeps its size, and so
+  // the surfaces and texts inside have nothing to measure again. Opacity, unlike visibility, does not
+  // restyle the whole tile; the placeholder over it takes the taps.
+  return (
+    <div style={waiting ? { position: 'relative', height, overflow: 'hidden' } : { position: 'relative' }}>
+      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined}>
+        {drawn && <ShopTile shop={drawn} actions={actions} />}
+      </div>
+      {waiting && <div aria-hidden="true" data-testid="shop-row-placeholder" style={placeholder(height)} />}
+    </div>
+  );
+}
+
 /** The category tabs, the rows (built only as they come into view) and the A to Z index. */
 export const ShopsView = observer(function ShopsView({
   list,
@@ -119,6 +194,26 @@ export const ShopsView = observer(function ShopsView({
     },
     overscan: 3,
   });
+  const [upgrades] = useState(() => new RowUpgrades(UPGRADE_BUDGET_MS, MAX_UPGRADES_PER_FRAME));
+  useEffect(() => () => upgrades.dispose(), [upgrades]);
+  const items = virtualizer.getVirtualItems();
+  // The slots of the last draw: the rows drawn then, and the elements that drew them.
+  const slots = useRef(new Map<number, number>());
+  const newRows = items.filter((item) => !slots.current.has(item.index)).length;
+  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
+  const slotOf = assignSlots(
+    slots.current,
+    items.map((item) => item.index),
+  );
+  useLayoutEffect(() => {
+    slots.current = slotOf;
+  });
+  const inView = virtualizer.range;
+  // Rows in view first, top down; the overscan rows around them after.
+  const priorityOf = (index: number) =>
+    inView && index >= inView.startIndex && index <= inView.endIndex
+      ? index - inView.startIndex
+      : count + index;
   const tabs = [
     new LMTabBarItem({ title: tr('shop_and_dine.all'), isActive: list.currentIndex === 0 }),
     ...list.categories.map(
@@ -150,21 +245,30 @@ export const ShopsView = observer(function ShopsView({
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => (
+            {items.map((item) => (
               <div
-                key={item.key}
+                key={slotOf.get(item.index)}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                // Handed over on every draw, so that a slot now showing another row is measured as that row.
+                ref={(node) => virtualizer.measureElement(node)}
                 style={{
                   position: 'absolute',
                   top: 0,
                   left: 0,
                   right: 0,
                   transform: `translateY(${item.start}px)`,
+                  contain: 'content',
                 }}
               >
                 {item.index < rows.length ? (
-                  <ShopTile shop={rows[item.index]} actions={actions} />
+                  <DirectoryRow
+                    shop={rows[item.index]}
+                    actions={actions}
+                    deferred={deferNew}
+                    priority={priorityOf(item.index)}
+                    upgrades={upgrades}
+                    height={item.size}
+                  />
                 ) : (
                   <ShopTileSkeleton />
                 )}

@@ -1,0 +1,104 @@
+import { type FrameClock, RowUpgrades } from './row_upgrades';
+
+/** Frames that run only when the test says so, on a clock the upgrades themselves move on. */
+function manualFrames() {
+  let now = 0;
+  let next = 1;
+  const frames = new Map<number, () => void>();
+  const clock: FrameClock = {
+    now: () => now,
+    requestFrame: (run) => {
+      frames.set(next, run);
+      return next++;
+    },
+    cancelFrame: (id) => {
+      frames.delete(id);
+    },
+  };
+  return {
+    clock,
+    spend: (ms: number) => {
+      now += ms;
+    },
+    frame: () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const run of due) run();
+    },
+    get waitingFrames() {
+      return frames.size;
+    },
+  };
+}
+
+describe('RowUpgrades', () => {
+  it('leaves the frame that queued the rows alone and then draws them lowest priority first', () => {
+    const frames = manualFrames();
+    const upgrades = new RowUpgrades(10, 2, frames.clock);
+    const drawn: string[] = [];
+    for (const [priority, row] of [
+      [3, 'd'],
+      [0, 'a'],
+      [2, 'c'],
+      [1, 'b'],
+    ] as const) {
+      upgrades.add(priority, () => drawn.push(row));
+    }
+    frames.frame();
+    expect(drawn).toEqual([]);
+    frames.frame();
+    expect(drawn).toEqual(['a', 'b']);
+    frames.frame();
+    expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+    expect(frames.waitingFrames).toBe(0);
+  });
+
+  it('sizes each batch by what the last one cost, between one row and the most a frame takes', () => {
+    const frames = manualFrames();
+    const upgrades = new RowUpgrades(12, 5, frames.clock);
+    let cost = 4;
+    const batches: number[] = [];
+    let batch = 0;
+    for (let row = 0; row < 14; row++) {
+      upgrades.add(row, () => {
+        batch++;
+        frames.spend(cost);
+      });
+    }
+    frames.frame();
+    const drawFrame = () => {
+      batch = 0;
+      frames.frame();
+      batches.push(batch);
+    };
+    drawFrame(); // 2 rows at 4 ms: 3 fit the budget next
+    drawFrame();
+    cost = 1; // cheap rows: as many as a frame takes
+    drawFrame();
+    drawFrame();
+    cost = 30; // a slow row still draws one a frame
+    drawFrame();
+    drawFrame();
+    expect(batches).toEqual([2, 3, 3, 5, 1, 0]);
+    expect(upgrades.pending).toBe(0);
+  });
+
+  it('skips a row taken out of the queue, and draws nothing once disposed', () => {
+    const frames = manualFrames();
+    const upgrades = new RowUpgrades(10, 8, frames.clock);
+    const drawn: number[] = [];
+    const cancelFirst = upgrades.add(0, () => drawn.push(0));
+    upgrades.add(1, () => drawn.push(1));
+    cancelFirst();
+    frames.frame();
+    frames.frame();
+    expect(drawn).toEqual([1]);
+
+    upgrades.add(2, () => drawn.push(2));
+    upgrades.dispose();
+    frames.frame();
+    frames.frame();
+    expect(drawn).toEqual([1]);
+    expect(upgrades.pending).toBe(0);
+  });
+});

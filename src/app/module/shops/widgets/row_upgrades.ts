@@ -1,0 +1,83 @@
+import { flushSync } from 'react-dom';
+
+/** What the upgrades need of the page; the list passes the browser's own. */
+export interface FrameClock {
+  now(): number;
+  requestFrame(run: () => void): number;
+  cancelFrame(id: number): void;
+}
+
+export const BROWSER_CLOCK: FrameClock = {
+  now: () => performance.now(),
+  requestFrame: (run) => requestAnimationFrame(run),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+};
+
+interface Waiting {
+  readonly priority: number;
+  readonly upgrade: () => void;
+}
+
+/**
+ * Turns placeholder rows into full rows a few at a time, one batch per frame, lowest priority first.
+ * A batch's own cost sets the next batch's size, so that a frame keeps room for layout and paint on a
+ * slow phone and a fast one fills its rows in a frame or two.
+ */
+export class RowUpgrades {
+  private readonly waiting = new Set<Waiting>();
+  private frame = 0;
+  private perFrame: number;
+
+  constructor(
+    /** Milliseconds of rendering a frame may spend on upgrades. */
+    private readonly budgetMs: number,
+    private readonly maxPerFrame: number,
+    private readonly clock: FrameClock = BROWSER_CLOCK,
+  ) {
+    this.perFrame = Math.min(2, maxPerFrame);
+  }
+
+  /** Waits for a frame with room; the returned function takes the row out of the queue. */
+  add(priority: number, upgrade: () => void): () => void {
+    const entry: Waiting = { priority, upgrade };
+    this.waiting.add(entry);
+    // The frame that queued the rows is full already: the first batch waits for the next one.
+    if (this.frame === 0) {
+      this.frame = this.clock.requestFrame(() => {
+        this.frame = this.clock.requestFrame(this.tick);
+      });
+    }
+    return () => {
+      this.waiting.delete(entry);
+    };
+  }
+
+  get pending(): number {
+    return this.waiting.size;
+  }
+
+  dispose(): void {
+    if (this.frame !== 0) this.clock.cancelFrame(this.frame);
+    this.frame = 0;
+    this.waiting.clear();
+  }
+
+  private readonly tick = () => {
+    this.frame = 0;
+    const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.perFrame);
+    if (batch.length === 0) return;
+    const start = this.clock.now();
+    // One render and one commit for the whole batch.
+    flushSync(() => {
+      for (const entry of batch) {
+        this.waiting.delete(entry);
+        entry.upgrade();
+      }
+    });
+    const perRow = (this.clock.now() - start) / batch.length;
+    // console.log(`tick ${batch.length} rows ${Math.round(perRow * batch.length)}ms`);
+    const fitting = perRow > 0 ? Math.floor(this.budgetMs / perRow) : this.maxPerFrame;
+    this.perFrame = Math.max(1, Math.min(this.maxPerFrame, fitting));
+    if (this.waiting.size > 0) this.frame = this.clock.requestFrame(this.tick);
+  };
+}
