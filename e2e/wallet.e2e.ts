@@ -461,7 +461,7 @@ describe('failures', () => {
 });
 
 describe('bad input', () => {
-  it('empty wallets show "No record"; a coupon without codes has no confirm button', async () => {
+  it('an empty wallet shows "No record"', async () => {
     const { context, page, sent } = await start();
     await signIn(page, PLAIN);
     await serverControl('canned', {
@@ -474,6 +474,306 @@ describe('bad input', () => {
     await openTab(page, 'Used/Expired');
     await wallet(page).getByText('No record').waitFor();
     expect(sent.some((s) => s.operationName === 'getStackedWalletUsedCoupons')).toBe(true);
+    await context.close();
+  });
+});
+
+const pushRoute = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const nav = (window as unknown as { __lumeraNavigation: { push(n: string): unknown } })
+      .__lumeraNavigation;
+    void nav.push(n);
+  }, name);
+
+/** The login form of "/login", already open; a biometrics offer is declined. */
+async function submitLogin(page: Page, member: { email: string; password: string }) {
+  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+  await page.locator('[data-route="/login"]').getByRole('tab').nth(1).tap();
+  const form = page.locator('form[data-form="email"]');
+  await form.getByLabel('Email').fill(member.email);
+  await form.getByLabel('Password').fill(member.password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const offer = page.getByRole('button', { name: 'Not now' });
+  await expect
+    .poll(
+      async () => {
+        if (await offer.isVisible()) await offer.tap();
+        return topRoute(page);
+      },
+      { timeout: 15_000 },
+    )
+    .not.toBe('/login');
+}
+
+/** Signs out on "/settings" opened over the wallet, then signs in there as `next`, and goes back. */
+async function switchMemberOverWallet(
+  page: Page,
+  next: { email: string; password: string },
+  whileSignedOut: () => Promise<void>,
+) {
+  await pushRoute(page, '/settings');
+  const settings = page.locator('[data-route="/settings"]');
+  await settings.getByText('Sign out', { exact: true }).tap();
+  await settings.getByText('Sign in', { exact: true }).waitFor();
+  await whileSignedOut();
+  await settings.getByText('Sign in', { exact: true }).tap();
+  await submitLogin(page, next);
+  await expect.poll(() => topRoute(page)).toBe('/settings');
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/wallet');
+}
+
+/** Records, from now on, every listed name that shows anywhere on the wallet page. */
+async function watchWalletFor(page: Page, names: readonly string[]) {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { __walletSeen: string[] }).__walletSeen = seen;
+    const check = () => {
+      const text = document.querySelector('[data-route="/wallet"]')?.textContent ?? '';
+      for (const name of watched) if (text.includes(name) && !seen.includes(name)) seen.push(name);
+    };
+    new MutationObserver(check).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    check();
+  }, names);
+  return () => page.evaluate(() => (window as unknown as { __walletSeen: string[] }).__walletSeen);
+}
+
+const CLUB_ONLY = [REWARD, 'Afternoon Tea for Two', 'Birthday Cake'];
+
+describe('sessions', () => {
+  it("a sign-out and a sign-in over the wallet reload its tabs for the new member; the previous session's late answers never show", async () => {
+    const { context, page, sent } = await start();
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/graphql') && request.method() === 'POST')
+        answered.push((request.postDataJSON() as { operationName: string }).operationName);
+    });
+    await signIn(page, CLUB);
+    await openWallet(page);
+    const rewardLoads = () => sent.filter((s) => s.operationName === 'AURRewards').length;
+    const rewardsBefore = rewardLoads();
+    // The club member's next reads of both tabs answer late, after the session has changed.
+    for (const operationName of ['AURRewards', 'getAURWalletAvailableCoupons'])
+      await serverControl('fault', { operationName, fault: 'delay', delayMs: 4000, times: 1 });
+    await openTab(page, 'My Coupons');
+    await openTab(page, 'Available');
+    await expect.poll(rewardLoads).toBe(rewardsBefore + 1);
+    const seen = await watchWalletFor(page, CLUB_ONLY);
+    const programmeLoads = () => sent.filter((s) => s.operationName === 'LMOVCoupons').length;
+    const beforeSignOut = programmeLoads();
+
+    await switchMemberOverWallet(page, PLAIN, async () => {
+      // Signed out: the Available tab loads again and My Coupons is emptied.
+      await expect.poll(programmeLoads).toBeGreaterThan(beforeSignOut);
+      await wallet(page).getByText('No record').waitFor({ state: 'attached' });
+    });
+
+    // Both late answers have come back by now, and neither landed.
+    await expect
+      .poll(() => ['AURRewards', 'getAURWalletAvailableCoupons'].every((op) => answered.includes(op)), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    await expect(cardNames(page, 'available')).resolves.not.toContain(REWARD);
+    await openTab(page, 'My Coupons');
+    await expect
+      .poll(() => cardNames(page, 'mine'))
+      .toEqual(expect.arrayContaining(['HK$50 Dining Voucher', 'Cinema Popcorn Combo']));
+    for (const name of CLUB_ONLY) expect(await cardNames(page, 'mine')).not.toContain(name);
+    await expect(seen()).resolves.toEqual([]);
+    // The plain member is no club member: the sign-in read the programme's wallet alone.
+    expect(rewardLoads()).toBe(rewardsBefore + 1);
+    await context.close();
+  });
+});
+
+/** The operations the server received since the last reset. */
+async function serverOperations(): Promise<string[]> {
+  const answer = (await serverControl('requests', {})) as { requests: string[] };
+  return answer.requests.map((body) => (JSON.parse(body) as { operationName?: string }).operationName ?? '');
+}
+
+const IMPOSSIBLE = ['redeemLMOVWalletCoupon', 'TransferLMOVCoupon', 'CheckAURRedeemPassword', 'RedeemGift'];
+
+function cannedStacked(name: string, fields: Record<string, unknown>) {
+  return {
+    __typename: 'LMOVStackedCoupon',
+    id: `cpn-${name.split(' ')[0]!.toLowerCase()}`,
+    campaignID: 'cmp-dining',
+    thumbnailURL: null,
+    type: 'Coupon',
+    name,
+    subtype: null,
+    description: '<p>Canned</p>',
+    condition: null,
+    terms: null,
+    validateFrom: '2026-12-01T00:00:00+08:00',
+    validateTo: '2027-03-31T23:59:59+08:00',
+    codes: [
+      {
+        code: `${name.slice(0, 2).toUpperCase()}-1`,
+        redeemLocation: null,
+        expireDate: '2027-03-31T23:59:59+08:00',
+        usedDate: null,
+        transferable: true,
+      },
+    ],
+    transferable: true,
+    redeemType: 'Password',
+    ...fields,
+  };
+}
+
+async function cannedWallets(stacked: unknown[], gifts: unknown[]) {
+  await serverControl('canned', {
+    operationName: 'getStackedWalletAvailableCoupons',
+    body: {
+      data: {
+        user: { __typename: 'User', LMOVWallet: { __typename: 'LMOVWallet', availableStacked: stacked } },
+      },
+    },
+  });
+  await serverControl('canned', {
+    operationName: 'getAURWalletAvailableCoupons',
+    body: {
+      data: { user: { __typename: 'User', AURWallet: { __typename: 'AURWallet', available: gifts } } },
+    },
+  });
+}
+
+describe('odd answers', () => {
+  it('null redeem types and transferable flags end in the written looks, with no request for what cannot be done', async () => {
+    const { context, page } = await start();
+    await signIn(page, PLAIN);
+    await cannedWallets(
+      [
+        cannedStacked('Untyped Voucher', { redeemType: null, transferable: null }),
+        cannedStacked('Unflagged Voucher', {
+          codes: [
+            { code: 'UF-1', redeemLocation: null, expireDate: null, usedDate: null, transferable: null },
+            { code: 'UF-2', redeemLocation: null, expireDate: null, usedDate: null, transferable: false },
+          ],
+        }),
+      ],
+      [],
+    );
+    await openWallet(page);
+    await openTab(page, 'My Coupons');
+    await expect.poll(() => cardNames(page, 'mine')).toEqual(['Untyped Voucher', 'Unflagged Voucher']);
+    const bar = () => detail(page).getByTestId('redeem-bar');
+
+    // No redeem type: the password sheet; no flag: no transfer button.
+    await openMyCoupon(page, 'Untyped Voucher');
+    await expect.poll(() => bar().getByRole('button').allInnerTexts()).toEqual(['REDEEM']);
+    await bar().getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/password').locator('input').waitFor();
+    await closeSheet(page);
+    await page.goBack();
+
+    // Transferable, but none of its codes says so: the transfer fails before anything is sent.
+    await openMyCoupon(page, 'Unflagged Voucher');
+    await bar().getByRole('button', { name: 'TRANSFER' }).tap();
+    await sheet(page, '/lmov_transfer').locator('input').fill('LM10000003');
+    await sheet(page, '/lmov_transfer').getByRole('button', { name: 'TRANSFER' }).tap();
+    // The failure comes at once, before the tap's own click: the dialog must outlast that click.
+    await page.getByText('No available coupon code', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('No available coupon code', { exact: true }).count()).resolves.toBe(1);
+
+    const received = await serverOperations();
+    expect(received).toContain('getStackedWalletAvailableCoupons');
+    expect(received.filter((op) => IMPOSSIBLE.includes(op))).toEqual([]);
+    await context.close();
+  });
+
+  it('a gift status the app does not know fails the read of My Coupons: "Server error", no record, nothing to redeem', async () => {
+    const { context, page } = await start();
+    await signIn(page, CLUB);
+    const gift = {
+      __typename: 'AURGift',
+      id: 'gift-mystery',
+      name: 'Mystery Gift',
+      endDate: '2027-03-31T23:59:59+08:00',
+      startDate: '2026-12-01T00:00:00+08:00',
+      rewardType: 'Gift',
+      description: 'Canned',
+      brandName: null,
+      thumbnailURL: null,
+      iconURL: null,
+      status: 'OnHold',
+      redeemType: 'ShopCode',
+    };
+    await serverControl('canned', {
+      operationName: 'getAURWalletAvailableCoupons',
+      body: {
+        data: { user: { __typename: 'User', AURWallet: { __typename: 'AURWallet', available: [gift] } } },
+      },
+    });
+    await openWallet(page);
+    await openTab(page, 'My Coupons');
+    await page.getByText('Server error', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await grid(page, 'mine').waitFor({ state: 'detached' });
+    await wallet(page).getByText('No record').waitFor();
+    expect(await serverOperations()).not.toEqual(expect.arrayContaining(['CheckAURRedeemPassword']));
+    expect((await serverOperations()).filter((op) => IMPOSSIBLE.includes(op))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an empty list of codes', []],
+    ['no list of codes', null],
+  ])(
+    'a stacked coupon with %s confirms nothing: headings only, no button, no redemption sent',
+    async (_, codes) => {
+      const { context, page } = await start();
+      await signIn(page, PLAIN);
+      await cannedWallets([cannedStacked('Spent Voucher', { codes })], []);
+      await openWallet(page);
+      await openMyCoupon(page, 'Spent Voucher');
+      await expect(countLine(page).innerText()).resolves.toContain('0');
+      await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password').locator('input').fill('3333');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      const confirm = sheet(page, '/lmov_confirm');
+      await confirm.getByText('Merchant Name').waitFor();
+      await expect(confirm.innerText()).resolves.toMatch(
+        /^Please confirm the exchange details\s+Merchant Name$/,
+      );
+      await expect(confirm.getByRole('button').count()).resolves.toBe(0);
+      const received = await serverOperations();
+      expect(received).toContain('CheckLMOVRedeemPassword');
+      expect(received).not.toContain('redeemLMOVWalletCoupon');
+      await context.close();
+    },
+  );
+});
+
+describe('the campaign selector', () => {
+  it('after a failed campaign fetch offers "All Coupons" alone, with no error shown', async () => {
+    const { context, page, sent } = await start();
+    await signIn(page, PLAIN);
+    await serverControl('fault', { operationName: 'getLMOVCampaigns', fault: 'http500' });
+    await openWallet(page);
+    await expect.poll(() => sent.some((s) => s.operationName === 'getLMOVCampaigns')).toBe(true);
+    const all = await cardNames(page, 'available');
+    await wallet(page).getByTestId('campaign-button').tap();
+    const selector = page.locator('[data-route="/selectCampaign"]');
+    await selector.getByText('CAMPAIGNS').waitFor();
+    const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
+    // The ids arrive after the first frame; the rows stay as they were.
+    await page.waitForTimeout(300);
+    await expect(rows()).resolves.toEqual(['All Coupons']);
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
+    await selector.getByRole('button', { name: 'All Coupons' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain('All Coupons');
+    await expect(cardNames(page, 'available')).resolves.toEqual(all);
     await context.close();
   });
 });

@@ -92,6 +92,18 @@ describe('the navigator host', () => {
     expect(screen.getByText('sticky')).toBeInTheDocument();
   });
 
+  it("keeps a dialog that a press opened against that press's click, and closes it on a press of its own", () => {
+    openApp();
+    // The dialog opens as the pointer goes up, so the click that follows lands on its barrier.
+    fireEvent.pointerDown(screen.getByText('home 0'));
+    act(() => void navigation.showDialog(<p>opened by the press</p>));
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
+    expect(screen.getByText('opened by the press')).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByTestId('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
+    expect(screen.queryByText('opened by the press')).not.toBeInTheDocument();
+  });
+
   it('closes the top overlay or route on the system back action', () => {
     const back = new LocalBackButton();
     openApp(back);

@@ -4,6 +4,7 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
+  type MouseEvent as ReactMouseEvent,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -209,9 +210,14 @@ function OverlayLayer({
   isTop: boolean;
 }) {
   useLayoutEffect(() => dropClickOfClosingTap, []);
+  // A dialog that a press opens at once would otherwise be closed by that same press's click.
+  const pressedBarrier = useRef(false);
   const overlay = entry.options.overlay ?? {};
-  const onBarrier = () => {
-    if (overlay.barrierDismissible && isTop) state.removeEntry(entry);
+  const onBarrier = (event: ReactMouseEvent) => {
+    // A click without a pointer (keys, assistive technology) has no press to check.
+    const ownPress = pressedBarrier.current || event.detail === 0;
+    pressedBarrier.current = false;
+    if (ownPress && overlay.barrierDismissible && isTop) state.removeEntry(entry);
   };
   const barrierColor = overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
   return (
@@ -221,6 +227,9 @@ function OverlayLayer({
           className="lm-barrier"
           data-testid="barrier"
           style={{ ...layerStyle, background: barrierColor }}
+          onPointerDown={() => {
+            pressedBarrier.current = true;
+          }}
           onClick={onBarrier}
         />
         {entry.kind === 'dialog' ? (

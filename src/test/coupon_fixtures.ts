@@ -48,6 +48,7 @@ export function stackedCoupon(
     transferable: boolean | null;
     name: string;
     campaignID: string;
+    thumbnailURL: string | null;
   }> = {},
 ): LMOVStackedCouponModel {
   return LMOVStackedCouponModel.fromGraphQL({
@@ -55,6 +56,7 @@ export function stackedCoupon(
     id: 'stk-1',
     campaignID: overrides.campaignID ?? 'cmp-1',
     name: overrides.name ?? 'Stacked',
+    thumbnailURL: overrides.thumbnailURL ?? null,
     validateFrom: at('2026-01-01T00:00:00Z'),
     validateTo: at(END),
     transferable: overrides.transferable === undefined ? true : overrides.transferable,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import type { SyntheticEvent } from 'react';
 
 import { AssetImage } from '../../core/utils/image_asset';
 import type { AppSettings } from '../../data/model/app_settings';
@@ -20,18 +20,30 @@ export interface CouponImageProps {
   readonly fit: 'cover' | 'contain';
 }
 
-/** A square picture; one that cannot be loaded leaves the square empty. */
+/**
+ * A square picture; one that cannot be loaded leaves the square empty. The failure only hides the
+ * element, without a render: a list scrolled past many broken pictures would otherwise re-render a
+ * card for each.
+ */
 export function CouponImage({ url, fit }: CouponImageProps) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return <div style={{ width: '100%', height: '100%' }} />;
   return (
     <img
       src={url}
       alt=""
       loading="lazy"
       decoding="async"
-      onError={() => setFailed(url)}
+      onError={hide}
+      onLoad={show}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
     />
   );
+}
+
+function hide(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+// A later picture that loads shows again.
+function show(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = '';
 }

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { navigation, tr, useController } from '../../../../framework';
-import { DateTime } from '../../../core/utils/date_time';
 import type { CouponModel } from '../../../data/model/coupon_model';
 import { RewardDetailParams } from '../../../data/model/reward_detail_params';
-import { LMCouponCard } from '../../../global_widgets/coupon/lm_coupon_card';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh';
 import { RefreshController } from '../../../global_widgets/refresh_controller';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
@@ -14,8 +12,8 @@ import type { WalletCouponList } from '../wallet_coupon_list';
 import { WalletV2PageController, type WalletTab } from '../wallet_page_controller';
 import { walletRedeemType } from '../wallet_sources';
 import { SelectCampaignButton } from './select_campaign_button';
+import { WalletCardGrid } from './wallet_card_grid';
 
-export const WALLET_CARD_HEIGHT = 300;
 const dark = argbCss(DARK_GREY);
 
 export interface WalletCouponGridProps {
@@ -44,8 +42,6 @@ export const WalletCouponGrid = observer(function WalletCouponGrid(props: Wallet
     if (type !== null)
       void navigation.push(AppRoutes.couponDetail, { arguments: new RewardDetailParams(coupon, type) });
   };
-  const width = Math.max(120, Math.floor(window.innerWidth / 2) - 20);
-  const now = DateTime.now();
   let body: ReactNode;
   if (loading && !refresh.isRefreshing) {
     body = (
@@ -61,34 +57,14 @@ export const WalletCouponGrid = observer(function WalletCouponGrid(props: Wallet
     );
   } else {
     body = (
-      <ul
-        data-testid={`wallet-grid-${tab}`}
-        aria-label={tr(TAB_LABELS[tab])}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          justifyItems: 'center',
-          rowGap: 12,
-          listStyle: 'none',
-          margin: 0,
-          padding: '12px 0 24px',
-        }}
-      >
-        {(list?.shown ?? []).map((coupon, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: coupons of one load have no shared id
-          <li key={index} style={{ display: 'flex' }}>
-            <LMCouponCard
-              item={coupon}
-              width={width}
-              height={WALLET_CARD_HEIGHT}
-              onTap={() => open(coupon)}
-              balance={page.pointBalance}
-              appSettings={page.appSettings}
-              now={now}
-            />
-          </li>
-        ))}
-      </ul>
+      <WalletCardGrid
+        coupons={list?.shown ?? []}
+        label={tr(TAB_LABELS[tab])}
+        testId={`wallet-grid-${tab}`}
+        onOpen={open}
+        balance={page.pointBalance}
+        appSettings={page.appSettings}
+      />
     );
   }
   return (
