@@ -49,7 +49,7 @@ function textWidth(text: string, font: string): number | null {
 }
 
 /** One text fitted by reading its layout. */
-interface LayoutFit {
+export interface LayoutFit {
   readonly el: HTMLElement;
   readonly max: number;
   readonly min: number;
@@ -68,29 +68,72 @@ function overflows(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
 }
 
+/** The size after `size` when growing: sizes run from `max` down by `step`, then `min`. */
+function sizeAbove(fit: LayoutFit, size: number): number {
+  if (size > fit.min) return Math.min(fit.max, size + fit.step);
+  const steps = Math.ceil((fit.max - fit.min) / fit.step) - 1;
+  return fit.max - Math.max(0, steps) * fit.step;
+}
+
+interface Search {
+  readonly fit: LayoutFit;
+  size: number;
+  /** Growing from a size known to fit, or shrinking to find one. */
+  phase: 'start' | 'grow' | 'shrink';
+  /** The largest size known to fit, while growing. */
+  fitting: number;
+}
+
 /**
- * Fits texts together, from `fitFontSize`'s sizes: each round reads every text still too big and only
- * then writes the next sizes, so a batch costs one layout per size step instead of one per text and step.
+ * Finds each text's size of `fitFontSize` (the largest that fits, else `min`), for many texts at once.
+ * A search starts at the size the text has, since a row drawn again mostly ends where it was, and grows
+ * while the next size fits or shrinks until one does. Each round reads every text and only then writes
+ * the next sizes, so a batch costs one layout per round instead of one per text and size.
  */
-function fitTogether(fits: readonly LayoutFit[], fromCurrent = false): void {
-  let round: { fit: LayoutFit; size: number }[] = [];
+export function fitTogether(fits: readonly LayoutFit[]): void {
+  let round: Search[] = [];
+  const grow = (search: Search, from: number) => {
+    search.fitting = from;
+    search.size = sizeAbove(search.fit, from);
+    search.phase = 'grow';
+    setFontSize(search.fit.el, search.size);
+    round.push(search);
+  };
+  const shrink = (search: Search, from: number) => {
+    const next = from - search.fit.step;
+    if (next <= search.fit.min) {
+      setFontSize(search.fit.el, search.fit.min);
+      return;
+    }
+    search.size = next;
+    search.phase = 'shrink';
+    setFontSize(search.fit.el, next);
+    round.push(search);
+  };
   for (const fit of fits) {
     if (!fit.el.isConnected) continue;
     const current = Number.parseFloat(fit.el.style.fontSize);
-    const size = fromCurrent && current >= fit.min && current <= fit.max ? current : fit.max;
+    const size = current >= fit.min && current <= fit.max ? current : fit.max;
+    const search: Search = { fit, size, phase: 'start', fitting: fit.min };
     setFontSize(fit.el, size);
-    round.push({ fit, size });
+    // The floor fits by definition; whether more fits is the question.
+    if (size <= fit.min) {
+      if (fit.max > fit.min) grow(search, size);
+    } else {
+      round.push(search);
+    }
   }
   while (round.length > 0) {
-    const tooBig = round.filter(({ fit }) => overflows(fit.el));
+    const read = round.map((search) => ({ search, fits: !overflows(search.fit.el) }));
     round = [];
-    for (const { fit, size } of tooBig) {
-      const next = size - fit.step;
-      if (next > fit.min) {
-        setFontSize(fit.el, next);
-        round.push({ fit, size: next });
+    for (const { search, fits } of read) {
+      const { fit, size, phase } = search;
+      if (fits) {
+        if (phase !== 'shrink' && size < fit.max) grow(search, size);
+      } else if (phase === 'grow') {
+        setFontSize(fit.el, search.fitting);
       } else {
-        setFontSize(fit.el, fit.min);
+        shrink(search, size);
       }
     }
   }
@@ -133,8 +176,7 @@ function onResize(entries: ResizeObserverEntry[]): void {
   // A text that narrows (its own shrinking does that in a box that hugs it) is refitted only when
   // it no longer fits; one that widens may grow back.
   const tooBig = check.filter((fit) => overflows(fit.el));
-  if (refit.length > 0) fitTogether(refit);
-  if (tooBig.length > 0) fitTogether(tooBig, true);
+  if (refit.length + tooBig.length > 0) fitTogether([...refit, ...tooBig]);
 }
 
 function watchWidth(fit: LayoutFit): () => void {
