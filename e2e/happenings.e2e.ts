@@ -349,8 +349,8 @@ describe('the lists of event types', () => {
     await until(async () => (await cards.count()) === 10);
     fail = true;
     await scrollTab(page, 'bottom');
-    await page.getByText('Server error').waitFor();
     // A scroll step still under way may ask again and fail again: each failure has its own dialog.
+    await page.getByText('Server error').first().waitFor();
     await until(async () => {
       const ok = page.getByRole('button', { name: 'OK' });
       if ((await ok.count()) > 0) await ok.first().tap();
