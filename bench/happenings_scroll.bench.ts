@@ -15,6 +15,8 @@ import { launchBrowser, median, report, round, throttledPage } from './support';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GRID_OUT = join(ROOT, 'dist-happenings-bench');
 const RUNS = 5;
+// A layout takes a fraction of a second and varies more from page to page than a scroll.
+const LAYOUT_RUNS = 9;
 const COUNT = 200;
 const FRAME_BUDGET_MS = 16.7;
 // Frame begin times are vsync-aligned and coarsened by the timer: an on-time frame reads 16.6-16.8.
@@ -128,6 +130,8 @@ try {
     const floor = await scrollOnce(browser, canned, 'plain');
     floorLongFrames.push(floor.filter((ms) => ms > LONG_MS).length);
     floorMedians.push(median(floor));
+  }
+  for (let run = 0; run < LAYOUT_RUNS; run++) {
     masonry.push(await layoutOnce(browser, 'masonry'));
     plain.push(await layoutOnce(browser, 'plain'));
   }
@@ -149,7 +153,7 @@ try {
     unit: 'ms',
     floor: round(median(plain)),
     aim: 'at most 1.5x the floor',
-    runs: RUNS,
+    runs: LAYOUT_RUNS,
   });
 } finally {
   await browser.close();

@@ -45,16 +45,22 @@ export function MasonryGrid({ children, columns = 2, columnGap = 0, rowGap = 0, 
     const box = grid.current!;
     const cells = [...box.children] as HTMLElement[];
     const indexOf = new Map(cells.map((cell, i) => [cell, i]));
+    const lefts = Array.from({ length: columns }, (_, c) => `calc(${c} * (${width} + ${columnGap}px))`);
     let placed: number[] = [];
+    let shown: MasonryPlacement[] = [];
     const place = (heights: number[]) => {
       placed = heights;
       const { placements, height } = placeMasonry(heights, columns, rowGap);
       cells.forEach((cell, i) => {
         const { column, top } = placements[i]!;
-        cell.style.left = `calc(${column} * (${width} + ${columnGap}px))`;
-        cell.style.top = `${top}px`;
-        cell.dataset.masonryColumn = String(column);
+        // Only what moved is written: each write is parsed and restyled.
+        if (shown[i]?.column !== column) {
+          cell.style.left = lefts[column]!;
+          cell.dataset.masonryColumn = String(column);
+        }
+        if (shown[i]?.top !== top) cell.style.top = `${top}px`;
       });
+      shown = placements;
       box.style.height = `${height}px`;
     };
     // Every read before any write: one layout for the whole grid.
