@@ -1,5 +1,6 @@
-// The happenings tab with 200 canned happenings scrolled at 4x CPU throttling, and the checkpoints
-// grid's masonry layout next to the same cells in plain CSS columns.
+// The happenings tab with 200 canned happenings scrolled at 4x CPU throttling, next to the same tab
+// with its cards swapped for plain boxes of their size, and the checkpoints grid's masonry layout
+// next to the same cells in plain CSS columns.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,8 @@ const GRID_OUT = join(ROOT, 'dist-happenings-bench');
 const RUNS = 5;
 const COUNT = 200;
 const FRAME_BUDGET_MS = 16.7;
+// Frame begin times are vsync-aligned and coarsened by the timer: an on-time frame reads 16.6-16.8.
+const LONG_MS = FRAME_BUDGET_MS + 0.5;
 
 function build(args: string[]): void {
   const result = spawnSync('npx', ['vite', 'build', ...args], {
@@ -52,8 +55,11 @@ async function cannedActivities(): Promise<unknown> {
   return { data: { happenings } };
 }
 
-/** Frame intervals while the tab's list scrolls from top to bottom at 300 px a frame. */
-async function scrollOnce(browser: Browser, canned: unknown): Promise<number[]> {
+/**
+ * Frame intervals while the tab's list scrolls from top to bottom at 300 px a frame; in "plain" mode
+ * each card is first emptied into a plain box of its size (the floor).
+ */
+async function scrollOnce(browser: Browser, canned: unknown, mode: 'cards' | 'plain'): Promise<number[]> {
   const page = await throttledPage(browser);
   await page.context().addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
   await page.route('**/graphql', async (route) => {
@@ -65,9 +71,20 @@ async function scrollOnce(browser: Browser, canned: unknown): Promise<number[]> 
     await route.fulfill({ json: body.variables?.offset === 0 ? canned : { data: { happenings: [] } } });
   });
   await page.goto(`${app.url}/`);
-  await page.getByRole('navigation', { name: 'tabs' }).getByRole('tab').nth(1).click({ timeout: 60_000 });
+  // A tap, as on the phone: a click would leave a mouse over the list to be hit-tested at every frame.
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('tab').nth(1).tap({ timeout: 60_000 });
   const cards = page.locator('.lm-happening-list-card');
   await cards.nth(COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  if (mode === 'plain') {
+    await cards.evaluateAll((all) => {
+      for (const card of all as HTMLElement[]) {
+        const height = card.offsetHeight;
+        card.replaceChildren();
+        card.style.height = `${height}px`;
+        card.style.background = '#d8d8dc';
+      }
+    });
+  }
   await page.waitForTimeout(1_000);
   // No named functions inside: the bench runner's transform would wrap them in a helper the page lacks.
   const times = await page.evaluate(async () => {
@@ -89,8 +106,8 @@ async function scrollOnce(browser: Browser, canned: unknown): Promise<number[]> 
 async function layoutOnce(browser: Browser, mode: string): Promise<number> {
   const page = await throttledPage(browser);
   await page.goto(`${grid.url}/?mode=${mode}`);
-  await page.waitForFunction(() => typeof window.__layout === 'function');
-  const ms = await page.evaluate(() => window.__layout());
+  await page.waitForFunction(() => typeof window.__paint === 'function');
+  const ms = await page.evaluate(() => window.__paint());
   await page.context().close();
   return ms;
 }
@@ -100,12 +117,17 @@ try {
   const canned = await cannedActivities();
   const longFrames: number[] = [];
   const medians: number[] = [];
+  const floorLongFrames: number[] = [];
+  const floorMedians: number[] = [];
   const masonry: number[] = [];
   const plain: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const intervals = await scrollOnce(browser, canned);
-    longFrames.push(intervals.filter((ms) => ms > FRAME_BUDGET_MS).length);
+    const intervals = await scrollOnce(browser, canned, 'cards');
+    longFrames.push(intervals.filter((ms) => ms > LONG_MS).length);
     medians.push(median(intervals));
+    const floor = await scrollOnce(browser, canned, 'plain');
+    floorLongFrames.push(floor.filter((ms) => ms > LONG_MS).length);
+    floorMedians.push(median(floor));
     masonry.push(await layoutOnce(browser, 'masonry'));
     plain.push(await layoutOnce(browser, 'plain'));
   }
@@ -113,8 +135,12 @@ try {
     name: 'happenings_tab_scroll_long_frames_200',
     value: median(longFrames),
     unit: 'frames over 16.7 ms',
-    floor: 0,
+    floor: median(floorLongFrames),
+    aim: 0,
+    longFramesPerRun: longFrames,
+    floorLongFramesPerRun: floorLongFrames,
     medianFrameMs: round(median(medians)),
+    floorMedianFrameMs: round(median(floorMedians)),
     runs: RUNS,
   });
   report({

@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwrigh
 import { inject } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppLocale, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { type AppStack, startAppStack } from './support/stack';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,6 +31,8 @@ interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
   /** Stay on the rewards tab. */
   stayOnRewards?: boolean;
+  /** The file's own stack instead of the shared one. */
+  stack?: AppStack;
 }
 
 type GraphQLBody = { operationName?: string; variables?: Record<string, unknown> };
@@ -55,7 +58,7 @@ async function openHappenings(options: OpenOptions = {}): Promise<Opened> {
     if (body?.operationName) sent.push({ op: body.operationName, vars: body.variables ?? {} });
   });
   await options.prepare?.(page);
-  await page.goto(`${inject('appUrl')}/`);
+  await page.goto(`${options.stack?.appUrl ?? inject('appUrl')}/`);
   const tabs = page.getByRole('navigation').getByRole('tab');
   await tabs.first().waitFor({ timeout: 20_000 });
   if (!options.stayOnRewards) {
@@ -346,8 +349,8 @@ describe('the lists of event types', () => {
     await until(async () => (await cards.count()) === 10);
     fail = true;
     await scrollTab(page, 'bottom');
-    await page.getByText('Server error').waitFor();
     // A scroll step still under way may ask again and fail again: each failure has its own dialog.
+    await page.getByText('Server error').first().waitFor();
     await until(async () => {
       const ok = page.getByRole('button', { name: 'OK' });
       if ((await ok.count()) > 0) await ok.first().tap();
@@ -621,7 +624,43 @@ describe('the photo viewer', () => {
     await context.close();
   });
 
-  it('shows the image once it has come when its length is given (the share the ring shows is unit-tested)', async () => {
+  it('fills the ring by the share of the bytes received as the image arrives in parts', async () => {
+    // An own server: pacing an image would slow the files running beside this one.
+    const stack = await startAppStack();
+    const { context, page, cdp } = await openHappenings({ stack });
+    try {
+      // The detail page's slider has shown the cover already; the viewer must fetch it again.
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.locator('.lm-featured-carousel button').first().tap();
+      const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
+      const cover = (await detail.locator('[data-slot="slider"] img').first().getAttribute('src'))!;
+      const path = new URL(cover).pathname;
+      await control('image-pace', { path, chunks: 8, intervalMs: 400 }, stack.serverUrl);
+      await detail.locator('[data-slot="slider"] button').first().tap();
+      const viewer = page.locator('.lm-navigator-root > [data-route="/photo_view"]');
+      const ring = viewer.getByRole('progressbar');
+      await ring.waitFor();
+      const shares: number[] = [];
+      await until(async () => {
+        const now = await ring.evaluateAll((rings) => rings[0]?.getAttribute('aria-valuenow') ?? null);
+        if (now !== null && shares.at(-1) !== Number(now)) shares.push(Number(now));
+        return (await ring.count()) === 0;
+      }, 20_000);
+      // A share for the parts on the way, growing only.
+      expect(shares.length).toBeGreaterThanOrEqual(3);
+      expect(shares).toEqual([...shares].sort((a, b) => a - b));
+      expect(shares[0]).toBeLessThan(50);
+      expect(shares.every((share) => share > 0 && share <= 100)).toBe(true);
+      const image = viewer.locator('[data-testid="photo"]');
+      await until(async () => (await image.evaluate((el) => getComputedStyle(el).visibility)) === 'visible');
+    } finally {
+      await context.close();
+      await stack.close();
+    }
+  });
+
+  it('shows the image once it has come when its length is given', async () => {
     const { context, page, release } = await openPhoto({ withLength: true });
     const ring = page.locator('.lm-navigator-root > [data-route="/photo_view"]').getByRole('progressbar');
     await ring.waitFor();

@@ -144,6 +144,35 @@ describe('kit gallery at phone size', () => {
     await expect(page.locator('[data-sample="embossed-side"] canvas').count()).resolves.toBe(0);
   });
 
+  it('raised-custom: drawn as a picture that matches the painters on a canvas', async () => {
+    // The sample and the reach of its shadows, on screen.
+    const shadowed = async (on: Page) => {
+      await on.evaluate(() => document.fonts.ready);
+      const sample = on.locator('[data-sample="raised-custom"]');
+      await sample.scrollIntoViewIfNeeded();
+      const b = (await sample.boundingBox())!;
+      const clip = { x: b.x - 20, y: b.y - 20, width: b.width + 40, height: b.height + 40 };
+      return decodePng(await on.screenshot({ clip, scale: 'css' }));
+    };
+    const onCanvas = await page.context().newPage();
+    await onCanvas.goto(`${vite.resolvedUrls!.local[0]}gallery.html?surfaces=canvas`);
+    await onCanvas.waitForSelector('[data-sample="raised-custom"] canvas', { timeout: 30_000 });
+    const painted = await shadowed(onCanvas);
+    await onCanvas.close();
+    const drawn = await shadowed(page);
+    await expect(page.locator('[data-sample="raised-custom"] canvas').count()).resolves.toBe(0);
+    const diffs: number[] = [];
+    for (let y = 0; y < drawn.height; y++) {
+      for (let x = 0; x < drawn.width; x++) {
+        diffs.push(Math.abs(brightnessAt(drawn, x, y, 0) - brightnessAt(painted, x, y, 0)));
+      }
+    }
+    // Edge smoothing along the curves may differ by a few levels, on a few pixels.
+    expect(Math.max(...diffs)).toBeLessThan(16);
+    expect(diffs.filter((d) => d > 3).length).toBeLessThan(diffs.length / 100);
+    expect(diffs.reduce((a, b) => a + b, 0) / diffs.length).toBeLessThan(0.5);
+  });
+
   it('a pressed button sinks flat and rises again', async () => {
     const button = page.getByRole('button', { name: 'Enabled button' });
     const depth = () => button.locator('[data-neumorphic-depth]').getAttribute('data-neumorphic-depth');

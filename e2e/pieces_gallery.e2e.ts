@@ -114,8 +114,9 @@ describe('pieces gallery', () => {
     ]);
   });
 
-  it('places each masonry item in the shorter column', async () => {
-    const boxes = await piece('masonry')
+  it('places each masonry item in the shorter column, the grid as tall as the longer one', async () => {
+    const masonry = piece('masonry');
+    const boxes = await masonry
       .locator('[data-masonry-item]')
       .evaluateAll((items) =>
         items.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, h: r.height })),
@@ -129,6 +130,9 @@ describe('pieces gallery', () => {
       expect(column).toBe(shorter);
       bottoms[column] = box.y + box.h;
     }
+    // What follows the grid starts below its longer column.
+    const grid = (await masonry.locator('[data-masonry-item]').first().locator('xpath=../..').boundingBox())!;
+    expect(grid.y + grid.height).toBeCloseTo(Math.max(...bottoms), 0);
   });
 
   it('shrinks a long text until it fits its line, and wraps a long name within its lines', async () => {

@@ -24,6 +24,14 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformedJson', 
 const MAX_RECORDED = 500;
 const MAX_DELAY_MS = 60_000;
 
+/** An image sent in parts, to show how an answer arrives over a slow line. */
+export interface ImagePace {
+  readonly chunks: number;
+  readonly intervalMs: number;
+}
+
+const MAX_CHUNKS = 100;
+
 export class ControlError extends Error {}
 
 function takeFrom<T>(plans: Map<string, Planned<T>>, operationName: string | undefined): T | undefined {
@@ -55,11 +63,14 @@ export class TestControl {
   private readonly faults = new Map<string, Planned<Fault>>();
   private readonly canned = new Map<string, Planned<CannedAnswer>>();
 
+  private readonly paces = new Map<string, ImagePace>();
+
   private readonly recorded: string[] = [];
 
   clear(): void {
     this.faults.clear();
     this.canned.clear();
+    this.paces.clear();
     this.recorded.length = 0;
   }
 
@@ -100,6 +111,26 @@ export class TestControl {
       value: { status: status as number, body: input.body },
       remaining: readTimes(input.times),
     });
+  }
+
+  /** Reads {path, chunks, intervalMs}: that image is sent in `chunks` parts, `intervalMs` apart. */
+  addImagePace(input: Record<string, unknown>): void {
+    const { path, chunks, intervalMs } = input;
+    if (typeof path !== 'string' || !/^\/images\/[a-z0-9_]+\.png$/.test(path)) {
+      throw new ControlError('path must be an image path, "/images/<name>.png"');
+    }
+    if (!Number.isInteger(chunks) || (chunks as number) < 2 || (chunks as number) > MAX_CHUNKS) {
+      throw new ControlError(`chunks must be an integer from 2 to ${MAX_CHUNKS}`);
+    }
+    const total = (intervalMs as number) * ((chunks as number) - 1);
+    if (!Number.isInteger(intervalMs) || (intervalMs as number) < 0 || total > MAX_DELAY_MS) {
+      throw new ControlError(`intervalMs must be an integer from 0, all parts within ${MAX_DELAY_MS} ms`);
+    }
+    this.paces.set(path, { chunks: chunks as number, intervalMs: intervalMs as number });
+  }
+
+  imagePace(path: string): ImagePace | undefined {
+    return this.paces.get(path);
   }
 
   takeFault(operationName: string | undefined): Fault | undefined {

@@ -185,7 +185,27 @@ describe('control routes', () => {
     expect(answer.data.shops.length).toBeGreaterThan(0);
   });
 
+  it('sends an image in parts, with its length, where asked', async () => {
+    const path = '/images/coupon_dining50.png';
+    const whole = Buffer.from(await (await fetch(`${server.url}${path}`)).arrayBuffer());
+    expect(await (await control(server, 'image-pace', { path, chunks: 4, intervalMs: 60 })).json()).toEqual({
+      ok: true,
+    });
+    const started = Date.now();
+    const response = await fetch(`${server.url}${path}`);
+    expect(Number(response.headers.get('content-length'))).toBe(whole.length);
+    const reader = response.body!.getReader();
+    const parts: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(read.value);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(170);
+    expect(parts.length).toBeGreaterThanOrEqual(2);
+    expect(Buffer.concat(parts)).toEqual(whole);
+  });
+
   it.each([
+    ['image-pace', { path: '/images/../server.ts', chunks: 4, intervalMs: 10 }],
+    ['image-pace', { path: '/images/coupon_dining50.png', chunks: 1, intervalMs: 10 }],
+    ['image-pace', { path: '/images/coupon_dining50.png', chunks: 4, intervalMs: 30_000 }],
     ['fault', { operationName: 'getShops', fault: 'explode' }],
     ['fault', { operationName: 'getShops', fault: 'delay', delayMs: -1 }],
     ['fault', { fault: 'drop' }],

@@ -12,7 +12,7 @@ import {
 } from 'graphql';
 
 import { appSettings } from './app_settings';
-import { ControlError, TestControl } from './control';
+import { ControlError, type ImagePace, TestControl } from './control';
 import { imageForPath } from './images';
 import { languageOf } from './language';
 import {
@@ -193,6 +193,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case '/__control/canned':
         control.addCanned(input);
         break;
+      case '/__control/image-pace':
+        control.addImagePace(input);
+        break;
       case '/__control/now': {
         const now = input.now;
         if (now === null || now === undefined) store.setNow(null);
@@ -229,7 +232,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     if (path.startsWith('/images/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      sendImage(req, res, path);
+      const pace = options.testMode ? control.imagePace(path) : undefined;
+      await sendImage(req, res, path, pace && { ...pace, sleep });
       return;
     }
     if (path === '/graphql') {
@@ -329,7 +333,12 @@ function maskUnexpectedErrors(result: ExecutionResult, operationName: string | u
   };
 }
 
-function sendImage(req: IncomingMessage, res: ServerResponse, path: string): void {
+async function sendImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  pace?: ImagePace & { sleep: (ms: number) => Promise<void> },
+): Promise<void> {
   const image = imageForPath(path);
   if (!image) throw new HttpError(404, 'Not found');
   const headers = {
@@ -341,7 +350,21 @@ function sendImage(req: IncomingMessage, res: ServerResponse, path: string): voi
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': image.png.length });
-  res.end(req.method === 'HEAD' ? undefined : image.png);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  if (!pace) {
+    res.end(image.png);
+    return;
+  }
+  const size = Math.ceil(image.png.length / pace.chunks);
+  for (let start = 0; start < image.png.length; start += size) {
+    if (start > 0) await pace.sleep(pace.intervalMs);
+    if (res.destroyed) return;
+    res.write(image.png.subarray(start, start + size));
+  }
+  res.end();
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

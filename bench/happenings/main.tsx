@@ -1,10 +1,9 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-
 import { MasonryGrid } from '../../src/app/global_widgets/masonry_grid';
+import { servePaint } from '../paint_page';
+import { benchMode } from '../scroll_page';
 
 // mode: "masonry" (the checkpoints grid's layout) or "plain" (the same cells in two plain CSS columns, the floor).
-const mode = new URLSearchParams(location.search).get('mode') ?? 'masonry';
+const mode = benchMode('masonry');
 const COUNT = 200;
 
 function Cell({ index }: { index: number }) {
@@ -35,20 +34,4 @@ function Grid() {
   );
 }
 
-declare global {
-  interface Window {
-    __layout(): Promise<number>;
-  }
-}
-const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
-const root = createRoot(document.getElementById('root')!);
-
-// From the render to the frame after the one that shows the laid-out grid.
-window.__layout = async () => {
-  await frame();
-  const start = performance.now();
-  flushSync(() => root.render(<Grid />));
-  await frame();
-  const end = await frame();
-  return end - start;
-};
+servePaint(() => <Grid />);

@@ -91,7 +91,7 @@ export async function openApp(
 }
 
 /** Control routes that change the server for every page using it. */
-const STATE_CHANGING = new Set(['reset', 'fault', 'canned', 'now']);
+const STATE_CHANGING = new Set(['reset', 'fault', 'canned', 'now', 'image-pace']);
 
 /**
  * Calls a test-mode control route of the local server, the shared one unless `serverUrl` is given.

@@ -1,4 +1,4 @@
-import { Children, type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Children, type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface MasonryPlacement {
   readonly column: number;
@@ -31,49 +31,49 @@ export interface MasonryGridProps {
   css?: CSSProperties;
 }
 
-/** A grid of columns that grows with its content; each item goes to the column that is shortest. */
+/**
+ * A grid of columns that grows with its content; each item goes to the column that is shortest.
+ * Cells are rendered once at their column's width, then measured and moved into place before the
+ * browser paints, with no second render.
+ */
 export function MasonryGrid({ children, columns = 2, columnGap = 0, rowGap = 0, css }: MasonryGridProps) {
   const items = Children.toArray(children);
-  const cells = useRef<(HTMLDivElement | null)[]>([]);
-  const [heights, setHeights] = useState<number[]>([]);
+  const grid = useRef<HTMLDivElement>(null);
+  const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
 
   useLayoutEffect(() => {
-    const measure = () => {
-      const next = cells.current.slice(0, items.length).map((el) => el?.offsetHeight ?? 0);
-      setHeights((old) => (old.length === next.length && old.every((h, i) => h === next[i]) ? old : next));
+    const box = grid.current!;
+    const cells = [...box.children] as HTMLElement[];
+    let placed: number[] | undefined;
+    const place = () => {
+      // Every read before any write: one layout for the whole grid.
+      const heights = cells.map((cell) => cell.offsetHeight);
+      if (placed && heights.every((h, i) => h === placed![i])) return;
+      placed = heights;
+      const { placements, height } = placeMasonry(heights, columns, rowGap);
+      cells.forEach((cell, i) => {
+        const { column, top } = placements[i]!;
+        cell.style.left = `calc(${column} * (${width} + ${columnGap}px))`;
+        cell.style.top = `${top}px`;
+        cell.dataset.masonryColumn = String(column);
+      });
+      box.style.height = `${height}px`;
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (const el of cells.current.slice(0, items.length)) if (el) observer.observe(el);
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    for (const cell of cells) observer.observe(cell);
     return () => observer.disconnect();
   });
 
-  const known = items.map((_, i) => heights[i] ?? 0);
-  const { placements, height } = placeMasonry(known, columns, rowGap);
-  const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+  // Left, top and the grid's height belong to the layout effect: React never writes them.
   return (
-    <div style={{ position: 'relative', height, ...css }}>
-      {items.map((item, i) => {
-        const place = placements[i]!;
-        return (
-          <div
-            key={(item as { key?: string }).key ?? i}
-            ref={(el) => {
-              cells.current[i] = el;
-            }}
-            data-masonry-column={place.column}
-            style={{
-              position: 'absolute',
-              width,
-              left: `calc(${place.column} * (${width} + ${columnGap}px))`,
-              top: place.top,
-              visibility: heights[i] === undefined ? 'hidden' : undefined,
-            }}
-          >
-            {item}
-          </div>
-        );
-      })}
+    <div ref={grid} style={{ position: 'relative', ...css }}>
+      {items.map((item, i) => (
+        <div key={(item as { key?: string }).key ?? i} style={{ position: 'absolute', width }}>
+          {item}
+        </div>
+      ))}
     </div>
   );
 }

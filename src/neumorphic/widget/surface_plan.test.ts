@@ -65,9 +65,9 @@ describe('planSurface', () => {
     });
   });
 
-  it('uses the canvas for a custom outline only', () => {
+  it('leaves only a custom outline to the painters', () => {
     const custom = decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) });
-    expect(planSurface(custom.background, size).mode).toBe('canvas');
+    expect(planSurface(custom.background, size).mode).toBe('painted');
   });
 
   it.each([
@@ -114,12 +114,12 @@ describe('planSurface', () => {
     },
   );
 
-  it('reaches far enough for the raised shadow on the canvas', () => {
+  it('reaches far enough for the painted raised shadow', () => {
     const plan = planSurface(
       decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) }).background,
       size,
     );
-    expect(plan).toEqual({ mode: 'canvas', backgroundExtent: 33, foregroundExtent: 1 });
+    expect(plan).toEqual({ mode: 'painted', backgroundExtent: 33, foregroundExtent: 1 });
   });
 
   it('draws nothing for a box without area', () => {
@@ -160,7 +160,7 @@ describe('keepsUnmeasuredPlan', () => {
     else expect(measured).not.toEqual(unmeasured);
   });
 
-  it('draws CSS surfaces before they are measured and leaves canvas ones for later', () => {
+  it('draws CSS surfaces before they are measured and leaves painted ones for later', () => {
     expect(planSurface(decorationsOf({ depth: 6 }).background, undefined).mode).toBe('css');
     const custom = decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) });
     expect(planSurface(custom.background, undefined).mode).toBe('none');

@@ -33,7 +33,7 @@ export interface CssSurfacePlan {
 export type SurfacePlan =
   | { readonly mode: 'none' }
   | CssSurfacePlan
-  | { readonly mode: 'canvas'; readonly backgroundExtent: number; readonly foregroundExtent: number };
+  | { readonly mode: 'painted'; readonly backgroundExtent: number; readonly foregroundExtent: number };
 
 // A shadow layer is composited with its own paint, so its colour's opacity counts twice.
 function layered(color: Color): string {
@@ -43,7 +43,7 @@ function layered(color: Color): string {
 
 const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
 
-function usesCanvas(background: NeumorphicDecoration, canvasOnly: boolean): boolean {
+function usesPainters(background: NeumorphicDecoration, canvasOnly: boolean): boolean {
   return canvasOnly || background.shape.isCustomPath;
 }
 
@@ -66,7 +66,7 @@ export function keepsUnmeasuredPlan(
   size: Size | undefined,
   canvasOnly = false,
 ): boolean {
-  if (usesCanvas(background, canvasOnly)) return false;
+  if (usesPainters(background, canvasOnly)) return false;
   if (!size) return true;
   const { width, height } = size;
   if (!(width > 0 && height > 0)) return false;
@@ -77,11 +77,11 @@ export function keepsUnmeasuredPlan(
 /**
  * How a surface reaches the screen. Rectangles, rounded rectangles and circles use CSS shadows (their
  * stroked borders too, as spread shadows), which draw the same picture as the painters and cost less;
- * custom outlines use the canvas painters.
+ * custom outlines are drawn by the painters (as pictures, or on canvases when `canvasOnly`).
  *
  * A box not measured yet (`size` undefined) gets the CSS plan of a square box too large to limit
  * the shadow, which is what most surfaces turn out to be: their first frame then needs no second
- * pass once measured. Canvas surfaces wait for the size.
+ * pass once measured. Painted surfaces wait for the size.
  */
 export function planSurface(
   background: NeumorphicDecoration,
@@ -99,12 +99,12 @@ export function planSurface(
   const depth = style.depth ?? 0;
   const d = Math.min(Math.abs(depth), Math.min(width, height) / 2);
   const border = style.border.width;
-  if (usesCanvas(background, canvasOnly)) {
+  if (usesPainters(background, canvasOnly)) {
     if (!measured) return { mode: 'none' };
     const reach = raised ? d * Math.max(Math.abs(light.dx), Math.abs(light.dy)) + 3 * d : 0;
     const edge = Math.ceil(border / 2) + 1;
     return {
-      mode: 'canvas',
+      mode: 'painted',
       backgroundExtent: raised ? Math.ceil(Math.min(reach, Math.max(width, height))) + edge : edge,
       foregroundExtent: edge,
     };

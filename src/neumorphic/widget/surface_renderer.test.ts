@@ -3,7 +3,7 @@ import { decorationsOf } from '../decoration/test_support';
 import type { NeumorphicStyleOptions } from '../theme/style';
 import { NeumorphicPath } from '../shape/path';
 import { NeumorphicPathProvider } from '../shape/path_provider';
-import { SurfaceRenderer } from './surface_renderer';
+import { SurfaceRenderer, setCanvasOnlySurfaces } from './surface_renderer';
 
 class Notch extends NeumorphicPathProvider {
   get paintContoursSeparately() {
@@ -60,16 +60,43 @@ describe('SurfaceRenderer', () => {
     expect(layers).toEqual([child]);
   });
 
-  it('puts the canvas layers of a surface with a child below and over it, and takes them away on clear', () => {
+  it('draws a custom outline as a picture below its child, with no layer over it that would be empty', () => {
     const { surface, child, layers, renderer } = draw(
       { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) },
       true,
     );
-    expect(layers).toHaveLength(3);
+    expect(layers).toHaveLength(2);
     expect(layers[1]).toBe(child);
-    expect([layers[0], layers[2]].map((l) => l.querySelectorAll('canvas').length)).toEqual([1, 1]);
+    // The picture reaches past the box by the shadow's extent.
+    expect(layers[0].style).toMatchObject({
+      display: 'block',
+      left: '-33px',
+      top: '-33px',
+      width: '166px',
+      height: '116px',
+    });
+    expect(layers[0].style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(surface.querySelectorAll('canvas')).toHaveLength(0);
+    expect(surface.style.boxShadow).toBe('');
     renderer.clear();
     expect([...surface.children]).toEqual([child]);
+  });
+
+  it('puts canvas layers below and over the child when every surface is to use the canvas', () => {
+    setCanvasOnlySurfaces(true);
+    try {
+      const { surface, child, layers, renderer } = draw(
+        { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) },
+        true,
+      );
+      expect(layers).toHaveLength(3);
+      expect(layers[1]).toBe(child);
+      expect([layers[0], layers[2]].map((l) => l.querySelectorAll('canvas').length)).toEqual([1, 1]);
+      renderer.clear();
+      expect([...surface.children]).toEqual([child]);
+    } finally {
+      setCanvasOnlySurfaces(false);
+    }
   });
 
   it('centres a circle in a wide box on a layer of its own', () => {
@@ -80,26 +107,26 @@ describe('SurfaceRenderer', () => {
     expect(layers[0].style.boxShadow).not.toBe('');
   });
 
-  it('adds two canvas layers to a surface without a child, and takes them away on clear', () => {
-    const { surface, layers, renderer } = draw(
+  it('draws a custom outline without a child on one picture layer, and takes it away on clear', () => {
+    const { surface, layers, shown, renderer } = draw(
       { depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) },
       false,
     );
-    expect(layers).toHaveLength(2);
-    expect(layers.map((l) => l.querySelectorAll('canvas').length)).toEqual([1, 1]);
+    expect(shown).toHaveLength(1);
+    expect(layers[0].style.backgroundImage).toContain('svg');
     renderer.clear();
     expect(surface.children).toHaveLength(0);
   });
 
-  it('moves between the canvas and CSS without leaving the other behind', () => {
+  it('moves between a picture and CSS without leaving the other behind', () => {
     const surface = document.createElement('div');
     const renderer = new SurfaceRenderer(surface);
     const custom = decorationsOf({ depth: 8, boxShape: NeumorphicBoxShape.path(new Notch()) });
     const plain = decorationsOf({ depth: 8 });
     renderer.render(custom.background, custom.foreground, wide);
     renderer.render(plain.background, plain.foreground, wide);
-    expect(surface.querySelectorAll('canvas')).toHaveLength(0);
     expect([...surface.children].every((l) => (l as HTMLElement).style.display === '')).toBe(true);
+    expect([...surface.children].every((l) => (l as HTMLElement).style.backgroundImage === '')).toBe(true);
     expect(surface.style.boxShadow).not.toBe('');
     renderer.render(custom.background, custom.foreground, wide);
     expect(surface.style.boxShadow).toBe('');

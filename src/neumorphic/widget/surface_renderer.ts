@@ -1,4 +1,5 @@
 import { Canvas2D } from '../decoration/canvas_2d';
+import { SvgCanvas } from '../decoration/svg_canvas';
 import type { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
 import type { BoxPainter } from '../decoration/neumorphic_decoration_painter';
 import type { Size } from '../geometry';
@@ -6,7 +7,10 @@ import { type CssLayer, type CssSurfacePlan, keepsUnmeasuredPlan, planSurface } 
 
 let canvasOnly = false;
 
-/** Draws every surface with the canvas painters, even where CSS shadows would do; for comparisons. */
+/**
+ * Draws every surface on canvas elements with the painters, even where CSS shadows or the painters'
+ * pictures as images would do; for comparisons.
+ */
 export function setCanvasOnlySurfaces(value: boolean): void {
   canvasOnly = value;
 }
@@ -134,6 +138,19 @@ export class SurfaceRenderer {
       this.apply(NO_PAINT);
       return;
     }
+    if (!canvasOnly) {
+      // A canvas element costs a copy to the compositor at every frame; the same picture as an
+      // image is rasterised once.
+      this.dropCanvases();
+      this.bgPainted = painterFor(this.bgPainted, background);
+      this.fgPainted = painterFor(this.fgPainted, foreground);
+      this.apply({
+        surface: NOTHING,
+        background: picturePaint(this.bgPainted, size, plan.backgroundExtent),
+        foreground: picturePaint(this.fgPainted, size, plan.foregroundExtent),
+      });
+      return;
+    }
     this.apply({ surface: NOTHING, background: SHOWN, foreground: SHOWN });
     this.bgCanvas ??= addCanvas(this.background!.element);
     this.fgCanvas ??= addCanvas(this.foreground!.element);
@@ -208,6 +225,27 @@ function addCanvas(parent: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
+function painterFor(previous: Painted | undefined, decoration: NeumorphicDecoration): Painted {
+  return previous && previous.decoration === decoration
+    ? previous
+    : { decoration, painter: decoration.createBoxPainter() };
+}
+
+/** A layer showing the painter's picture of a box of `size`, reaching `extent` past it; none if empty. */
+function picturePaint(painted: Painted, size: Size, extent: number): PaintStyle | undefined {
+  const canvas = new SvgCanvas(size.width + 2 * extent, size.height + 2 * extent);
+  painted.painter.paint(canvas, { dx: extent, dy: extent }, { size });
+  if (canvas.isEmpty) return undefined;
+  return {
+    display: 'block',
+    left: `${-extent}px`,
+    top: `${-extent}px`,
+    width: `${canvas.width}px`,
+    height: `${canvas.height}px`,
+    backgroundImage: canvas.toCssUrl(),
+  };
+}
+
 function paintLayer(
   canvas: HTMLCanvasElement,
   previous: Painted | undefined,
@@ -215,10 +253,7 @@ function paintLayer(
   size: Size,
   extent: number,
 ): Painted {
-  const painted =
-    previous && previous.decoration === decoration
-      ? previous
-      : { decoration, painter: decoration.createBoxPainter() };
+  const painted = painterFor(previous, decoration);
   const dpr = window.devicePixelRatio || 1;
   const cssWidth = size.width + 2 * extent;
   const cssHeight = size.height + 2 * extent;

@@ -27,16 +27,20 @@ const LIST_CARD_STYLE = new NeumorphicStyle({
 
 const NAME_STYLE = { color: '#4A4A4A', fontWeight: 700, lineHeight: 1.25, whiteSpace: 'pre-line' } as const;
 
-/** The thumbnail filling its box; one that cannot load leaves the surface empty. */
+/**
+ * The thumbnail filling its box; one that cannot load leaves the surface empty. It loads with its
+ * page of cards rather than when scrolled near: a load landing mid-scroll costs that frame a layout
+ * and a repaint.
+ */
 function Thumbnail({ url, aspectRatio }: { url: string; aspectRatio: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div style={{ width: '100%', aspectRatio: String(aspectRatio), overflow: 'hidden' }}>
+    // The image covers its box exactly: nothing to clip, and a clip would cost every repaint.
+    <div style={{ width: '100%', aspectRatio: String(aspectRatio) }}>
       {!failed && (
         <img
           src={url}
           alt=""
-          loading="lazy"
           decoding="async"
           draggable={false}
           onError={() => setFailed(true)}
