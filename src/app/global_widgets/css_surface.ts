@@ -17,13 +17,21 @@ const looks = new WeakMap<NeumorphicThemeData, WeakMap<NeumorphicStyle, CSSPrope
  */
 export function cssSurface(style: NeumorphicStyle, theme: NeumorphicThemeData): CSSProperties {
   let byStyle = looks.get(theme);
-  if (!byStyle) looks.set(theme, (byStyle = new WeakMap()));
+  if (!byStyle) {
+    byStyle = new WeakMap();
+    looks.set(theme, byStyle);
+  }
   let css = byStyle.get(style);
   if (css) return css;
   const themed = style.copyWithThemeIfNull(theme).applyDisableDepth();
   const shape = themed.boxShape!;
   if (shape.isCustomPath) throw new Error('a custom outline needs the kit surface');
-  const decoration = new NeumorphicDecoration(themed, shape, shape.pathProvider.paintContoursSeparately, false);
+  const decoration = new NeumorphicDecoration(
+    themed,
+    shape,
+    shape.pathProvider.paintContoursSeparately,
+    false,
+  );
   const plan = planSurface(decoration, undefined);
   if (plan.mode !== 'css') throw new Error('a surface without a CSS plan needs the kit surface');
   const { background, foreground } = plan;
