@@ -2,44 +2,24 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { CLUB_MEMBER, recordOperations, type SentOperation, signInFromRewards } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
-
-const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
 // Its own server: the faults and canned answers here would disturb the other files.
 const own = ownStackPerFile();
 
 const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
 
-type Sent = Array<{ operationName: string; variables: Record<string, unknown> }>;
+type Sent = SentOperation[];
 
 async function start(locale: AppLocale = 'en'): Promise<{ context: BrowserContext; page: Page; sent: Sent }> {
   const context = await own.browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
   await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
   const page = await context.newPage();
-  const sent: Sent = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as Sent[number];
-    sent.push({ operationName: body.operationName, variables: body.variables });
-  });
+  const sent = recordOperations(page);
   await page.goto(`${own.stack.appUrl}/`);
   await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
   return { context, page, sent };
-}
-
-async function signIn(page: Page, member: { email: string; password: string }) {
-  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
-  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
-  await page.getByRole('tab').nth(1).tap();
-  const form = page.locator('form[data-form="email"]');
-  await form.getByLabel('Email').fill(member.email);
-  await form.getByLabel('Password').fill(member.password);
-  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
-  const welcome = page.getByText('Welcome back');
-  const notNow = page.getByRole('button', { name: 'Not now' });
-  await Promise.race([notNow.waitFor({ timeout: 15_000 }).then(() => notNow.tap()), welcome.waitFor()]);
-  await welcome.waitFor({ timeout: 15_000 });
 }
 
 const panel = (page: Page) => page.getByTestId('offers-panel');
@@ -172,7 +152,7 @@ describe('the offers panel', () => {
 
   it('gives a club member the club tab with its two lists and the view-only detail, and goes back to the first tab when the member leaves', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     const clubTab = panel(page).getByRole('tab', { name: 'AUR Club Exclusive' });
     await clubTab.tap();
     const clubCards = panel(page).locator('ul').first().getByRole('button');
@@ -293,7 +273,7 @@ describe('reward search', () => {
 
   it('shows a club member the club rewards holding the keyword in any case, and an offer opens the web view', async () => {
     const { context, page } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openSearch(page);
     await field(page).pressSequentially('VOUCHER');
     const club = section(page, 'Coupons - AUR');

@@ -2,10 +2,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import {
+  CLUB_MEMBER,
+  PLAIN_MEMBER,
+  recordOperations,
+  type SentOperation,
+  signInFromRewards,
+} from './support/members';
 import { ownStackPerFile } from './support/own_stack';
-
-const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
-const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
 // Its own server: the canned answers, faults and clock changes here would disturb the other files.
 const own = ownStackPerFile();
@@ -17,7 +21,7 @@ interface Started {
   page: Page;
   logs: string[];
   /** GraphQL operations sent, in order, with their variables. */
-  sent: Array<{ operationName: string; variables: Record<string, unknown> }>;
+  sent: SentOperation[];
 }
 
 /** Opens the app past its first launch and waits for the rewards tab. */
@@ -33,12 +37,7 @@ async function start(options: { locale?: AppLocale; clock?: string } = {}): Prom
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  const sent: Started['sent'] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
-    sent.push({ operationName: body.operationName, variables: body.variables });
-  });
+  const sent = recordOperations(page);
   await page.goto(`${own.stack.appUrl}/`);
   await header(page).waitFor({ timeout: 20_000 });
   return { context, page, logs, sent };
@@ -63,22 +62,6 @@ async function waitForCards(page: Page) {
   await cards(page).first().waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => !document.querySelector('ul[aria-busy="true"]'));
 }
-
-/** Signs in by e-mail from the tab's profile button and comes back to the tab. */
-async function signIn(page: Page, member: { email: string; password: string }) {
-  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
-  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
-  await page.getByRole('tab').nth(1).tap();
-  const form = page.locator('form[data-form="email"]');
-  await form.getByLabel('Email').fill(member.email);
-  await form.getByLabel('Password').fill(member.password);
-  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
-  const offer = page.getByRole('button', { name: 'Not now' });
-  await Promise.race([offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()), waitForGreeting(page)]);
-  await waitForGreeting(page);
-}
-
-const waitForGreeting = (page: Page) => page.getByText('Welcome back').waitFor({ timeout: 15_000 });
 
 describe('a visitor', () => {
   it('sees the promotion and the programme coupons, and is sent to sign in by the QR and profile buttons', async () => {
@@ -109,7 +92,7 @@ describe('a visitor', () => {
 describe('a member', () => {
   it('sees the greeting with the first name and the wallet badge; no club balance', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await page.getByText('Chloe', { exact: true }).waitFor();
     const wallet = page.getByRole('button', { name: 'My Wallet' });
     await wallet.waitFor();
@@ -126,7 +109,7 @@ describe('a member', () => {
 
   it('of the club sees the tier tag, the balance in "#,##0" and reward cards whose dot tells the balance', async () => {
     const { context, page } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     const tag = page.getByTestId('tier-tag');
     await tag.waitFor();
     await expect(tag.getAttribute('data-tier-image')).resolves.toBe('Tag_Home_AmberCrest.png');
@@ -145,7 +128,7 @@ describe('a member', () => {
 
   it('reloads every strip on signing out, on a pull to refresh (closed after 2 s) and on a language switch', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await waitForCards(page);
 
     const before = count(sent, 'LMOVCoupons');
@@ -207,7 +190,7 @@ async function openCard(page: Page, name: string) {
 describe('redeeming an offered coupon', () => {
   it('goes from the card through the password and store sheets to the success text, with the chosen store sent', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openCard(page, 'HK$50 Dining Voucher');
     const detail = page.locator('[data-route="/coupon_detail"]');
     await detail.getByText('LUMERA ORVANE').waitFor();
@@ -289,7 +272,7 @@ describe('redeeming an offered coupon', () => {
     'ended by %s stops the spinner with its message; ten fast taps send one request',
     async (_name, plan, message, delayed) => {
       const { context, page, sent } = await start();
-      await signIn(page, PLAIN);
+      await signInFromRewards(page, PLAIN_MEMBER);
       await openCard(page, 'HK$50 Dining Voucher');
       await page.getByRole('button', { name: 'REDEEM' }).tap();
       await sheet(page, '/password')
@@ -321,7 +304,7 @@ describe('redeeming an offered coupon', () => {
 
   it('a password check without a connection says so and keeps the sheet', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openCard(page, 'HK$50 Dining Voucher');
     await page.getByRole('button', { name: 'REDEEM' }).tap();
     await serverControl('fault', { operationName: 'CheckLMOVRedeemPassword', fault: 'drop' });
@@ -339,7 +322,7 @@ describe('redeeming an offered coupon', () => {
 describe('redeeming a club reward with points', () => {
   it('shows the remaining balance, the written success text, and the reloaded balance', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openCard(page, 'Coffee Voucher');
     const detail = page.locator('[data-route="/coupon_detail"]');
     await detail.getByText('AUR CLUB').waitFor();
@@ -362,7 +345,7 @@ describe('redeeming a club reward with points', () => {
 
   it('above the balance shows the shortfall in red and no button', async () => {
     const { context, page } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openCard(page, 'Silk Scarf');
     await page.getByRole('button', { name: /PTS\.$/ }).tap();
     const points = sheet(page, '/aur_point');
@@ -390,7 +373,7 @@ async function clubUserWithTier(tier: string): Promise<unknown> {
     operationName: 'login',
     query:
       'mutation login($deviceId: String!, $password: String!, $email: String) { login(deviceID: $deviceId, password: $password, email: $email) { success apiToken } }',
-    variables: { deviceId: 'e2e-rewards', password: CLUB.password, email: CLUB.email },
+    variables: { deviceId: 'e2e-rewards', password: CLUB_MEMBER.password, email: CLUB_MEMBER.email },
   });
   const user = await post(
     {
@@ -466,8 +449,8 @@ describe('the detail page', () => {
     await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
     await page.locator('[data-route="/login"]').getByRole('tab').nth(1).tap();
     const form = page.locator('form[data-form="email"]');
-    await form.getByLabel('Email').fill(PLAIN.email);
-    await form.getByLabel('Password').fill(PLAIN.password);
+    await form.getByLabel('Email').fill(PLAIN_MEMBER.email);
+    await form.getByLabel('Password').fill(PLAIN_MEMBER.password);
     await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
     const offer = page.getByRole('button', { name: 'Not now' });
     const bar = page.getByTestId('redeem-bar');
@@ -503,7 +486,7 @@ describe('bad answers', () => {
       });
     }
     const { context, page } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await expect(page.getByTestId('tier-tag').getAttribute('data-tier-image')).resolves.toBe(
       'Tag_Home_CobaltCrest.png',
     );
@@ -542,7 +525,7 @@ describe('accessibility', () => {
     const { context, page } = await start();
     await waitForCards(page);
     await expectNoSeriousViolations(page);
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await waitForCards(page);
     await expectNoSeriousViolations(page);
 

@@ -2,11 +2,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import axe from 'axe-core';
 import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import {
+  CLUB_MEMBER,
+  PLAIN_MEMBER,
+  recordOperations,
+  type SentOperation,
+  signInFromRewards,
+} from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 import { readQrCode } from './support/qr';
-
-const PLAIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
-const CLUB = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
 
 // Its own server: redemptions, transfers, canned answers and faults change its data.
 const own = ownStackPerFile();
@@ -16,7 +20,7 @@ const serverControl = (path: string, body: unknown) => control(path, body, own.s
 interface Started {
   context: BrowserContext;
   page: Page;
-  sent: Array<{ operationName: string; variables: Record<string, unknown> }>;
+  sent: SentOperation[];
 }
 
 async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
@@ -27,29 +31,10 @@ async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
   });
   await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
   const page = await context.newPage();
-  const sent: Started['sent'] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as { operationName: string; variables: Record<string, unknown> };
-    sent.push({ operationName: body.operationName, variables: body.variables });
-  });
+  const sent = recordOperations(page);
   await page.goto(`${own.stack.appUrl}/`);
   await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
   return { context, page, sent };
-}
-
-async function signIn(page: Page, member: { email: string; password: string }) {
-  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
-  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
-  await page.getByRole('tab').nth(1).tap();
-  const form = page.locator('form[data-form="email"]');
-  await form.getByLabel('Email').fill(member.email);
-  await form.getByLabel('Password').fill(member.password);
-  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
-  const offer = page.getByRole('button', { name: 'Not now' });
-  const greeting = page.getByText('Welcome back').waitFor({ timeout: 15_000 });
-  await Promise.race([offer.waitFor({ timeout: 15_000 }).then(() => offer.tap()), greeting]);
-  await page.getByText('Welcome back').waitFor({ timeout: 15_000 });
 }
 
 /** No serious or critical WCAG 2 A/AA violation on the page as it is now (the rule set of the other screens). */
@@ -99,7 +84,7 @@ async function openTab(page: Page, name: 'Available' | 'My Coupons' | 'Used/Expi
 describe('the wallet page', () => {
   it('shows the tabs, the balance and the Available grid; a campaign narrows it and "All Coupons" or the back arrow undo that', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openWallet(page);
     await wallet(page).getByText('MY WALLET').waitFor();
     for (const name of ['Available', 'My Coupons', 'Used/Expired'])
@@ -200,7 +185,7 @@ async function closeSheet(page: Page) {
 describe('a stacked coupon', () => {
   it('is redeemed with the staff password at the earliest-expiring code, and the count follows at once', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await openMyCoupon(page, 'HK$50 Dining Voucher');
     await expect(countLine(page).innerText()).resolves.toContain('3');
@@ -245,7 +230,7 @@ describe('a stacked coupon', () => {
 
   it('past its per-member quota shows "Exceed redemption limit"', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await openMyCoupon(page, 'Lunar New Year Lucky Draw');
     for (const message of ['You have successfully redeemed the coupon', 'Exceed redemption limit']) {
@@ -263,7 +248,7 @@ describe('a stacked coupon', () => {
 
   it('is transferred: bad ids are refused, a valid one moves the earliest transferable code to the receiver', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await openMyCoupon(page, 'Cinema Popcorn Combo');
     await detail(page).getByRole('button', { name: 'TRANSFER' }).tap();
@@ -304,7 +289,7 @@ describe('a stacked coupon', () => {
 describe('codes and gifts', () => {
   it('shows each code of a QR or barcode coupon as a readable QR holding the member, coupon and code', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     for (const [name, couponId, codes] of [
       ['Free Coffee at Bean & Leaf', 'cpn-coffee', ['CF-1001']],
@@ -347,7 +332,7 @@ describe('codes and gifts', () => {
       }
       await route.fulfill({ response: answer, json });
     });
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openWallet(page);
     await openMyCoupon(page, 'Afternoon Tea for Two');
     await detail(page).getByText('Reserved', { exact: true }).waitFor();
@@ -360,7 +345,7 @@ describe('codes and gifts', () => {
 
   it('redeems a club gift with a shop pass code at the store that accepted it; a display QR gift opens its sheet', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openWallet(page);
     await openMyCoupon(page, 'Afternoon Tea for Two');
     await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
@@ -398,7 +383,7 @@ describe('codes and gifts', () => {
 
   it("lists the used codes with where and when from the used coupon's count line", async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await openTab(page, 'Used/Expired');
     await grid(page, 'used').getByRole('button', { name: 'HK$30 Autumn Treat' }).tap();
@@ -416,7 +401,7 @@ describe('codes and gifts', () => {
 describe('failures', () => {
   it('an expired session on a list shows the dialog only its button closes, and ends signed out on "/home"', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await serverControl('canned', {
       operationName: 'getStackedWalletAvailableCoupons',
@@ -435,7 +420,7 @@ describe('failures', () => {
 
   it('another failure shows "Server error" and keeps the list', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await openWallet(page);
     await openTab(page, 'My Coupons');
     await grid(page, 'mine').getByRole('button').first().waitFor();
@@ -463,7 +448,7 @@ describe('failures', () => {
 describe('bad input', () => {
   it('an empty wallet shows "No record"', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await serverControl('canned', {
       operationName: 'getStackedWalletUsedCoupons',
       body: {
@@ -552,7 +537,7 @@ describe('sessions', () => {
       if (request.url().endsWith('/graphql') && request.method() === 'POST')
         answered.push((request.postDataJSON() as { operationName: string }).operationName);
     });
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     await openWallet(page);
     const rewardLoads = () => sent.filter((s) => s.operationName === 'AURRewards').length;
     const rewardsBefore = rewardLoads();
@@ -566,7 +551,7 @@ describe('sessions', () => {
     const programmeLoads = () => sent.filter((s) => s.operationName === 'LMOVCoupons').length;
     const beforeSignOut = programmeLoads();
 
-    await switchMemberOverWallet(page, PLAIN, async () => {
+    await switchMemberOverWallet(page, PLAIN_MEMBER, async () => {
       // Signed out: the Available tab loads again and My Coupons is emptied.
       await expect.poll(programmeLoads).toBeGreaterThan(beforeSignOut);
       await wallet(page).getByText('No record').waitFor({ state: 'attached' });
@@ -649,7 +634,7 @@ async function cannedWallets(stacked: unknown[], gifts: unknown[]) {
 describe('odd answers', () => {
   it('null redeem types and transferable flags end in the written looks, with no request for what cannot be done', async () => {
     const { context, page } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await cannedWallets(
       [
         cannedStacked('Untyped Voucher', { redeemType: null, transferable: null }),
@@ -693,7 +678,7 @@ describe('odd answers', () => {
 
   it('a gift status the app does not know fails the read of My Coupons: "Server error", no record, nothing to redeem', async () => {
     const { context, page } = await start();
-    await signIn(page, CLUB);
+    await signInFromRewards(page, CLUB_MEMBER);
     const gift = {
       __typename: 'AURGift',
       id: 'gift-mystery',
@@ -732,7 +717,7 @@ describe('odd answers', () => {
     'a stacked coupon with %s confirms nothing: headings only, no button, no redemption sent',
     async (_, codes) => {
       const { context, page } = await start();
-      await signIn(page, PLAIN);
+      await signInFromRewards(page, PLAIN_MEMBER);
       await cannedWallets([cannedStacked('Spent Voucher', { codes })], []);
       await openWallet(page);
       await openMyCoupon(page, 'Spent Voucher');
@@ -757,7 +742,7 @@ describe('odd answers', () => {
 describe('the campaign selector', () => {
   it('after a failed campaign fetch offers "All Coupons" alone, with no error shown', async () => {
     const { context, page, sent } = await start();
-    await signIn(page, PLAIN);
+    await signInFromRewards(page, PLAIN_MEMBER);
     await serverControl('fault', { operationName: 'getLMOVCampaigns', fault: 'http500' });
     await openWallet(page);
     await expect.poll(() => sent.some((s) => s.operationName === 'getLMOVCampaigns')).toBe(true);

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+/** The seeded members: one of the programme only, one of the club too. */
+export const PLAIN_MEMBER = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
+export const CLUB_MEMBER = { email: 'marcus.leung@lumera.test', password: 'Aurelia#2026' };
+
+export interface SentOperation {
+  operationName: string;
+  variables: Record<string, unknown>;
+}
+
+/** Every GraphQL operation the page sends from now on, in order, with its variables. */
+export function recordOperations(page: Page): SentOperation[] {
+  const sent: SentOperation[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as SentOperation;
+    sent.push({ operationName: body.operationName, variables: body.variables });
+  });
+  return sent;
+}
+
+/** Signs in by e-mail from the rewards tab's profile button (in English) and comes back to the tab. */
+export async function signInFromRewards(page: Page, member: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().tap();
+  await page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor();
+  await page.getByRole('tab').nth(1).tap();
+  const form = page.locator('form[data-form="email"]');
+  await form.getByLabel('Email').fill(member.email);
+  await form.getByLabel('Password').fill(member.password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const welcome = page.getByText('Welcome back');
+  const notNow = page.getByRole('button', { name: 'Not now' });
+  await Promise.race([
+    notNow.waitFor({ timeout: 15_000 }).then(() => notNow.tap()),
+    welcome.waitFor({ timeout: 15_000 }),
+  ]);
+  await welcome.waitFor({ timeout: 15_000 });
+}
