@@ -114,25 +114,45 @@ describe('pieces gallery', () => {
     ]);
   });
 
-  it('places each masonry item in the shorter column, the grid as tall as the longer one', async () => {
+  it('places each masonry item in the shorter column, the grid as tall as the longer one, again when one grows', async () => {
     const masonry = piece('masonry');
-    const boxes = await masonry
-      .locator('[data-masonry-item]')
-      .evaluateAll((items) =>
-        items.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, h: r.height })),
+    const items = masonry.locator('[data-masonry-item]');
+    /** Checks the placement and answers each item's column. */
+    const placed = async () => {
+      const boxes = await items.evaluateAll((all) =>
+        all.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, h: r.height })),
       );
-    const left = Math.min(...boxes.map((b) => b.x));
-    const top = Math.min(...boxes.map((b) => b.y));
-    const bottoms = [top, top];
-    for (const box of boxes) {
-      const column = box.x === left ? 0 : 1;
-      const shorter = bottoms[1]! < bottoms[0]! ? 1 : 0;
-      expect(column).toBe(shorter);
-      bottoms[column] = box.y + box.h;
-    }
-    // What follows the grid starts below its longer column.
-    const grid = (await masonry.locator('[data-masonry-item]').first().locator('xpath=../..').boundingBox())!;
-    expect(grid.y + grid.height).toBeCloseTo(Math.max(...bottoms), 0);
+      const left = Math.min(...boxes.map((b) => b.x));
+      const top = Math.min(...boxes.map((b) => b.y));
+      const bottoms = [top, top];
+      const columns = boxes.map((box) => {
+        const column = box.x === left ? 0 : 1;
+        const shorter = bottoms[1]! < bottoms[0]! ? 1 : 0;
+        expect(column).toBe(shorter);
+        bottoms[column] = box.y + box.h;
+        return column;
+      });
+      // What follows the grid starts below its longer column.
+      const grid = (await items.first().locator('xpath=../..').boundingBox())!;
+      expect(grid.y + grid.height).toBeCloseTo(Math.max(...bottoms), 0);
+      return columns;
+    };
+    const before = await placed();
+    // The first item grows past the rest of its column: items after it change sides.
+    const height = await items.first().evaluate((el) => {
+      const was = (el as HTMLElement).style.height;
+      (el as HTMLElement).style.height = '400px';
+      return was;
+    });
+    await expect
+      .poll(async () =>
+        (await items.evaluateAll((all) => all.map((el) => el.parentElement!.dataset.masonryColumn))).join(),
+      )
+      .not.toBe(before.join());
+    await placed();
+    await items.first().evaluate((el, was) => {
+      (el as HTMLElement).style.height = was;
+    }, height);
   });
 
   it('shrinks a long text until it fits its line, and wraps a long name within its lines', async () => {

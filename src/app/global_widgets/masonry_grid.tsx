@@ -44,11 +44,9 @@ export function MasonryGrid({ children, columns = 2, columnGap = 0, rowGap = 0, 
   useLayoutEffect(() => {
     const box = grid.current!;
     const cells = [...box.children] as HTMLElement[];
-    let placed: number[] | undefined;
-    const place = () => {
-      // Every read before any write: one layout for the whole grid.
-      const heights = cells.map((cell) => cell.offsetHeight);
-      if (placed && heights.every((h, i) => h === placed![i])) return;
+    const indexOf = new Map(cells.map((cell, i) => [cell, i]));
+    let placed: number[] = [];
+    const place = (heights: number[]) => {
       placed = heights;
       const { placements, height } = placeMasonry(heights, columns, rowGap);
       cells.forEach((cell, i) => {
@@ -59,9 +57,19 @@ export function MasonryGrid({ children, columns = 2, columnGap = 0, rowGap = 0, 
       });
       box.style.height = `${height}px`;
     };
-    place();
+    // Every read before any write: one layout for the whole grid.
+    place(cells.map((cell) => cell.offsetHeight));
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(place);
+    // Later sizes come with the observations, so nothing more is read from the layout.
+    const observer = new ResizeObserver((entries) => {
+      const heights = [...placed];
+      for (const entry of entries) {
+        const i = indexOf.get(entry.target as HTMLElement);
+        const size = entry.borderBoxSize?.[0];
+        if (i !== undefined) heights[i] = size ? size.blockSize : (entry.target as HTMLElement).offsetHeight;
+      }
+      if (heights.some((h, i) => h !== placed[i])) place(heights);
+    });
     for (const cell of cells) observer.observe(cell);
     return () => observer.disconnect();
   });
