@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 
 import { tr } from '../../../framework';
 import { NeumorphicBoxShape } from '../../../neumorphic/box_shape';
-import { insetsAll, insetsSymmetric } from '../../../neumorphic/geometry';
 import { LightSource } from '../../../neumorphic/light_source';
 import { NeumorphicStyle } from '../../../neumorphic/theme/style';
-import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
-import { NeumorphicButton } from '../../../neumorphic/widget/neumorphic_button';
+import { usePressTimeline } from '../../../neumorphic/widget/press_gesture';
+import { haptics } from '../../../platform/haptics';
 import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import type { IShopModel } from '../../data/model/shop';
+import { useCssSurface } from '../css_surface';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { SkeletonBlock } from '../skeleton';
-import { argbCss, DARK_GREY, HAIRLINE, INVISIBLE_BORDER, roundedStyle } from '../styles';
+import { argbCss, DARK_GREY, INVISIBLE_BORDER, roundedStyle } from '../styles';
 import { phonePillDigits, shopName, shopPlaceLine } from './shop_tile_text';
+import './shop_tile.css';
 
 export interface ShopTileActions {
   /** Hands "tel://" and the digits to the dialler. */
@@ -23,14 +23,8 @@ export interface ShopTileActions {
   readonly share: (shop: IShopModel) => void;
 }
 
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '12px 16px',
-  borderBottom: `1px solid ${argbCss(HAIRLINE)}`,
-  boxSizing: 'border-box',
-};
+// The kit's buttons show a press at least this long.
+const PRESS_HOLD_MS = 100;
 
 const SUNKEN_PILL = roundedStyle(20, { depth: -3, lightSource: new LightSource(-1, -1), intensity: 0.8 });
 const CIRCLE = new NeumorphicStyle({
@@ -39,27 +33,56 @@ const CIRCLE = new NeumorphicStyle({
   depth: 3,
   surfaceIntensity: 0.25,
 });
+const PRESSED_CIRCLE = CIRCLE.copyWith({ depth: 0 });
+
+const NAME_STYLE = { fontWeight: 600, color: '#000' } as const;
+const PLACE_STYLE = { color: argbCss(DARK_GREY) } as const;
+
+// The soft surfaces of a row are plain CSS: a directory shows dozens of rows and redraws them as it
+// scrolls, and a kit surface costs a renderer and a size observer each.
 
 /** The phone pill, or nothing when the shop has no phone text. */
 function PhoneButton({ shop, onCall }: { shop: IShopModel; onCall: () => void }) {
+  const surface = useCssSurface(SUNKEN_PILL);
   if (shop.phone === '') return null;
   const digits = phonePillDigits(shop.phone);
   return (
     <button
       type="button"
+      className="shop-tile-phone"
       aria-label={`${tr('shop_and_dine.phone')} ${digits}`}
       onClick={onCall}
-      style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
+      style={surface}
     >
-      <Neumorphic style={SUNKEN_PILL} padding={insetsSymmetric(10, 6)}>
-        <span
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: argbCss(DARK_GREY) }}
-        >
-          {digits}
-          {imageAsset(IMAGE_ASSETS.phone, { size: { width: 14, height: 14 } })}
-        </span>
-      </Neumorphic>
+      {digits}
+      {imageAsset(IMAGE_ASSETS.phone, { size: { width: 14, height: 14 } })}
     </button>
+  );
+}
+
+/** The round share button: it sinks flat while pressed and shares when the tap ends. */
+function ShareButton({ label, onShare }: { label: string; onShare: () => void }) {
+  const { pressed, handlers } = usePressTimeline({
+    holdMs: PRESS_HOLD_MS,
+    onHeld: () => void haptics.lightImpact().catch(() => {}),
+    onPressed: onShare,
+  });
+  const surface = useCssSurface(pressed ? PRESSED_CIRCLE : CIRCLE);
+  return (
+    // A <button> may hold only phrasing content; the kit's buttons are divs with this role too.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-disabled={false}
+      className="shop-tile-share"
+      data-pressed={pressed || undefined}
+      {...handlers}
+      style={surface}
+    >
+      {imageAsset(IMAGE_ASSETS.share, { size: { width: 16, height: 16 } })}
+    </div>
   );
 }
 
@@ -73,17 +96,17 @@ export const ShopTile = observer(function ShopTile({
 }) {
   const name = shopName(shop);
   return (
-    <div style={row} data-testid="shop-tile">
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="shop-tile" data-testid="shop-tile">
+      <div className="shop-tile-text">
         <ShrinkToFitText
           text={name}
           fontSize={15}
           minFontSize={12}
           maxLines={2}
-          style={{ fontWeight: 600, color: '#000' }}
+          style={NAME_STYLE}
           className="shop-name"
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+        <div className="shop-tile-place">
           {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
           <span style={{ maxWidth: '33vw', minWidth: 0 }} data-testid="shop-place">
             <ShrinkToFitText
@@ -91,21 +114,13 @@ export const ShopTile = observer(function ShopTile({
               fontSize={12}
               minFontSize={10}
               maxLines={2}
-              style={{ color: argbCss(DARK_GREY) }}
+              style={PLACE_STYLE}
             />
           </span>
         </div>
       </div>
       <PhoneButton shop={shop} onCall={() => actions.call(shop)} />
-      <NeumorphicButton
-        style={CIRCLE}
-        padding={insetsAll(8)}
-        aria-label={`${tr('a11y.share')} ${name}`}
-        onPressed={() => actions.share(shop)}
-        css={{ flex: 'none' }}
-      >
-        {imageAsset(IMAGE_ASSETS.share, { size: { width: 16, height: 16 } })}
-      </NeumorphicButton>
+      <ShareButton label={`${tr('a11y.share')} ${name}`} onShare={() => actions.share(shop)} />
     </div>
   );
 });
@@ -113,7 +128,7 @@ export const ShopTile = observer(function ShopTile({
 /** A row that stands in while the directory loads. */
 export function ShopTileSkeleton() {
   return (
-    <div style={row} data-testid="shop-tile-skeleton" aria-hidden="true">
+    <div className="shop-tile" data-testid="shop-tile-skeleton" aria-hidden="true">
       <div style={{ flex: 1 }}>
         <SkeletonBlock width="60%" height={12} radius={4} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>

@@ -1,0 +1,86 @@
+import { render } from '@testing-library/react';
+import type { CSSProperties } from 'react';
+
+import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
+import { LightSource } from '../../neumorphic/light_source';
+import { NeumorphicBorder } from '../../neumorphic/theme/border';
+import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
+import { NeumorphicStyle } from '../../neumorphic/theme/style';
+import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { buildAppTheme } from '../core/utils/app_themes';
+import { cssSurface } from './css_surface';
+import { INVISIBLE_BORDER, roundedStyle } from './styles';
+
+const theme = buildAppTheme();
+
+/** The paint the kit writes for a surface holding a child, gathered from the surface and its layers. */
+function kitPaint(style: NeumorphicStyle) {
+  const { container } = render(
+    <NeumorphicTheme theme={theme} darkTheme={theme}>
+      <Neumorphic style={style}>child</Neumorphic>
+    </NeumorphicTheme>,
+  );
+  const surface = container.querySelector<HTMLElement>('.neumorphic')!;
+  const layers = [...surface.querySelectorAll<HTMLElement>(':scope > .neumorphic-layer')];
+  const background = layers.length === 2 ? layers[0] : undefined;
+  const foreground = layers.at(-1);
+  const filled = background ?? surface;
+  const shadows = [foreground?.style.boxShadow, filled.style.boxShadow].filter(
+    (shadow) => shadow && shadow !== 'none',
+  );
+  return {
+    borderRadius: filled.style.borderRadius,
+    backgroundColor: filled.style.backgroundColor,
+    boxShadow: shadows.join(', ') || 'none',
+    backgroundImage: foreground?.style.backgroundImage ?? '',
+  };
+}
+
+/** The same properties of an element given `css`, normalised by the same style parser. */
+function cssPaint(css: CSSProperties) {
+  const { container } = render(<div style={css} />);
+  const style = (container.firstChild as HTMLElement).style;
+  return {
+    borderRadius: style.borderRadius,
+    backgroundColor: style.backgroundColor,
+    boxShadow: style.boxShadow || 'none',
+    backgroundImage: style.backgroundImage,
+  };
+}
+
+const circle = (depth: number) =>
+  new NeumorphicStyle({ boxShape: NeumorphicBoxShape.circle(), border: INVISIBLE_BORDER, depth });
+
+describe('cssSurface', () => {
+  it.each([
+    [
+      'a sunken pill lit from the top left',
+      roundedStyle(20, { depth: -3, lightSource: new LightSource(-1, -1) }),
+    ],
+    ['a raised circle', circle(3)],
+    ['a circle pressed flat', circle(0)],
+    ['an emboss lit from straight above', roundedStyle(8, { depth: -4, lightSource: LightSource.top })],
+    [
+      'an emboss with a visible border, its inset shadows over the border',
+      roundedStyle(12, {
+        depth: -4,
+        border: new NeumorphicBorder({ isEnabled: true, color: 0x33000000, width: 2 }),
+      }),
+    ],
+    [
+      "a raised rectangle with the theme's border",
+      new NeumorphicStyle({ boxShape: NeumorphicBoxShape.rect() }),
+    ],
+    ['a style that takes everything from the theme', new NeumorphicStyle()],
+  ])('paints %s as the kit does', (_name, style) => {
+    const css = cssSurface(style, theme);
+    expect(cssPaint(css)).toEqual(kitPaint(style));
+    expect(css.boxShadow).not.toBe('');
+  });
+
+  it('keeps one answer per style and theme', () => {
+    const style = circle(3);
+    expect(cssSurface(style, theme)).toBe(cssSurface(style, theme));
+    expect(cssSurface(style, buildAppTheme())).not.toBe(cssSurface(style, theme));
+  });
+});
