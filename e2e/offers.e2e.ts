@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
-import { CLUB_MEMBER, recordOperations, type SentOperation, signInFromRewards } from './support/members';
+import { type AppLocale, control } from './support/browser';
+import { CLUB_MEMBER, type SentOperation, signInFromRewards, openRewardsTab } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 
 // Its own server: the faults and canned answers here would disturb the other files.
@@ -12,15 +12,7 @@ const serverControl = (path: string, body: unknown) => control(path, body, own.s
 
 type Sent = SentOperation[];
 
-async function start(locale: AppLocale = 'en'): Promise<{ context: BrowserContext; page: Page; sent: Sent }> {
-  const context = await own.browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
-  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
-  const page = await context.newPage();
-  const sent = recordOperations(page);
-  await page.goto(`${own.stack.appUrl}/`);
-  await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
-  return { context, page, sent };
-}
+const start = (locale: AppLocale = 'en') => openRewardsTab(own.browser, own.stack.appUrl, { locale });
 
 const panel = (page: Page) => page.getByTestId('offers-panel');
 const offerList = (page: Page) => panel(page).locator('ul').first();

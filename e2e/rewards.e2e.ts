@@ -1,12 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { type AppLocale, control } from './support/browser';
 import {
   CLUB_MEMBER,
   PLAIN_MEMBER,
-  recordOperations,
   type SentOperation,
+  openRewardsTab,
   signInFromRewards,
 } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
@@ -15,33 +15,8 @@ import { ownStackPerFile } from './support/own_stack';
 const own = ownStackPerFile();
 
 const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
-
-interface Started {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-  /** GraphQL operations sent, in order, with their variables. */
-  sent: SentOperation[];
-}
-
-/** Opens the app past its first launch and waits for the rewards tab. */
-async function start(options: { locale?: AppLocale; clock?: string } = {}): Promise<Started> {
-  const context = await own.browser.newContext({
-    ...PHONE_CONTEXT,
-    locale: options.locale ?? 'en',
-    timezoneId: 'Asia/Hong_Kong',
-  });
-  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
-  const page = await context.newPage();
-  if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  const sent = recordOperations(page);
-  await page.goto(`${own.stack.appUrl}/`);
-  await header(page).waitFor({ timeout: 20_000 });
-  return { context, page, logs, sent };
-}
+const start = (options: { locale?: AppLocale; clock?: string } = {}) =>
+  openRewardsTab(own.browser, own.stack.appUrl, options);
 
 const header = (page: Page) => page.getByTestId('reward-header');
 const rootRoutes = (page: Page) =>
@@ -55,7 +30,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A card named by its content: expiry line, name, points. */
 const card = (page: Page, name: string) =>
   strip(page).getByRole('button', { name: new RegExp(`(^| )${escapeRegExp(name)}( |$)`) });
-const count = (sent: Started['sent'], operation: string) =>
+const count = (sent: SentOperation[], operation: string) =>
   sent.filter((s) => s.operationName === operation).length;
 
 async function waitForCards(page: Page) {

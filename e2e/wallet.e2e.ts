@@ -1,14 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import axe from 'axe-core';
-import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
-import {
-  CLUB_MEMBER,
-  PLAIN_MEMBER,
-  recordOperations,
-  type SentOperation,
-  signInFromRewards,
-} from './support/members';
+import { type AppLocale, control } from './support/browser';
+import { CLUB_MEMBER, PLAIN_MEMBER, openRewardsTab, signInFromRewards } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 import { readQrCode } from './support/qr';
 
@@ -16,26 +10,8 @@ import { readQrCode } from './support/qr';
 const own = ownStackPerFile();
 
 const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
-
-interface Started {
-  context: BrowserContext;
-  page: Page;
-  sent: SentOperation[];
-}
-
-async function start(options: { locale?: AppLocale } = {}): Promise<Started> {
-  const context = await own.browser.newContext({
-    ...PHONE_CONTEXT,
-    locale: options.locale ?? 'en',
-    timezoneId: 'Asia/Hong_Kong',
-  });
-  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
-  const page = await context.newPage();
-  const sent = recordOperations(page);
-  await page.goto(`${own.stack.appUrl}/`);
-  await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
-  return { context, page, sent };
-}
+const start = (options: { locale?: AppLocale } = {}) =>
+  openRewardsTab(own.browser, own.stack.appUrl, options);
 
 /** No serious or critical WCAG 2 A/AA violation on the page as it is now (the rule set of the other screens). */
 async function expectNoSeriousViolations(page: Page) {

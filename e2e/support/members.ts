@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type AppLocale, PHONE_CONTEXT } from './browser';
 
 /** The seeded members: one of the programme only, one of the club too. */
 export const PLAIN_MEMBER = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
@@ -36,4 +38,36 @@ export async function signInFromRewards(page: Page, member: { email: string; pas
     welcome.waitFor({ timeout: 15_000 }),
   ]);
   await welcome.waitFor({ timeout: 15_000 });
+}
+
+export interface OpenedRewardsTab {
+  context: BrowserContext;
+  page: Page;
+  /** GraphQL operations sent, in order, with their variables. */
+  sent: SentOperation[];
+  /** The page's console lines and errors. */
+  logs: string[];
+}
+
+/** Opens the app past its first launch, recording what it sends and logs, and waits for the rewards tab. */
+export async function openRewardsTab(
+  browser: Browser,
+  appUrl: string,
+  options: { locale?: AppLocale; clock?: string } = {},
+): Promise<OpenedRewardsTab> {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    locale: options.locale ?? 'en',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+  await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  const page = await context.newPage();
+  if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  const sent = recordOperations(page);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('reward-header').waitFor({ timeout: 20_000 });
+  return { context, page, sent, logs };
 }
