@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
 import { LightSource } from '../../neumorphic/light_source';
@@ -14,6 +14,7 @@ import {
 import { INVISIBLE_BORDER } from './styles';
 import { bodyClipPath, HeaderClipProvider } from './tab_background_paths';
 import { useTopInset } from './top_inset';
+import { useElementSize } from './use_element_size';
 
 export interface TabBackgroundProps {
   body: ReactNode;
@@ -34,18 +35,7 @@ const place = (box: SlotBox) =>
 /** The main tab pages' background: a raised panel with a sunk header block in a notch at the top right. */
 export function TabBackground({ body, headerLeft, headerRight }: TabBackgroundProps) {
   const topInset = useTopInset();
-  const outer = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [outer, size] = useElementSize();
 
   const layout = layoutTabBackground(size.width, size.height, topInset);
   const headerShadow = new NeumorphicStyle({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { tr, useController } from '../../../framework';
 import { colorToCss } from '../../../neumorphic/colors';
@@ -17,22 +17,7 @@ import { detailLayout } from './happening_detail_layout';
 import { HappeningBody } from './widgets/happening_body';
 import { DETAIL_APP_BAR_HEIGHT, HappeningDetailAppBar } from './widgets/happening_detail_app_bar';
 import { HappeningDetailSlider } from './widgets/happening_detail_slider';
-
-function useSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
+import { useElementSize } from '../../global_widgets/use_element_size';
 
 const PANEL_STYLE = new NeumorphicStyle({
   boxShape: NeumorphicBoxShape.roundRect(BorderRadius.only({ topRight: circularRadius(40) })),
@@ -45,8 +30,8 @@ export const HappeningDetailPage = observer(function HappeningDetailPage() {
   const controller = useController(HappeningDetailController);
   const base = colorToCss(useNeumorphicBaseColor());
   const topInset = useTopInset();
-  const [screenRef, screen] = useSize();
-  const [bodyRef, body] = useSize();
+  const [screenRef, screen] = useElementSize();
+  const [bodyRef, body] = useElementSize();
   const lastOffset = useRef(0);
   const happening = controller.happeningModel;
   if (!happening) return null;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { navigation, tr, useController } from '../../../framework';
 import { imageAsset } from '../../core/utils/image_asset';
 import { TOP_INSET_CSS } from '../../global_widgets/top_inset';
+import { useElementSize } from '../../global_widgets/use_element_size';
 import { type ImageProgress, loadImage, photoScales, progressValue, type Size } from './image_progress';
 import { PhotoViewPageController } from './photo_view_page_controller';
 
@@ -46,27 +47,11 @@ function ProgressRing({ value }: { value: number | null }) {
   );
 }
 
-function useViewSize(): [React.RefObject<HTMLDivElement | null>, Size] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
-
 /** One image on black, zoomed and panned within "contained" and 1.8 times "covered". */
 export const PhotoViewPage = observer(function PhotoViewPage() {
   const controller = useController(PhotoViewPageController);
   const url = controller.imageURL;
-  const [viewRef, view] = useViewSize();
+  const [viewRef, view] = useElementSize();
   const [progress, setProgress] = useState<ImageProgress | null>(null);
   const [source, setSource] = useState<string | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
