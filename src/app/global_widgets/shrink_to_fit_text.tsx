@@ -143,14 +143,16 @@ export function fitTogether(fits: readonly LayoutFit[]): void {
 const queued = new Set<LayoutFit>();
 
 function queueFit(fit: LayoutFit): void {
-  if (queued.size === 0) {
-    queueMicrotask(() => {
-      const batch = [...queued];
-      queued.clear();
-      fitTogether(batch);
-    });
-  }
+  if (queued.size === 0) queueMicrotask(fitQueuedTexts);
   queued.add(fit);
+}
+
+/** Fits the texts of the last commits now rather than once the task ends, for a caller that times them. */
+export function fitQueuedTexts(): void {
+  if (queued.size === 0) return;
+  const batch = [...queued];
+  queued.clear();
+  fitTogether(batch);
 }
 
 const watched = new Map<Element, LayoutFit>();

@@ -6,8 +6,6 @@ import { LightSource } from '../../../neumorphic/light_source';
 import { NeumorphicStyle } from '../../../neumorphic/theme/style';
 import { usePressTimeline } from '../../../neumorphic/widget/press_gesture';
 import { haptics } from '../../../platform/haptics';
-import { imageAsset } from '../../core/utils/image_asset';
-import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import type { IShopModel } from '../../data/model/shop';
 import { useCssSurface } from '../css_surface';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
@@ -38,8 +36,8 @@ const PRESSED_CIRCLE = CIRCLE.copyWith({ depth: 0 });
 const NAME_STYLE = { fontWeight: 600, color: '#000' } as const;
 const PLACE_STYLE = { color: argbCss(DARK_GREY) } as const;
 
-// The soft surfaces of a row are plain CSS: a directory shows dozens of rows and redraws them as it
-// scrolls, and a kit surface costs a renderer and a size observer each.
+// A directory shows dozens of rows and redraws them as it scrolls, so a row's soft surfaces and icons
+// are plain CSS: a kit surface costs a renderer and a size observer, an image a load of its own.
 
 /** The phone pill, or nothing when the shop has no phone text. */
 function PhoneButton({ shop, onCall }: { shop: IShopModel; onCall: () => void }) {
@@ -55,7 +53,7 @@ function PhoneButton({ shop, onCall }: { shop: IShopModel; onCall: () => void })
       style={surface}
     >
       {digits}
-      {imageAsset(IMAGE_ASSETS.phone, { size: { width: 14, height: 14 } })}
+      <span className="shop-tile-icon shop-tile-phone-icon" />
     </button>
   );
 }
@@ -81,7 +79,7 @@ function ShareButton({ label, onShare }: { label: string; onShare: () => void })
       {...handlers}
       style={surface}
     >
-      {imageAsset(IMAGE_ASSETS.share, { size: { width: 16, height: 16 } })}
+      <span className="shop-tile-icon shop-tile-share-icon" />
     </div>
   );
 }
@@ -107,7 +105,7 @@ export const ShopTile = observer(function ShopTile({
           className="shop-name"
         />
         <div className="shop-tile-place">
-          {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
+          <span className="shop-tile-icon shop-tile-pin" />
           <span style={{ maxWidth: '33vw', minWidth: 0 }} data-testid="shop-place">
             <ShrinkToFitText
               text={shopPlaceLine(shop)}
@@ -132,7 +130,7 @@ export function ShopTileSkeleton() {
       <div style={{ flex: 1 }}>
         <SkeletonBlock width="60%" height={12} radius={4} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-          {imageAsset(IMAGE_ASSETS.locationPin, { size: { width: 12, height: 12 } })}
+          <span className="shop-tile-icon shop-tile-pin" />
           <SkeletonBlock width="30%" height={12} radius={4} />
         </div>
       </div>

@@ -1,5 +1,7 @@
 import { flushSync } from 'react-dom';
 
+import { fitQueuedTexts } from '../../../global_widgets/shrink_to_fit_text';
+
 /** What the upgrades need of the page; the list passes the browser's own. */
 export interface FrameClock {
   now(): number;
@@ -33,6 +35,8 @@ export class RowUpgrades {
     private readonly budgetMs: number,
     private readonly maxPerFrame: number,
     private readonly clock: FrameClock = BROWSER_CLOCK,
+    /** While this holds, batches wait: the frames belong to something the member is doing. */
+    private readonly held: () => boolean = () => false,
   ) {
     this.perFrame = Math.min(2, maxPerFrame);
   }
@@ -64,6 +68,10 @@ export class RowUpgrades {
 
   private readonly tick = () => {
     this.frame = 0;
+    if (this.waiting.size > 0 && this.held()) {
+      this.frame = this.clock.requestFrame(this.tick);
+      return;
+    }
     const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.perFrame);
     if (batch.length === 0) return;
     const start = this.clock.now();
@@ -74,8 +82,10 @@ export class RowUpgrades {
         entry.upgrade();
       }
     });
+    // The rows' texts are fitted within the batch's time: their layout reads are most of its cost.
+    fitQueuedTexts();
     const perRow = (this.clock.now() - start) / batch.length;
-    // console.log(`tick ${batch.length} rows ${Math.round(perRow * batch.length)}ms`);
+
     const fitting = perRow > 0 ? Math.floor(this.budgetMs / perRow) : this.maxPerFrame;
     this.perFrame = Math.max(1, Math.min(this.maxPerFrame, fitting));
     if (this.waiting.size > 0) this.frame = this.clock.requestFrame(this.tick);

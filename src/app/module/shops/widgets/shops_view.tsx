@@ -1,6 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import { tr } from '../../../../framework';
 import { decodeEntities } from '../../../core/utils/decode_entities';
@@ -12,6 +23,7 @@ import { TabController } from '../../../global_widgets/tab_controller';
 import type { IShopModel } from '../../../data/model/shop';
 import type { ShopListState } from '../shop_list_state';
 import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
+import { type AheadRun, DrawnAhead, rowsToDrawAhead } from './drawn_ahead';
 import { RowUpgrades } from './row_upgrades';
 import { assignSlots } from './row_slots';
 
@@ -26,6 +38,7 @@ const NEW_ROWS_AT_ONCE = 4;
 // same rows take about as long again.
 const UPGRADE_BUDGET_MS = 8;
 const MAX_UPGRADES_PER_FRAME = 8;
+const OVERSCAN = 3;
 
 interface AlphabetIndexProps {
   /** A tap on a cell. */
@@ -169,7 +182,64 @@ function DirectoryRow({
   );
 }
 
-/** The category tabs, the rows (built only as they come into view) and the A to Z index. */
+/** The category tabs over the directory; apart from the rows, so that a scroll does not redraw them. */
+const CategoryTabs = observer(function CategoryTabs({
+  list,
+  onChosen,
+}: {
+  list: ShopListState;
+  onChosen: () => void;
+}) {
+  const tabs = [
+    new LMTabBarItem({ title: tr('shop_and_dine.all'), isActive: list.currentIndex === 0 }),
+    ...list.categories.map(
+      (category, i) =>
+        new LMTabBarItem({ title: decodeEntities(category.name), isActive: list.currentIndex === i + 1 }),
+    ),
+  ];
+  return (
+    <LMTabBar
+      tabs={tabs}
+      controller={new TabController(tabs.length, list.currentIndex)}
+      indicatorColor={0xff000000}
+      height={40}
+      indicatorSize="label"
+      onTap={(index) => {
+        list.chooseTab(index);
+        onChosen();
+      }}
+    />
+  );
+});
+
+const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, contain: 'content' };
+
+interface AheadRunProps {
+  readonly run: AheadRun;
+  readonly top: number;
+  readonly shops: readonly IShopModel[];
+  readonly actions: ShopTileActions;
+  readonly measure: (node: HTMLElement | null) => void;
+}
+
+/** Rows drawn ahead that lie next to each other, following each other in one block. */
+const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure }: AheadRunProps) {
+  return (
+    <div style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
+      {run.rows.map((row) => (
+        <div key={row} data-index={row} ref={measure}>
+          <ShopTile shop={shops[row]} actions={actions} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The category tabs, the rows (built only as they come into view) and the A to Z index. While the
+ * member is not scrolling, the rows that each index letter's jump brings are drawn ahead, a few a
+ * frame, so that a jump shows rows already built.
+ */
 export const ShopsView = observer(function ShopsView({
   list,
   actions,
@@ -179,7 +249,8 @@ export const ShopsView = observer(function ShopsView({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = list.rows;
-  const count = rows.length + (list.isLoading ? SKELETON_ROWS : 0);
+  const loaded = !list.isLoading;
+  const count = rows.length + (loaded ? 0 : SKELETON_ROWS);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -192,21 +263,67 @@ export const ShopsView = observer(function ShopsView({
       const index = instance.indexFromElement(element);
       return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
     },
-    overscan: 3,
+    overscan: OVERSCAN,
   });
   const [upgrades] = useState(() => new RowUpgrades(UPGRADE_BUDGET_MS, MAX_UPGRADES_PER_FRAME));
   useEffect(() => () => upgrades.dispose(), [upgrades]);
+  // Drawing ahead gives way to the member's scrolling and to the rows of a jump.
+  const [ahead] = useState(
+    () =>
+      new RowUpgrades(
+        UPGRADE_BUDGET_MS,
+        MAX_UPGRADES_PER_FRAME,
+        undefined,
+        () => virtualizer.isScrolling || upgrades.pending > 0,
+      ),
+  );
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  // A new set of rows (another category, a reload) starts drawing ahead anew.
+  const drawnAhead = useMemo(() => (loaded ? new DrawnAhead() : null), [rows, loaded]);
+  const queuedAhead = useMemo(() => new Set<number>(), [drawnAhead]);
+  // Before the rows of the new set are queued, in the same commit.
+  useLayoutEffect(() => () => ahead.dispose(), [ahead, drawnAhead]);
+  const targets = useMemo(
+    () => [...new Set(INDEX_LETTERS.map((_, cell) => list.rowOfCell(cell)))].filter((row) => row >= 0),
+    [list, rows],
+  );
+
   const items = virtualizer.getVirtualItems();
+  const measurements = virtualizer.measurementsCache;
+  const live = drawnAhead ? items.filter((item) => !drawnAhead.has(item.index)) : items;
   // The slots of the last draw: the rows drawn then, and the elements that drew them.
   const slots = useRef(new Map<number, number>());
-  const newRows = items.filter((item) => !slots.current.has(item.index)).length;
+  const newRows = live.filter((item) => !slots.current.has(item.index)).length;
   const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
   const slotOf = assignSlots(
     slots.current,
-    items.map((item) => item.index),
+    live.map((item) => item.index),
   );
   useLayoutEffect(() => {
     slots.current = slotOf;
+  });
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  // What the rows to draw ahead were last worked out from: they change only when one of these does.
+  const planned = useRef<readonly unknown[]>([]);
+  useLayoutEffect(() => {
+    if (!drawnAhead || viewport === 0) return;
+    const inputs = [drawnAhead, measurements, targets, viewport];
+    if (inputs.every((input, i) => input === planned.current[i])) return;
+    planned.current = inputs;
+    const wanted = rowsToDrawAhead(
+      measurements,
+      targets,
+      viewport,
+      OVERSCAN,
+      (row) => drawnAhead.has(row) || queuedAhead.has(row),
+    );
+    for (const row of wanted) {
+      queuedAhead.add(row);
+      ahead.add(queuedAhead.size, () => {
+        drawnAhead.add(row);
+        redraw();
+      });
+    }
   });
   const inView = virtualizer.range;
   // Rows in view first, top down; the overscan rows around them after.
@@ -214,30 +331,55 @@ export const ShopsView = observer(function ShopsView({
     inView && index >= inView.startIndex && index <= inView.endIndex
       ? index - inView.startIndex
       : count + index;
-  const tabs = [
-    new LMTabBarItem({ title: tr('shop_and_dine.all'), isActive: list.currentIndex === 0 }),
-    ...list.categories.map(
-      (category, i) =>
-        new LMTabBarItem({ title: decodeEntities(category.name), isActive: list.currentIndex === i + 1 }),
-    ),
-  ];
-  const tabController = new TabController(tabs.length, list.currentIndex);
+  const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer]);
+  const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0 }), []);
   const jumpTo = (row: number) => {
     if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
   };
+
+  const liveRows = live.map((item) => ({
+    first: item.index,
+    node: (
+      <div
+        key={`s${slotOf.get(item.index)}`}
+        data-index={item.index}
+        // Handed over on every draw, so that a slot now showing another row is measured as that row.
+        ref={(node) => virtualizer.measureElement(node)}
+        style={{ ...ROW_STYLE, transform: `translateY(${item.start}px)` }}
+      >
+        {item.index < rows.length ? (
+          <DirectoryRow
+            shop={rows[item.index]}
+            actions={actions}
+            deferred={deferNew}
+            priority={priorityOf(item.index)}
+            upgrades={upgrades}
+            height={item.size}
+          />
+        ) : (
+          <ShopTileSkeleton />
+        )}
+      </div>
+    ),
+  }));
+  const aheadRuns = (drawnAhead?.runs() ?? []).map((run) => ({
+    first: run.rows[0],
+    node: (
+      <AheadRunView
+        key={`a${run.key}`}
+        run={run}
+        top={measurements[run.rows[0]]?.start ?? 0}
+        shops={rows}
+        actions={actions}
+        measure={measure}
+      />
+    ),
+  }));
+  // In row order, as a screen reader walks them.
+  const drawn = [...liveRows, ...aheadRuns].sort((a, b) => a.first - b.first);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <LMTabBar
-        tabs={tabs}
-        controller={tabController}
-        indicatorColor={0xff000000}
-        height={40}
-        indicatorSize="label"
-        onTap={(index) => {
-          list.chooseTab(index);
-          scroller.current?.scrollTo({ top: 0 });
-        }}
-      />
+      <CategoryTabs list={list} onChosen={toTop} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scroller}
@@ -245,35 +387,7 @@ export const ShopsView = observer(function ShopsView({
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {items.map((item) => (
-              <div
-                key={slotOf.get(item.index)}
-                data-index={item.index}
-                // Handed over on every draw, so that a slot now showing another row is measured as that row.
-                ref={(node) => virtualizer.measureElement(node)}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.start}px)`,
-                  contain: 'content',
-                }}
-              >
-                {item.index < rows.length ? (
-                  <DirectoryRow
-                    shop={rows[item.index]}
-                    actions={actions}
-                    deferred={deferNew}
-                    priority={priorityOf(item.index)}
-                    upgrades={upgrades}
-                    height={item.size}
-                  />
-                ) : (
-                  <ShopTileSkeleton />
-                )}
-              </div>
-            ))}
+            {drawn.map((entry) => entry.node)}
           </div>
         </div>
         <AlphabetIndex

@@ -1,0 +1,120 @@
+/** Where a row lies in the list, as the virtualizer measured or estimated it. */
+export interface PlacedRow {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The first and last row of a stretch of the list. */
+export interface RowSpan {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows the list draws with `offset` at its top, as the virtualizer picks them: the row the offset
+ * falls in, the rows down to the one that reaches the bottom of the view, and `overscan` either side.
+ */
+export function rowsDrawnAt(
+  rows: readonly PlacedRow[],
+  offset: number,
+  viewport: number,
+  overscan: number,
+): RowSpan | null {
+  if (rows.length === 0 || viewport <= 0) return null;
+  let low = 0;
+  let high = rows.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (rows[middle].start <= offset) low = middle;
+    else high = middle - 1;
+  }
+  let last = low;
+  while (last < rows.length - 1 && rows[last].end < offset + viewport) last++;
+  return { first: Math.max(0, low - overscan), last: Math.min(rows.length - 1, last + overscan) };
+}
+
+/** The rows a jump to `target` draws: the target at the top, or the list scrolled as far as it goes. */
+export function rowsOfJump(
+  rows: readonly PlacedRow[],
+  target: number,
+  viewport: number,
+  overscan: number,
+): RowSpan | null {
+  if (target < 0 || target >= rows.length) return null;
+  const bottom = Math.max(0, rows[rows.length - 1].end - viewport);
+  return rowsDrawnAt(rows, Math.min(rows[target].start, bottom), viewport, overscan);
+}
+
+/** Rows drawn ahead that lie next to each other, drawn as one block. */
+export interface AheadRun {
+  /** The row the run began with: the run's name for as long as it lives. */
+  readonly key: number;
+  /** Adjacent rows, top down. */
+  readonly rows: readonly number[];
+}
+
+/**
+ * The rows drawn before any jump asks for them, so that a jump down the index finds its rows built.
+ * Adjacent rows make a run, placed as one block in which the rows follow each other: a row measured
+ * above moves one block rather than each row, and the rows need no layers of their own.
+ */
+export class DrawnAhead {
+  private readonly runOf = new Map<number, AheadRun>();
+  private readonly byKey = new Map<number, AheadRun>();
+  private ordered: readonly AheadRun[] | null = null;
+
+  has(row: number): boolean {
+    return this.runOf.has(row);
+  }
+
+  get size(): number {
+    return this.runOf.size;
+  }
+
+  add(row: number): void {
+    if (this.runOf.has(row)) return;
+    const before = this.runOf.get(row - 1);
+    const after = this.runOf.get(row + 1);
+    // Two runs that a row joins stay two: merging them would rebuild one of them.
+    const run: AheadRun = before
+      ? { key: before.key, rows: [...before.rows, row] }
+      : after
+        ? { key: after.key, rows: [row, ...after.rows] }
+        : { key: row, rows: [row] };
+    this.byKey.set(run.key, run);
+    // Only the run that grew is a new object, so that the others are not drawn again.
+    for (const member of run.rows) this.runOf.set(member, run);
+    this.ordered = null;
+  }
+
+  /** The runs top down; the same array until a row is added. */
+  runs(): readonly AheadRun[] {
+    this.ordered ??= [...this.byKey.values()].sort((a, b) => a.rows[0] - b.rows[0]);
+    return this.ordered;
+  }
+}
+
+/**
+ * The rows still to draw ahead for the jumps to `targets`, in the targets' order and each target's
+ * rows top down.
+ */
+export function rowsToDrawAhead(
+  rows: readonly PlacedRow[],
+  targets: readonly number[],
+  viewport: number,
+  overscan: number,
+  skip: (row: number) => boolean,
+): number[] {
+  const wanted: number[] = [];
+  const seen = new Set<number>();
+  for (const target of targets) {
+    const span = rowsOfJump(rows, target, viewport, overscan);
+    if (!span) continue;
+    for (let row = span.first; row <= span.last; row++) {
+      if (seen.has(row) || skip(row)) continue;
+      seen.add(row);
+      wanted.push(row);
+    }
+  }
+  return wanted;
+}
