@@ -95,8 +95,8 @@ export class DrawnAhead {
 }
 
 /**
- * The rows still to draw ahead for the jumps to `targets`, in the targets' order and each target's
- * rows top down.
+ * The rows still to draw ahead for the jumps to `targets`: first the rows each jump shows, in the
+ * targets' order, then the rows around them that the list keeps ready for a scroll.
  */
 export function rowsToDrawAhead(
   rows: readonly PlacedRow[],
@@ -107,13 +107,15 @@ export function rowsToDrawAhead(
 ): number[] {
   const wanted: number[] = [];
   const seen = new Set<number>();
-  for (const target of targets) {
-    const span = rowsOfJump(rows, target, viewport, overscan);
-    if (!span) continue;
-    for (let row = span.first; row <= span.last; row++) {
-      if (seen.has(row) || skip(row)) continue;
-      seen.add(row);
-      wanted.push(row);
+  for (const margin of [0, overscan]) {
+    for (const target of targets) {
+      const span = rowsOfJump(rows, target, viewport, margin);
+      if (!span) continue;
+      for (let row = span.first; row <= span.last; row++) {
+        if (seen.has(row) || skip(row)) continue;
+        seen.add(row);
+        wanted.push(row);
+      }
     }
   }
   return wanted;

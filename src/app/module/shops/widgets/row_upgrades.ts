@@ -84,10 +84,12 @@ export class RowUpgrades {
     });
     // The rows' texts are fitted within the batch's time: their layout reads are most of its cost.
     fitQueuedTexts();
-    const perRow = (this.clock.now() - start) / batch.length;
-
-    const fitting = perRow > 0 ? Math.floor(this.budgetMs / perRow) : this.maxPerFrame;
-    this.perFrame = Math.max(1, Math.min(this.maxPerFrame, fitting));
+    const cost = this.clock.now() - start;
+    // Part of a batch's cost is the batch's own (one layout, one render of the list), so a batch that
+    // stayed within the budget tries one row more than its cost per row alone would allow.
+    const fitting = cost > 0 ? Math.floor((batch.length * this.budgetMs) / cost) : this.maxPerFrame;
+    const next = cost < this.budgetMs ? Math.max(batch.length + 1, fitting) : fitting;
+    this.perFrame = Math.max(1, Math.min(this.maxPerFrame, next));
     if (this.waiting.size > 0) this.frame = this.clock.requestFrame(this.tick);
   };
 }

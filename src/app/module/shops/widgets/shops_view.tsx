@@ -38,6 +38,7 @@ const NEW_ROWS_AT_ONCE = 4;
 // same rows take about as long again.
 const UPGRADE_BUDGET_MS = 8;
 const MAX_UPGRADES_PER_FRAME = 8;
+
 const OVERSCAN = 3;
 
 interface AlphabetIndexProps {
@@ -48,7 +49,7 @@ interface AlphabetIndexProps {
 }
 
 /** The index column over the list's right edge: tap a letter, or drag along the column. */
-function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
+const AlphabetIndex = memo(function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
   const drag = useRef({ startY: 0, dragging: false, id: -1 });
   const column = useRef<HTMLDivElement>(null);
   const offsetIn = (event: PointerEvent) => {
@@ -117,7 +118,7 @@ function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
       ))}
     </div>
   );
-}
+});
 
 /** The bars of a row still to be drawn, as one element: a jump puts up a screenful of them at once. */
 const placeholder = (height: number): CSSProperties => ({
@@ -333,9 +334,14 @@ export const ShopsView = observer(function ShopsView({
       : count + index;
   const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer]);
   const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0 }), []);
-  const jumpTo = (row: number) => {
-    if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
-  };
+  const jumpTo = useCallback(
+    (row: number) => {
+      if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
+    },
+    [virtualizer],
+  );
+  const onIndexTap = useCallback((cell: number) => jumpTo(list.rowOfCell(cell)), [jumpTo, list]);
+  const onIndexDrag = useCallback((offsetY: number) => jumpTo(list.dragIndexTo(offsetY)), [jumpTo, list]);
 
   const liveRows = live.map((item) => ({
     first: item.index,
@@ -390,10 +396,7 @@ export const ShopsView = observer(function ShopsView({
             {drawn.map((entry) => entry.node)}
           </div>
         </div>
-        <AlphabetIndex
-          onTap={(cell) => jumpTo(list.rowOfCell(cell))}
-          onDrag={(offsetY) => jumpTo(list.dragIndexTo(offsetY))}
-        />
+        <AlphabetIndex onTap={onIndexTap} onDrag={onIndexDrag} />
       </div>
     </div>
   );
