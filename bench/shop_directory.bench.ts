@@ -1,5 +1,5 @@
-// The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, next to the same rows as
-// plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter;
+// The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, soon after opening and
+// once the directory has settled, next to the same rows as plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter;
 // a frame of 100 ms misses five refreshes, and counts as five.
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
@@ -61,9 +61,14 @@ interface Run {
   longestJumpFrame: number;
   /** Milliseconds from the tap until the rows in view are drawn whole. */
   rowsShown: number;
+  /** Milliseconds after the first 1.5 s until the directory stopped drawing rows. */
+  settle: number;
 }
 
-async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
+/** When the jump comes: 1.5 s after opening, or once the directory has stopped drawing rows. */
+type Moment = 'early' | 'settled';
+
+async function runOnce(browser: Browser, mode: 'app' | 'plain', moment: Moment): Promise<Run> {
   const page = await throttledPage(browser);
   await page.goto(`${server.url}/?mode=${mode}`);
   await page.waitForFunction(() => typeof window.__open === 'function');
@@ -72,8 +77,10 @@ async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
     await window.__open();
     return performance.now() - start;
   });
-  // The jump is measured on a settled directory, as a member would use it.
+  // A member who knows the letter taps it soon after the directory opens; one who browses first taps
+  // it once the directory has done what it does while nothing moves.
   await page.waitForTimeout(1500);
+  const settle = moment === 'settled' ? await page.evaluate(() => window.__settle()) : 0;
   const { gaps: frames, shown } = (await page.evaluate(JUMP_FRAMES)) as { gaps: number[]; shown: number };
   await page.context().close();
   const long = frames.filter((gap) => gap > MISSED_FRAME_MS);
@@ -83,36 +90,46 @@ async function runOnce(browser: Browser, mode: 'app' | 'plain'): Promise<Run> {
     missedRefreshes: frames.reduce((sum, gap) => sum + missedRefreshes(gap), 0),
     longestJumpFrame: Math.max(0, ...frames),
     rowsShown: shown,
+    settle,
   };
 }
 
 const browser = await launchBrowser();
 try {
-  const runs: Record<'app' | 'plain', Run[]> = { app: [], plain: [] };
+  const runs: Record<Moment, Record<'app' | 'plain', Run[]>> = {
+    early: { app: [], plain: [] },
+    settled: { app: [], plain: [] },
+  };
   for (let run = 0; run < RUNS; run++) {
-    for (const mode of ['app', 'plain'] as const) runs[mode].push(await runOnce(browser, mode));
+    for (const moment of ['early', 'settled'] as const) {
+      for (const mode of ['app', 'plain'] as const) runs[moment][mode].push(await runOnce(browser, mode, moment));
+    }
   }
-  const of = (mode: 'app' | 'plain', key: keyof Run) => round(median(runs[mode].map((r) => r[key])));
+  const of = (moment: Moment, mode: 'app' | 'plain', key: keyof Run) =>
+    round(median(runs[moment][mode].map((r) => r[key])));
   report({
     name: 'shop_directory_2000_open',
-    value: of('app', 'open'),
+    value: of('early', 'app', 'open'),
     unit: 'ms',
-    floor: of('plain', 'open'),
+    floor: of('early', 'plain', 'open'),
     runs: RUNS,
   });
-  report({
-    name: 'shop_directory_2000_jump_missed_refreshes',
-    value: of('app', 'missedRefreshes'),
-    unit: 'refreshes',
-    floor: of('plain', 'missedRefreshes'),
-    longFrames: of('app', 'longJumpFrames'),
-    floorLongFrames: of('plain', 'longJumpFrames'),
-    longestFrameMs: of('app', 'longestJumpFrame'),
-    floorLongestFrameMs: of('plain', 'longestJumpFrame'),
-    rowsShownMs: of('app', 'rowsShown'),
-    floorRowsShownMs: of('plain', 'rowsShown'),
-    runs: RUNS,
-  });
+  for (const moment of ['early', 'settled'] as const) {
+    report({
+      name: `shop_directory_2000_jump_${moment}_missed_refreshes`,
+      value: of(moment, 'app', 'missedRefreshes'),
+      unit: 'refreshes',
+      floor: of(moment, 'plain', 'missedRefreshes'),
+      longFrames: of(moment, 'app', 'longJumpFrames'),
+      floorLongFrames: of(moment, 'plain', 'longJumpFrames'),
+      longestFrameMs: of(moment, 'app', 'longestJumpFrame'),
+      floorLongestFrameMs: of(moment, 'plain', 'longestJumpFrame'),
+      rowsShownMs: of(moment, 'app', 'rowsShown'),
+      floorRowsShownMs: of(moment, 'plain', 'rowsShown'),
+      ...(moment === 'settled' ? { settledAfterMs: of(moment, 'app', 'settle') } : {}),
+      runs: RUNS,
+    });
+  }
 } finally {
   await browser.close();
   await server.close();

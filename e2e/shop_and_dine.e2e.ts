@@ -141,6 +141,41 @@ describe('the directory', () => {
     await context.close();
   });
 
+  it("builds each letter's rows while the member looks at the list, so that a jump shows them at once", async () => {
+    const { context, page } = await openShopAndDine('en');
+    await tiles(page).first().waitFor();
+    // Far below the rows in view, and built already.
+    await tiles(page).filter({ hasText: 'Maison Lumière' }).waitFor({ state: 'attached' });
+    expect(await topRowName(page)).toBe('(Sunbird) Pop-up Store');
+    await page.evaluate(() => {
+      const seen = { placeholders: 0 };
+      (window as never as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (
+              node instanceof Element &&
+              node.matches('[data-testid="shop-row-placeholder"], :has([data-testid="shop-row-placeholder"])')
+            )
+              seen.placeholders++;
+          }
+        }
+      }).observe(document.querySelector('[data-testid="shop-directory"]')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    await page.getByRole('button', { name: 'M', exact: true }).tap();
+    await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    await tiles(page)
+      .filter({ hasText: 'Maison Lumière' })
+      .getByRole('button', { name: 'Share Maison Lumière' })
+      .waitFor();
+    const seen = await page.evaluate(() => (window as never as { __seen: { placeholders: number } }).__seen);
+    expect(seen.placeholders).toBe(0);
+    await context.close();
+  });
+
   it('switches to Dine, which loads restaurants anew, and back to Shop, which loads shops anew', async () => {
     const { context, page, operations } = await openShopAndDine();
     await tiles(page).first().waitFor();

@@ -59,6 +59,8 @@ declare global {
     __open(): Promise<void>;
     /** Jumps to a letter; resolves with the milliseconds until the rows in view are drawn whole. */
     __jump(letter: string): Promise<number>;
+    /** Resolves once the directory has stopped drawing rows, with the milliseconds until it did. */
+    __settle(): Promise<number>;
   }
 }
 
@@ -108,4 +110,21 @@ window.__jump = async (letter) => {
   const shown = performance.now() - start;
   await frame();
   return shown;
+};
+
+// Rows the directory draws while the member looks at it: settled once their number stays put for a second.
+window.__settle = async () => {
+  const start = performance.now();
+  const drawn = () => document.querySelectorAll('[data-testid="shop-tile"]').length;
+  let last = drawn();
+  let lastChange = start;
+  while (performance.now() - lastChange < 1000 && performance.now() - start < 60_000) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = drawn();
+    if (now !== last) {
+      last = now;
+      lastChange = performance.now();
+    }
+  }
+  return lastChange - start;
 };

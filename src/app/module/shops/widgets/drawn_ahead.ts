@@ -59,9 +59,14 @@ export interface AheadRun {
  * above moves one block rather than each row, and the rows need no layers of their own.
  */
 export class DrawnAhead {
+  /** Rows waiting for their turn to be drawn ahead. */
+  readonly queued = new Set<number>();
   private readonly runOf = new Map<number, AheadRun>();
   private readonly byKey = new Map<number, AheadRun>();
   private ordered: readonly AheadRun[] | null = null;
+
+  /** For the rows of one list: another list (a category, a reload) is drawn ahead anew. */
+  constructor(readonly rows: readonly unknown[]) {}
 
   has(row: number): boolean {
     return this.runOf.has(row);

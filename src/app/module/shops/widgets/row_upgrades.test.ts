@@ -83,6 +83,37 @@ describe('RowUpgrades', () => {
     expect(upgrades.pending).toBe(0);
   });
 
+  it('waits while held, then grows batches that stay within the budget and shrinks slow ones', () => {
+    const frames = manualFrames();
+    let held = true;
+    const upgrades = new RowUpgrades(16, 8, frames.clock, () => held);
+    // Each batch costs a fixed part (one layout, one render of the list) and 1 ms a row.
+    let fixed = 12;
+    let batch = 0;
+    for (let row = 0; row < 20; row++) {
+      upgrades.add(row, () => {
+        if (batch++ === 0) frames.spend(fixed);
+        frames.spend(1);
+      });
+    }
+    const batches: number[] = [];
+    const drawFrame = () => {
+      batch = 0;
+      frames.frame();
+      batches.push(batch);
+    };
+    frames.frame();
+    drawFrame();
+    drawFrame();
+    held = false;
+    // 2 rows cost 14 ms: 7 ms a row would allow only 2, but the batch had room for one more.
+    for (let i = 0; i < 4; i++) drawFrame();
+    fixed = 40;
+    drawFrame();
+    drawFrame();
+    expect(batches).toEqual([0, 0, 2, 3, 4, 4, 4, 1]);
+  });
+
   it('skips a row taken out of the queue, and draws nothing once disposed', () => {
     const frames = manualFrames();
     const upgrades = new RowUpgrades(10, 8, frames.clock);

@@ -22,7 +22,7 @@ import { argbCss, HAIRLINE } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
 import type { IShopModel } from '../../../data/model/shop';
 import type { ShopListState } from '../shop_list_state';
-import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
+import { firstRowOfLetter, INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
 import { type AheadRun, DrawnAhead, rowsToDrawAhead } from './drawn_ahead';
 import { RowUpgrades } from './row_upgrades';
 import { assignSlots } from './row_slots';
@@ -278,15 +278,17 @@ export const ShopsView = observer(function ShopsView({
         () => virtualizer.isScrolling || upgrades.pending > 0,
       ),
   );
+  useEffect(() => () => ahead.dispose(), [ahead]);
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   // A new set of rows (another category, a reload) starts drawing ahead anew.
-  const drawnAhead = useMemo(() => (loaded ? new DrawnAhead() : null), [rows, loaded]);
-  const queuedAhead = useMemo(() => new Set<number>(), [drawnAhead]);
-  // Before the rows of the new set are queued, in the same commit.
-  useLayoutEffect(() => () => ahead.dispose(), [ahead, drawnAhead]);
+  const aheadOf = useRef<DrawnAhead | null>(null);
+  if (!loaded) aheadOf.current = null;
+  else if (aheadOf.current?.rows !== rows) aheadOf.current = new DrawnAhead(rows);
+  const drawnAhead = aheadOf.current;
   const targets = useMemo(
-    () => [...new Set(INDEX_LETTERS.map((_, cell) => list.rowOfCell(cell)))].filter((row) => row >= 0),
-    [list, rows],
+    () =>
+      [...new Set(INDEX_LETTERS.map((letter) => firstRowOfLetter(rows, letter)))].filter((row) => row >= 0),
+    [rows],
   );
 
   const items = virtualizer.getVirtualItems();
@@ -310,17 +312,19 @@ export const ShopsView = observer(function ShopsView({
     if (!drawnAhead || viewport === 0) return;
     const inputs = [drawnAhead, measurements, targets, viewport];
     if (inputs.every((input, i) => input === planned.current[i])) return;
+    // The rows still queued for the set before are someone else's now.
+    if (planned.current[0] !== drawnAhead) ahead.dispose();
     planned.current = inputs;
     const wanted = rowsToDrawAhead(
       measurements,
       targets,
       viewport,
       OVERSCAN,
-      (row) => drawnAhead.has(row) || queuedAhead.has(row),
+      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row),
     );
     for (const row of wanted) {
-      queuedAhead.add(row);
-      ahead.add(queuedAhead.size, () => {
+      drawnAhead.queued.add(row);
+      ahead.add(drawnAhead.queued.size, () => {
         drawnAhead.add(row);
         redraw();
       });
