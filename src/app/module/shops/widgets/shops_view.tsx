@@ -220,15 +220,16 @@ interface AheadRunProps {
   readonly top: number;
   readonly shops: readonly IShopModel[];
   readonly actions: ShopTileActions;
-  readonly measure: (node: HTMLElement | null) => void;
+  /** Measures the run's rows whenever the run changes size. */
+  readonly measure: (node: HTMLElement | null) => (() => void) | undefined;
 }
 
 /** Rows drawn ahead that lie next to each other, following each other in one block. */
 const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure }: AheadRunProps) {
   return (
-    <div style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
+    <div ref={measure} style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
       {run.rows.map((row) => (
-        <div key={row} data-index={row} ref={measure}>
+        <div key={row} data-index={row}>
           <ShopTile shop={shops[row]} actions={actions} />
         </div>
       ))}
@@ -307,10 +308,19 @@ export const ShopsView = observer(function ShopsView({
   });
   const viewport = virtualizer.scrollRect?.height ?? 0;
   // What the rows to draw ahead were last worked out from: they change only when one of these does.
+  // Rows the list shows are left alone (drawing them again would rebuild them) until a scroll has
+  // taken them away.
   const planned = useRef<readonly unknown[]>([]);
+  const shown = live.length > 0 ? `${live[0].index}-${live[live.length - 1].index}` : '';
   useLayoutEffect(() => {
     if (!drawnAhead || viewport === 0) return;
-    const inputs = [drawnAhead, measurements, targets, viewport];
+    const inputs = [
+      drawnAhead,
+      measurements,
+      targets,
+      viewport,
+      virtualizer.isScrolling ? planned.current[4] : shown,
+    ];
     if (inputs.every((input, i) => input === planned.current[i])) return;
     // The rows still queued for the set before are someone else's now.
     if (planned.current[0] !== drawnAhead) ahead.dispose();
@@ -320,7 +330,7 @@ export const ShopsView = observer(function ShopsView({
       targets,
       viewport,
       OVERSCAN,
-      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row),
+      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row) || slotOf.has(row),
     );
     for (const row of wanted) {
       drawnAhead.queued.add(row);
@@ -336,7 +346,29 @@ export const ShopsView = observer(function ShopsView({
     inView && index >= inView.startIndex && index <= inView.endIndex
       ? index - inView.startIndex
       : count + index;
-  const measure = useCallback((node: HTMLElement | null) => virtualizer.measureElement(node), [virtualizer]);
+  // One observer of the runs rather than one observation a row drawn ahead: the browser checks every
+  // observed element after each layout. The callback runs after layout, when the rows' sizes are free.
+  const [runObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            for (const row of entry.target.children) {
+              if (row instanceof HTMLElement)
+                virtualizer.resizeItem(Number(row.dataset.index), row.offsetHeight);
+            }
+          }
+        }),
+  );
+  useEffect(() => () => runObserver?.disconnect(), [runObserver]);
+  const measure = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node || !runObserver) return undefined;
+      runObserver.observe(node);
+      return () => runObserver.unobserve(node);
+    },
+    [runObserver],
+  );
   const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0 }), []);
   const jumpTo = useCallback(
     (row: number) => {
