@@ -308,19 +308,12 @@ export const ShopsView = observer(function ShopsView({
   });
   const viewport = virtualizer.scrollRect?.height ?? 0;
   // What the rows to draw ahead were last worked out from: they change only when one of these does.
-  // Rows the list shows are left alone (drawing them again would rebuild them) until a scroll has
-  // taken them away.
+  // Rows the list shows are drawn ahead too, although that builds them again: otherwise the first jump
+  // would take them all down in its own frame.
   const planned = useRef<readonly unknown[]>([]);
-  const shown = live.length > 0 ? `${live[0].index}-${live[live.length - 1].index}` : '';
   useLayoutEffect(() => {
     if (!drawnAhead || viewport === 0) return;
-    const inputs = [
-      drawnAhead,
-      measurements,
-      targets,
-      viewport,
-      virtualizer.isScrolling ? planned.current[4] : shown,
-    ];
+    const inputs = [drawnAhead, measurements, targets, viewport];
     if (inputs.every((input, i) => input === planned.current[i])) return;
     // The rows still queued for the set before are someone else's now.
     if (planned.current[0] !== drawnAhead) ahead.dispose();
@@ -330,7 +323,7 @@ export const ShopsView = observer(function ShopsView({
       targets,
       viewport,
       OVERSCAN,
-      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row) || slotOf.has(row),
+      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row),
     );
     for (const row of wanted) {
       drawnAhead.queued.add(row);
