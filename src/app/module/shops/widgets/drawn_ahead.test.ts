@@ -29,6 +29,8 @@ describe('the rows a jump draws', () => {
     expect(rowsOfJump(TEN_ROWS, 2, 250, 1)).toEqual({ first: 1, last: 5 });
     // Row 8 cannot reach the top of a 250 px view: the list stops at 750.
     expect(rowsOfJump(TEN_ROWS, 8, 250, 1)).toEqual({ first: 6, last: 9 });
+    // The top 100 px of the same landing.
+    expect(rowsOfJump(TEN_ROWS, 8, 250, 0, 100)).toEqual({ first: 7, last: 8 });
     // The last row lands 20 px below the top, under the end of a tall row.
     expect(rowsOfJump(placed(40, 120, 80), 2, 100, 0)).toEqual({ first: 1, last: 2 });
   });
@@ -42,11 +44,11 @@ describe('the rows a jump draws', () => {
 });
 
 describe('rowsToDrawAhead', () => {
-  it("takes every jump's rows in view first, then the rows around them, each row once", () => {
+  it("takes the top half of every jump's view first, then the rest, then the rows around, each once", () => {
     const rows = placed(...Array<number>(30).fill(100));
-    // Jumps to rows 10 and 12 share rows; row 11 is drawn already.
+    // Jumps to rows 10 and 12 share rows; row 11 is drawn already; the jump to 28 lands at 27.
     const wanted = rowsToDrawAhead(rows, [10, 12, 28], 300, 1, (row) => row === 11);
-    expect(wanted).toEqual([10, 12, 13, 14, 27, 28, 29, 9, 15, 26]);
+    expect(wanted).toEqual([10, 12, 13, 27, 28, 14, 29, 9, 15, 26]);
   });
 });
 

@@ -33,16 +33,20 @@ export function rowsDrawnAt(
   return { first: Math.max(0, low - overscan), last: Math.min(rows.length - 1, last + overscan) };
 }
 
-/** The rows a jump to `target` draws: the target at the top, or the list scrolled as far as it goes. */
+/**
+ * The rows a jump to `target` draws: the target at the top, or the list scrolled as far as it goes;
+ * with `height`, only the rows in that much of the view from its top.
+ */
 export function rowsOfJump(
   rows: readonly PlacedRow[],
   target: number,
   viewport: number,
   overscan: number,
+  height = viewport,
 ): RowSpan | null {
   if (target < 0 || target >= rows.length) return null;
   const bottom = Math.max(0, rows[rows.length - 1].end - viewport);
-  return rowsDrawnAt(rows, Math.min(rows[target].start, bottom), viewport, overscan);
+  return rowsDrawnAt(rows, Math.min(rows[target].start, bottom), height, overscan);
 }
 
 /** Rows drawn ahead that lie next to each other, drawn as one block. */
@@ -100,8 +104,9 @@ export class DrawnAhead {
 }
 
 /**
- * The rows still to draw ahead for the jumps to `targets`: first the rows each jump shows, in the
- * targets' order, then the rows around them that the list keeps ready for a scroll.
+ * The rows still to draw ahead for the jumps to `targets`: first the top half of what each jump
+ * shows, in the targets' order, then the rest of it, then the rows around it that the list keeps
+ * ready for a scroll. A jump that comes early finds at least its top rows built.
  */
 export function rowsToDrawAhead(
   rows: readonly PlacedRow[],
@@ -112,9 +117,14 @@ export function rowsToDrawAhead(
 ): number[] {
   const wanted: number[] = [];
   const seen = new Set<number>();
-  for (const margin of [0, overscan]) {
+  const passes: [number, number][] = [
+    [viewport / 2, 0],
+    [viewport, 0],
+    [viewport, overscan],
+  ];
+  for (const [height, margin] of passes) {
     for (const target of targets) {
-      const span = rowsOfJump(rows, target, viewport, margin);
+      const span = rowsOfJump(rows, target, viewport, margin, height);
       if (!span) continue;
       for (let row = span.first; row <= span.last; row++) {
         if (seen.has(row) || skip(row)) continue;
