@@ -102,7 +102,8 @@ try {
   };
   for (let run = 0; run < RUNS; run++) {
     for (const moment of ['early', 'settled'] as const) {
-      for (const mode of ['app', 'plain'] as const) runs[moment][mode].push(await runOnce(browser, mode, moment));
+      for (const mode of ['app', 'plain'] as const)
+        runs[moment][mode].push(await runOnce(browser, mode, moment));
     }
   }
   const of = (moment: Moment, mode: 'app' | 'plain', key: keyof Run) =>
