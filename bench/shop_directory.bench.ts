@@ -1,6 +1,7 @@
 // The shop directory with 2,000 shops: opening it and jumping to "M" at 4x CPU, soon after opening and
-// once the directory has settled, next to the same rows as plain elements. A frame over 16.7 ms (one that misses the display's refresh) is one the member sees stutter;
-// a frame of 100 ms misses five refreshes, and counts as five.
+// once the directory has settled, next to the same rows as plain elements. A frame over 16.7 ms (one that
+// misses the display's refresh) is one the member sees stutter; a frame of 100 ms misses five refreshes,
+// and counts as five.
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
