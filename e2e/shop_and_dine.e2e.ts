@@ -147,6 +147,12 @@ describe('the directory', () => {
     // Far below the rows in view, and built already.
     await tiles(page).filter({ hasText: 'Maison Lumière' }).waitFor({ state: 'attached' });
     expect(await topRowName(page)).toBe('(Sunbird) Pop-up Store');
+    // The member looks at the list until the directory stops building rows.
+    for (let built = -1, before = -2; built !== before; ) {
+      before = built;
+      await page.waitForTimeout(300);
+      built = await tiles(page).count();
+    }
     await page.evaluate(() => {
       const seen = { placeholders: 0 };
       (window as never as { __seen: typeof seen }).__seen = seen;
