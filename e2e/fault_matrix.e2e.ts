@@ -319,8 +319,11 @@ describe.concurrent('every operation of the journeys, with every fault', () => {
         const app = await openApp(lane);
         const plan = await faultPlan(kind, operationName);
         await journey.run(app, () => control(plan[0], plan[1], lane.serverUrl).then(() => {}));
-        await journey.settled(app, kind).catch((error) => {
-          throw new Error(`${error}\n${app.logs.join('\n')}`);
+        await journey.settled(app, kind).catch(async (error) => {
+          const shown = await app.page
+            .evaluate(() => `${location.hash} ${document.body.innerText.slice(0, 400)}`)
+            .catch(() => '');
+          throw new Error(`${error}\n${app.logs.join('\n')}\nshown: ${shown}`);
         });
         await until('no spinner runs', async () => (await app.page.locator(SPINNERS).count()) === 0, 10_000);
         expect(app.pageErrors).toEqual([]);
