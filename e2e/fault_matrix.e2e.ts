@@ -321,6 +321,7 @@ describe.concurrent('every operation of the journeys, with every fault', () => {
         await journey.run(app, () => control(plan[0], plan[1], lane.serverUrl).then(() => {}));
         await journey.settled(app, kind).catch(async (error) => {
           const shown = await app.page
+            // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not its hidden text
             .evaluate(() => `${location.hash} ${document.body.innerText.slice(0, 400)}`)
             .catch(() => '');
           throw new Error(`${error}\n${app.logs.join('\n')}\nshown: ${shown}`);
