@@ -27,7 +27,9 @@ const session: LoginSession & { calls: unknown[][] } = {
   },
 };
 
-async function openLogin(over: 'settings' | 'none') {
+async function openLogin(over: 'settings' | 'none', biometricsAnswer = true) {
+  const biometrics = new LocalBiometrics();
+  if (!biometricsAnswer) biometrics.getAvailableBiometrics = () => new Promise(() => {});
   const kv = new LocalKeyValueStorage(new LocalTextStore(null));
   await kv.init();
   navigation.reset();
@@ -46,7 +48,7 @@ async function openLogin(over: 'settings' | 'none') {
             dialogs: createLoginDialogs(),
             storage: kv,
             secureStorage: new LocalSecureStorage(new MemorySecretStore()),
-            biometrics: new LocalBiometrics(),
+            biometrics,
           }),
         ),
     },
@@ -146,5 +148,12 @@ describe('the buttons panel', () => {
     await openLogin('settings');
     await act(async () => {});
     expect(within(form('mobile')).getByRole('button', { name: 'Use Fingerprint' })).toBeInTheDocument();
+  });
+
+  it('names the biometric link in the language shown before the device has answered', async () => {
+    await openLogin('settings', false);
+    await act(async () => {});
+    const link = within(form('mobile')).getByRole('button', { name: 'Use Fingerprint' });
+    expect(link.textContent).toBe('');
   });
 });

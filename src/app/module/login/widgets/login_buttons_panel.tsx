@@ -41,7 +41,8 @@ export const LoginButtonsPanel = observer(function LoginButtonsPanel({
         <button
           type="button"
           onClick={onBiometricLogin}
-          aria-label={biometricLabel || 'Biometric login'}
+          // Its text shows once the device's kinds are known; its name is there from the start.
+          aria-label={tr('login.biometric_android_fingerprint')}
           style={{
             display: 'flex',
             alignItems: 'center',
