@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { tr, useController } from '../../../framework';
 import { argbToCss } from '../../core/utils/hex_color';
 import { assetImage } from '../../core/utils/image_asset';
 import { KeepAliveWrapper } from '../../global_widgets/keep_alive_wrapper';
+import { useElementSize } from '../../global_widgets/use_element_size';
 import { useNeumorphicBaseColor } from '../../../neumorphic/theme/neumorphic_theme';
 import { TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth, LMBottomTabBar, LMBottomTabBarItem } from './widgets/lm_bottom_tab_bar';
@@ -14,23 +15,6 @@ export interface HomeTab {
   readonly icon: string;
   /** The tab's body; it holds the tab's own nested navigator. */
   readonly page: (visible: boolean) => ReactNode;
-}
-
-/** The width of the page's box, followed as it changes. */
-function useBoxWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth || window.innerWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
 }
 
 export interface TabPageProps {
@@ -44,7 +28,9 @@ export interface TabPageProps {
 export const TabPage = observer(function TabPage({ tabs }: TabPageProps) {
   const controller = useController(TabPageController);
   const baseColor = useNeumorphicBaseColor();
-  const [ref, width] = useBoxWidth();
+  const [ref, size] = useElementSize();
+  // Before the page has a box (or in a test page without layout), the window's width stands in.
+  const width = size.width || window.innerWidth;
   const current = controller.tabIdx;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!built.has(current)) setBuilt(new Set([...built, current]));
