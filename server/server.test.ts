@@ -185,6 +185,27 @@ describe('control routes', () => {
     expect(answer.data.shops.length).toBeGreaterThan(0);
   });
 
+  it('keeps what a test plans from a request held back since the test before, and drops that request', async () => {
+    await control(server, 'fault', { operationName: 'getShops', fault: 'delay', delayMs: 300, times: 1 });
+    const heldBack = call(server, 'get_shops');
+    // Until the server holds the request.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control(server, 'reset');
+    const body = { data: { shops: [] } };
+    await control(server, 'canned', { operationName: 'getShops', body, times: 1 });
+    await expect(heldBack).rejects.toThrow();
+    expect(await call(server, 'get_shops')).toEqual({ status: 200, ...body });
+  });
+
+  it('sends a canned answer after a planned delay', async () => {
+    await control(server, 'fault', { operationName: 'getShops', fault: 'delay', delayMs: 150, times: 1 });
+    const body = { data: { shops: [] } };
+    await control(server, 'canned', { operationName: 'getShops', body, times: 1 });
+    const started = Date.now();
+    expect(await call(server, 'get_shops')).toEqual({ status: 200, ...body });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
   it('sends an image in parts, with its length, where asked', async () => {
     const path = '/images/coupon_dining50.png';
     const whole = Buffer.from(await (await fetch(`${server.url}${path}`)).arrayBuffer());

@@ -93,6 +93,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const guard = new AbuseGuard(() => limits);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const timers = new Set<NodeJS.Timeout>();
+  // Counts the resets, so that a request held back across one knows its test is over.
+  let resets = 0;
   let port = options.port;
 
   const sleep = (ms: number) =>
@@ -140,8 +142,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"data": {"');
         return;
       }
-      if (fault?.kind === 'delay') await sleep(fault.delayMs);
+      // Taken on arrival: a request held back must not take what a later test planned after it came.
       const canned = control.takeCanned(operationName);
+      if (fault?.kind === 'delay') {
+        const plannedIn = resets;
+        await sleep(fault.delayMs);
+        // Its test has ended and a reset began another: its answer is nobody's, nor its effects.
+        if (resets !== plannedIn) {
+          req.socket.destroy();
+          return;
+        }
+      }
       if (canned) {
         sendJson(res, canned.status, canned.body);
         return;
@@ -178,6 +189,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const input = parseObject(await readBody(req));
     switch (path) {
       case '/__control/reset':
+        resets++;
         store = new MallStore();
         control.clear();
         guard.clear();
