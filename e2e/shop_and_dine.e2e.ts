@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { type AppLocale, control, openApp } from './support/browser';
 import { ownStackPerFile } from './support/own_stack';
@@ -60,6 +60,42 @@ function topRowName(page: Page): Promise<string> {
       .sort((a, b) => a.offset - b.offset)[0];
     return first?.row.querySelector('.shop-name')?.textContent ?? '';
   });
+}
+
+/** A phone narrower than the one the tests run on. */
+const NARROW_PHONE = { width: 340, height: 915 };
+
+/** The font sizes of each row's name and place line, by name. */
+const fittedSizes = (rows: Locator) =>
+  rows.evaluateAll((all) =>
+    Object.fromEntries(
+      all.map((row) => {
+        const size = (el: Element | null) => (el ? getComputedStyle(el).fontSize : '');
+        const name = row.querySelector('.shop-name');
+        return [
+          name?.textContent ?? '',
+          [size(name), size(row.querySelector('[data-testid="shop-place"] > *'))],
+        ];
+      }),
+    ),
+  ) as Promise<Record<string, string[]>>;
+
+/**
+ * Rows refitted after the width changed are fitted as rows drawn at that width from the start, and
+ * the width changed the fit of some of them (else the comparison shows nothing).
+ */
+function expectFittedAlike(
+  before: Record<string, string[]>,
+  refitted: Record<string, string[]>,
+  fresh: Record<string, string[]>,
+  atLeast: number,
+): void {
+  const names = Object.keys(refitted).filter((name) => name in fresh);
+  expect(names.length).toBeGreaterThanOrEqual(atLeast);
+  expect(names.filter((name) => before[name]?.join() !== fresh[name].join()).length).toBeGreaterThan(0);
+  const of = (sizes: Record<string, string[]>) =>
+    Object.fromEntries(names.map((name) => [name, sizes[name]]));
+  expect(of(refitted)).toEqual(of(fresh));
 }
 
 describe('the directory', () => {
@@ -182,6 +218,31 @@ describe('the directory', () => {
     await context.close();
   });
 
+  it("refits every row's texts when the list's width changes, as a fresh directory of that width fits them", async () => {
+    const settled = async (page: Page) => {
+      for (let built = -1, before = -2; built !== before; ) {
+        before = built;
+        await page.waitForTimeout(300);
+        built = await tiles(page).count();
+      }
+    };
+    const narrowed = await openShopAndDine();
+    await tiles(narrowed.page).first().waitFor();
+    await settled(narrowed.page);
+    const atPhoneWidth = await fittedSizes(tiles(narrowed.page));
+    await narrowed.page.setViewportSize(NARROW_PHONE);
+    await narrowed.page.waitForTimeout(500);
+    const refitted = await fittedSizes(tiles(narrowed.page));
+    await narrowed.context.close();
+
+    const fresh = await openShopAndDine();
+    await fresh.page.setViewportSize(NARROW_PHONE);
+    await tiles(fresh.page).first().waitFor();
+    await settled(fresh.page);
+    expectFittedAlike(atPhoneWidth, refitted, await fittedSizes(tiles(fresh.page)), 20);
+    await fresh.context.close();
+  });
+
   it('switches to Dine, which loads restaurants anew, and back to Shop, which loads shops anew', async () => {
     const { context, page, operations } = await openShopAndDine();
     await tiles(page).first().waitFor();
@@ -288,6 +349,29 @@ describe('search', () => {
     await expect(route.getByTestId('shop-tile').count()).resolves.toBe(0);
     await route.getByTestId('shop-tile').filter({ hasText: 'Bella Vita' }).waitFor({ timeout: 10_000 });
     await context.close();
+  });
+
+  it("refits the found rows' texts when the list's width changes", async () => {
+    const find = async (opened: Opened) => {
+      await opened.page.getByRole('button', { name: 'Search' }).first().tap();
+      const route = opened.page.locator('.lm-route[data-route="/search"]');
+      await route.getByRole('searchbox').fill('l');
+      const found = route.getByTestId('shop-tile');
+      await found.nth(5).waitFor();
+      return found;
+    };
+    const narrowed = await openShopAndDine();
+    const found = await find(narrowed);
+    const atPhoneWidth = await fittedSizes(found);
+    await narrowed.page.setViewportSize(NARROW_PHONE);
+    await narrowed.page.waitForTimeout(500);
+    const refitted = await fittedSizes(found);
+    await narrowed.context.close();
+
+    const fresh = await openShopAndDine();
+    await fresh.page.setViewportSize(NARROW_PHONE);
+    expectFittedAlike(atPhoneWidth, refitted, await fittedSizes(await find(fresh)), 5);
+    await fresh.context.close();
   });
 
   it('tells the member when the directory could not be loaded', async () => {

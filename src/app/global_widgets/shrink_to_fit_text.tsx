@@ -1,4 +1,11 @@
-import { type CSSProperties, type ElementType, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ElementType,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 /** The largest size from `max` down to `min` by `step` at which `fits` holds, else `min`. */
 export function fitFontSize(max: number, min: number, step: number, fits: (size: number) => boolean): number {
@@ -195,6 +202,13 @@ function watchWidth(fit: LayoutFit): () => void {
   };
 }
 
+/**
+ * The width of a list whose texts change width only with the list's own (rows of one layout). The
+ * texts inside are refitted when it changes instead of each watching its own width: the browser
+ * checks every watched element after each layout, which hundreds of rows make a cost in every frame.
+ */
+export const ListWidth = createContext<number | undefined>(undefined);
+
 /** A text drawn at the largest size (down to a floor) at which it fits its width and its lines. */
 export function ShrinkToFitText({
   text,
@@ -208,6 +222,8 @@ export function ShrinkToFitText({
   width,
 }: ShrinkToFitTextProps) {
   const ref = useRef<HTMLElement>(null);
+  // Inside a list, a change of the list's width refits the text.
+  const listWidth = useContext(ListWidth);
 
   useLayoutEffect(() => {
     const el = ref.current!;
@@ -223,8 +239,11 @@ export function ShrinkToFitText({
     }
     const fit: LayoutFit = { el, max: fontSize, min: minFontSize, step };
     queueFit(fit);
-    return watchWidth(fit);
-  }, [text, fontSize, minFontSize, step, maxLines, width, style?.fontFamily, style?.fontWeight]);
+    if (listWidth === undefined) return watchWidth(fit);
+    return () => {
+      queued.delete(fit);
+    };
+  }, [text, fontSize, minFontSize, step, maxLines, width, style?.fontFamily, style?.fontWeight, listWidth]);
 
   const lines: CSSProperties =
     maxLines === 1

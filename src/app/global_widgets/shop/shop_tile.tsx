@@ -106,7 +106,7 @@ export const ShopTile = observer(function ShopTile({
         />
         <div className="shop-tile-place">
           <span className="shop-tile-icon shop-tile-pin" />
-          <span style={{ maxWidth: '33vw', minWidth: 0 }} data-testid="shop-place">
+          <span className="shop-tile-place-text" data-testid="shop-place">
             <ShrinkToFitText
               text={shopPlaceLine(shop)}
               fontSize={12}

@@ -3,7 +3,27 @@ import { observer } from 'mobx-react-lite';
 import { tr, useController } from '../../../framework';
 import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
 import { ShopTile } from '../../global_widgets/shop/shop_tile';
+import { ListWidth } from '../../global_widgets/shrink_to_fit_text';
+import { useElementSize } from '../../global_widgets/use_element_size';
 import { ShopSearchController } from './shop_search_controller';
+
+/** The rows of the shops found; their texts follow the list's width rather than each watching its own. */
+const ResultList = observer(function ResultList({ controller }: { controller: ShopSearchController }) {
+  const [list, { width }] = useElementSize();
+  return (
+    <div ref={list} data-testid="shop-search-results" style={{ containerType: 'inline-size' }}>
+      <ListWidth.Provider value={width}>
+        {controller.results.map((shop) => (
+          <ShopTile
+            key={`${shop.constructor.name}-${shop.slug}`}
+            shop={shop}
+            actions={controller.tileActions}
+          />
+        ))}
+      </ListWidth.Provider>
+    </div>
+  );
+});
 
 const Results = observer(function Results({ controller }: { controller: ShopSearchController }) {
   if (controller.searchString === '') {
@@ -13,17 +33,7 @@ const Results = observer(function Results({ controller }: { controller: ShopSear
       </div>
     );
   }
-  return (
-    <div data-testid="shop-search-results">
-      {controller.results.map((shop) => (
-        <ShopTile
-          key={`${shop.constructor.name}-${shop.slug}`}
-          shop={shop}
-          actions={controller.tileActions}
-        />
-      ))}
-    </div>
-  );
+  return <ResultList controller={controller} />;
 });
 
 /** Search shops and restaurants together by name. */

@@ -17,7 +17,9 @@ import { tr } from '../../../../framework';
 import { decodeEntities } from '../../../core/utils/decode_entities';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { ShopTile, type ShopTileActions, ShopTileSkeleton } from '../../../global_widgets/shop/shop_tile';
+import { ListWidth } from '../../../global_widgets/shrink_to_fit_text';
 import { SKELETON_FILL } from '../../../global_widgets/skeleton';
+import { useElementSize } from '../../../global_widgets/use_element_size';
 import { argbCss, HAIRLINE } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
 import type { IShopModel } from '../../../data/model/shop';
@@ -250,6 +252,9 @@ export const ShopsView = observer(function ShopsView({
   actions: ShopTileActions;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Every row is as wide as the list: its texts are refitted when that changes. The virtualizer
+  // redraws only when the rows in view change, so the width has an observer of its own.
+  const [listBox, { width: listWidth }] = useElementSize();
   const rows = list.rows;
   const loaded = !list.isLoading;
   const count = rows.length + (loaded ? 0 : SKELETON_ROWS);
@@ -415,14 +420,19 @@ export const ShopsView = observer(function ShopsView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CategoryTabs list={list} onChosen={toTop} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={listBox} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scroller}
           data-testid="shop-directory"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            containerType: 'inline-size',
+          }}
         >
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {drawn.map((entry) => entry.node)}
+            <ListWidth.Provider value={listWidth}>{drawn.map((entry) => entry.node)}</ListWidth.Provider>
           </div>
         </div>
         <AlphabetIndex onTap={onIndexTap} onDrag={onIndexDrag} />
