@@ -18,16 +18,14 @@ import { decodeEntities } from '../../../core/utils/decode_entities';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { ShopTile, type ShopTileActions, ShopTileSkeleton } from '../../../global_widgets/shop/shop_tile';
 import { ListWidth } from '../../../global_widgets/shrink_to_fit_text';
-import { SKELETON_FILL } from '../../../global_widgets/skeleton';
 import { useElementSize } from '../../../global_widgets/use_element_size';
-import { argbCss, HAIRLINE } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
 import type { IShopModel } from '../../../data/model/shop';
 import type { ShopListState } from '../shop_list_state';
 import { firstRowOfLetter, INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
 import { type AheadRun, DrawnAhead, rowsToDrawAhead } from './drawn_ahead';
 import { RowUpgrades } from './row_upgrades';
-import { assignSlots } from './row_slots';
+import './shops_view.css';
 
 const SKELETON_ROWS = 10;
 const ESTIMATED_ROW_HEIGHT = 76;
@@ -122,24 +120,11 @@ const AlphabetIndex = memo(function AlphabetIndex({ onTap, onDrag }: AlphabetInd
   );
 });
 
-/** The bars of a row still to be drawn, as one element: a jump puts up a screenful of them at once. */
-const placeholder = (height: number): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  height,
-  boxSizing: 'border-box',
-  borderBottom: `1px solid ${argbCss(HAIRLINE)}`,
-  background: [
-    `linear-gradient(${SKELETON_FILL}, ${SKELETON_FILL}) 16px 16px / 45% 12px no-repeat`,
-    `linear-gradient(${SKELETON_FILL}, ${SKELETON_FILL}) 16px 40px / 25% 12px no-repeat`,
-  ].join(', '),
-});
-
 /**
- * A row of the list. A slot that a jump gives another shop keeps its tile hidden, to be reused, and
- * shows a placeholder of the row's size until its turn to draw the new shop comes.
+ * A row of the list. A row that a jump brings waits as a placeholder of the row's size until its turn
+ * to be drawn comes; one whose shop changes meanwhile (another set of rows) keeps its old tile hidden.
  */
-function DirectoryRow({
+const DirectoryRow = memo(function DirectoryRow({
   shop,
   actions,
   deferred,
@@ -180,10 +165,17 @@ function DirectoryRow({
       <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined}>
         {drawn && <ShopTile shop={drawn} actions={actions} />}
       </div>
-      {waiting && <div aria-hidden="true" data-testid="shop-row-placeholder" style={placeholder(height)} />}
+      {waiting && (
+        <div
+          aria-hidden="true"
+          data-testid="shop-row-placeholder"
+          className="shop-row-placeholder"
+          style={{ height }}
+        />
+      )}
     </div>
   );
-}
+});
 
 /** The category tabs over the directory; apart from the rows, so that a scroll does not redraw them. */
 const CategoryTabs = observer(function CategoryTabs({
@@ -300,16 +292,22 @@ export const ShopsView = observer(function ShopsView({
   const items = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
   const live = drawnAhead ? items.filter((item) => !drawnAhead.has(item.index)) : items;
-  // The slots of the last draw: the rows drawn then, and the elements that drew them.
-  const slots = useRef(new Map<number, number>());
-  const newRows = live.filter((item) => !slots.current.has(item.index)).length;
+  // The rows of the last draw.
+  const drawnBefore = useRef<ReadonlySet<number>>(new Set());
+  const newRows = live.filter((item) => !drawnBefore.current.has(item.index)).length;
   const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
-  const slotOf = assignSlots(
-    slots.current,
-    live.map((item) => item.index),
-  );
+  // One measuring ref a row, kept while the row is drawn: a new ref at each draw made the list drop
+  // and measure every row in view anew.
+  const refs = useRef(new Map<number, (node: HTMLElement | null) => void>());
+  const refsNow = new Map<number, (node: HTMLElement | null) => void>();
+  const measureRef = (row: number) => {
+    const ref = refs.current.get(row) ?? ((node: HTMLElement | null) => virtualizer.measureElement(node));
+    refsNow.set(row, ref);
+    return ref;
+  };
   useLayoutEffect(() => {
-    slots.current = slotOf;
+    drawnBefore.current = new Set(live.map((item) => item.index));
+    refs.current = refsNow;
   });
   const viewport = virtualizer.scrollRect?.height ?? 0;
   // What the rows to draw ahead were last worked out from: they change only when one of these does.
@@ -381,10 +379,12 @@ export const ShopsView = observer(function ShopsView({
     first: item.index,
     node: (
       <div
-        key={`s${slotOf.get(item.index)}`}
+        // By row rather than reused for the next row to come: the rows are in row order among the
+        // blocks drawn ahead, so a reused element would move, and a moved element is styled and laid
+        // out anew, tile and all.
+        key={`r${item.index}`}
         data-index={item.index}
-        // Handed over on every draw, so that a slot now showing another row is measured as that row.
-        ref={(node) => virtualizer.measureElement(node)}
+        ref={measureRef(item.index)}
         style={{ ...ROW_STYLE, transform: `translateY(${item.start}px)` }}
       >
         {item.index < rows.length ? (
@@ -392,7 +392,8 @@ export const ShopsView = observer(function ShopsView({
             shop={rows[item.index]}
             actions={actions}
             deferred={deferNew}
-            priority={priorityOf(item.index)}
+            // Read only when a jump defers the row; otherwise left alone, so that the row is not redrawn.
+            priority={deferNew ? priorityOf(item.index) : 0}
             upgrades={upgrades}
             height={item.size}
           />
