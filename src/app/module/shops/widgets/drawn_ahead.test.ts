@@ -50,6 +50,12 @@ describe('rowsToDrawAhead', () => {
     const wanted = rowsToDrawAhead(rows, [10, 12, 28], 300, 1, (row) => row === 11);
     expect(wanted).toEqual([10, 12, 13, 27, 28, 14, 29, 9, 15, 26]);
   });
+
+  it('takes the rows the list draws now before any jump', () => {
+    const rows = placed(...Array<number>(30).fill(100));
+    const wanted = rowsToDrawAhead(rows, [10, 12], 300, 1, (row) => row === 1, { first: 0, last: 3 });
+    expect(wanted).toEqual([0, 2, 3, 10, 11, 12, 13, 14, 9, 15]);
+  });
 });
 
 describe('DrawnAhead', () => {

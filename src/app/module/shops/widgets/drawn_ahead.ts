@@ -104,9 +104,11 @@ export class DrawnAhead {
 }
 
 /**
- * The rows still to draw ahead for the jumps to `targets`: first the top half of what each jump
- * shows, in the targets' order, then the rest of it, then the rows around it that the list keeps
- * ready for a scroll. A jump that comes early finds at least its top rows built.
+ * The rows still to draw ahead for the jumps to `targets`: first the rows the list draws now
+ * (`shown`), then the top half of what each jump shows, in the targets' order, then the rest of it,
+ * then the rows around it that the list keeps ready for a scroll. A jump that comes early finds at
+ * least its top rows built, and the rows it leaves are built ahead already, so that it does not take
+ * them down in its own frame.
  */
 export function rowsToDrawAhead(
   rows: readonly PlacedRow[],
@@ -114,9 +116,15 @@ export function rowsToDrawAhead(
   viewport: number,
   overscan: number,
   skip: (row: number) => boolean,
+  shown: RowSpan | null = null,
 ): number[] {
   const wanted: number[] = [];
   const seen = new Set<number>();
+  for (let row = shown?.first ?? 0; shown && row <= shown.last && row < rows.length; row++) {
+    if (skip(row)) continue;
+    seen.add(row);
+    wanted.push(row);
+  }
   const passes: [number, number][] = [
     [viewport / 2, 0],
     [viewport, 0],

@@ -311,8 +311,8 @@ export const ShopsView = observer(function ShopsView({
   });
   const viewport = virtualizer.scrollRect?.height ?? 0;
   // What the rows to draw ahead were last worked out from: they change only when one of these does.
-  // Rows the list shows are drawn ahead too, although that builds them again: otherwise the first jump
-  // would take them all down in its own frame.
+  // The rows the list shows when the plan is made are drawn ahead first, although that builds them
+  // again: otherwise the first jump would take them all down in its own frame.
   const planned = useRef<readonly unknown[]>([]);
   useLayoutEffect(() => {
     if (!drawnAhead || viewport === 0) return;
@@ -327,6 +327,7 @@ export const ShopsView = observer(function ShopsView({
       viewport,
       OVERSCAN,
       (row) => drawnAhead.has(row) || drawnAhead.queued.has(row),
+      items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null,
     );
     for (const row of wanted) {
       drawnAhead.queued.add(row);
