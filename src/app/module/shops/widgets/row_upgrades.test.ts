@@ -114,35 +114,6 @@ describe('RowUpgrades', () => {
     expect(batches).toEqual([0, 0, 2, 3, 4, 4, 4, 1]);
   });
 
-  it('draws a row fewer after each batch whose frame came late, and grows again once frames keep time', () => {
-    const frames = manualFrames();
-    const upgrades = new RowUpgrades(16, 8, frames.clock);
-    let batch = 0;
-    for (let row = 0; row < 40; row++) {
-      upgrades.add(row, () => {
-        batch++;
-        frames.spend(1);
-      });
-    }
-    frames.frame();
-    const batches: number[] = [];
-    // The rest of a frame (layout, paint, other work) before the next one begins.
-    const drawFrame = (restOfFrame: number) => {
-      frames.spend(restOfFrame);
-      batch = 0;
-      frames.frame();
-      batches.push(batch);
-    };
-    drawFrame(0);
-    drawFrame(10);
-    drawFrame(30);
-    drawFrame(30);
-    drawFrame(5);
-    drawFrame(5);
-    // Every batch is within the budget: only the late frames hold them back.
-    expect(batches).toEqual([2, 8, 7, 6, 6, 8]);
-  });
-
   it('skips a row taken out of the queue, and draws nothing once disposed', () => {
     const frames = manualFrames();
     const upgrades = new RowUpgrades(10, 8, frames.clock);

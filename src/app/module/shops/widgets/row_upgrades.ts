@@ -15,9 +15,6 @@ export const BROWSER_CLOCK: FrameClock = {
   cancelFrame: (id) => cancelAnimationFrame(id),
 };
 
-// A frame that begins more than one and a half refreshes after the one before has missed a refresh.
-const LATE_FRAME_MS = 25;
-
 interface Waiting {
   readonly priority: number;
   readonly upgrade: () => void;
@@ -32,8 +29,6 @@ export class RowUpgrades {
   private readonly waiting = new Set<Waiting>();
   private frame = 0;
   private perFrame: number;
-  /** When the batch of the frame before began; undefined when that frame drew none. */
-  private lastBatchAt: number | undefined;
 
   constructor(
     /** Milliseconds of rendering a frame may spend on upgrades. */
@@ -73,18 +68,13 @@ export class RowUpgrades {
 
   private readonly tick = () => {
     this.frame = 0;
-    const start = this.clock.now();
-    // The frame that drew the last batch came late: its layout and paint did not fit beside it.
-    const late = this.lastBatchAt !== undefined && start - this.lastBatchAt > LATE_FRAME_MS;
-    this.lastBatchAt = undefined;
     if (this.waiting.size > 0 && this.held()) {
       this.frame = this.clock.requestFrame(this.tick);
       return;
     }
-    if (late) this.perFrame = Math.max(1, this.perFrame - 1);
     const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.perFrame);
     if (batch.length === 0) return;
-    this.lastBatchAt = start;
+    const start = this.clock.now();
     // One render and one commit for the whole batch.
     flushSync(() => {
       for (const entry of batch) {
@@ -98,11 +88,7 @@ export class RowUpgrades {
     // Part of a batch's cost is the batch's own (one layout, one render of the list), so a batch that
     // stayed within the budget tries one row more than its cost per row alone would allow.
     const fitting = cost > 0 ? Math.floor((batch.length * this.budgetMs) / cost) : this.maxPerFrame;
-    const next = late
-      ? Math.min(batch.length, fitting)
-      : cost < this.budgetMs
-        ? Math.max(batch.length + 1, fitting)
-        : fitting;
+    const next = cost < this.budgetMs ? Math.max(batch.length + 1, fitting) : fitting;
     this.perFrame = Math.max(1, Math.min(this.maxPerFrame, next));
     if (this.waiting.size > 0) this.frame = this.clock.requestFrame(this.tick);
   };
