@@ -39,7 +39,9 @@ const NEW_ROWS_AT_ONCE = 4;
 const UPGRADE_BUDGET_MS = 8;
 const MAX_UPGRADES_PER_FRAME = 8;
 
-const OVERSCAN = 3;
+// Rows kept ready either side of the view: each one more is a row more that every jump builds, and
+// that drawing ahead builds for every letter.
+const OVERSCAN = 1;
 
 interface AlphabetIndexProps {
   /** A tap on a cell. */
