@@ -294,13 +294,11 @@ export const ShopsView = observer(function ShopsView({
   const items = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
   const live = drawnAhead ? items.filter((item) => !drawnAhead.has(item.index)) : items;
-  // The rows of the last draw.
-  const drawnBefore = useRef<ReadonlySet<number>>(new Set());
-  const newRows = live.filter((item) => !drawnBefore.current.has(item.index)).length;
-  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
   // One measuring ref a row, kept while the row is drawn: a new ref at each draw made the list drop
-  // and measure every row in view anew.
+  // and measure every row in view anew. Its keys are the rows of the last draw.
   const refs = useRef(new Map<number, (node: HTMLElement | null) => void>());
+  const newRows = live.filter((item) => !refs.current.has(item.index)).length;
+  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
   const refsNow = new Map<number, (node: HTMLElement | null) => void>();
   const measureRef = (row: number) => {
     const ref = refs.current.get(row) ?? ((node: HTMLElement | null) => virtualizer.measureElement(node));
@@ -308,7 +306,6 @@ export const ShopsView = observer(function ShopsView({
     return ref;
   };
   useLayoutEffect(() => {
-    drawnBefore.current = new Set(live.map((item) => item.index));
     refs.current = refsNow;
   });
   const viewport = virtualizer.scrollRect?.height ?? 0;
