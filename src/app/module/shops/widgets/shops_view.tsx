@@ -265,6 +265,11 @@ export const ShopsView = observer(function ShopsView({
       return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
     },
     overscan: OVERSCAN,
+    // The rows a scroll brings are drawn in a task after the frame rather than inside the scroll event:
+    // drawn inside it, their cost lands in the frame that scrolls, which then misses the refresh. The
+    // row kept ready either side covers a scroll's next frame; a jump shows the rows drawn ahead at
+    // once and the placeholders for the rest a frame later.
+    useFlushSync: false,
   });
   const [upgrades] = useState(() => new RowUpgrades(UPGRADE_BUDGET_MS, MAX_UPGRADES_PER_FRAME));
   useEffect(() => () => upgrades.dispose(), [upgrades]);
