@@ -1,10 +1,15 @@
 import { type FrameClock, RowUpgrades } from './row_upgrades';
 
-/** Frames that run only when the test says so, on a clock the upgrades themselves move on. */
+/**
+ * Frames that run only when the test says so, on a clock the upgrades themselves move on. A frame runs
+ * its callbacks, is drawn, and then the tasks those callbacks posted run, as in the browser.
+ */
 function manualFrames() {
   let now = 0;
   let next = 1;
   const frames = new Map<number, () => void>();
+  let tasks: (() => void)[] = [];
+  let drawnAt: number[] = [];
   const clock: FrameClock = {
     now: () => now,
     requestFrame: (run) => {
@@ -14,25 +19,51 @@ function manualFrames() {
     cancelFrame: (id) => {
       frames.delete(id);
     },
+    postTask: (run) => {
+      let live = true;
+      tasks.push(() => {
+        if (live) run();
+      });
+      return () => {
+        live = false;
+      };
+    },
   };
   return {
     clock,
     spend: (ms: number) => {
       now += ms;
     },
-    frame: () => {
+    /** The frame's callbacks and its drawing, which takes no time here. */
+    draw: () => {
       const due = [...frames.values()];
       frames.clear();
       for (const run of due) run();
+      drawnAt.push(now);
+    },
+    /** The tasks posted during the frame. */
+    afterFrame: () => {
+      const due = tasks;
+      tasks = [];
+      for (const run of due) run();
+    },
+    frame() {
+      this.draw();
+      this.afterFrame();
     },
     get waitingFrames() {
-      return frames.size;
+      return frames.size + tasks.length;
+    },
+    takeDrawTimes: () => {
+      const times = drawnAt;
+      drawnAt = [];
+      return times;
     },
   };
 }
 
 describe('RowUpgrades', () => {
-  it('leaves the frame that queued the rows alone and then draws them lowest priority first', () => {
+  it('draws the rows lowest priority first, each batch once a frame has been drawn', () => {
     const frames = manualFrames();
     const upgrades = new RowUpgrades(10, 2, frames.clock);
     const drawn: string[] = [];
@@ -44,11 +75,15 @@ describe('RowUpgrades', () => {
     ] as const) {
       upgrades.add(priority, () => drawn.push(row));
     }
-    frames.frame();
+    // The frame that draws the placeholders comes first.
+    frames.draw();
     expect(drawn).toEqual([]);
-    frames.frame();
+    frames.afterFrame();
     expect(drawn).toEqual(['a', 'b']);
-    frames.frame();
+    // One batch a frame, not two in the same gap.
+    frames.draw();
+    expect(drawn).toEqual(['a', 'b']);
+    frames.afterFrame();
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
     expect(frames.waitingFrames).toBe(0);
   });
@@ -65,7 +100,6 @@ describe('RowUpgrades', () => {
         frames.spend(cost);
       });
     }
-    frames.frame();
     const drawFrame = () => {
       batch = 0;
       frames.frame();

@@ -7,12 +7,32 @@ export interface FrameClock {
   now(): number;
   requestFrame(run: () => void): number;
   cancelFrame(id: number): void;
+  /** Runs `run` in a task of its own; posted from a frame's callback, it runs once that frame is drawn. */
+  postTask(run: () => void): () => void;
 }
+
+const tasks: (() => void)[] = [];
+let taskChannel: MessageChannel | undefined;
 
 export const BROWSER_CLOCK: FrameClock = {
   now: () => performance.now(),
   requestFrame: (run) => requestAnimationFrame(run),
   cancelFrame: (id) => cancelAnimationFrame(id),
+  postTask: (run) => {
+    // A message rather than a timer: timers may wait a few milliseconds more.
+    if (!taskChannel) {
+      taskChannel = new MessageChannel();
+      taskChannel.port1.onmessage = () => tasks.shift()?.();
+    }
+    let live = true;
+    tasks.push(() => {
+      if (live) run();
+    });
+    taskChannel.port2.postMessage(null);
+    return () => {
+      live = false;
+    };
+  },
 };
 
 interface Waiting {
@@ -22,16 +42,18 @@ interface Waiting {
 
 /**
  * Turns placeholder rows into full rows a few at a time, one batch per frame, lowest priority first.
- * A batch's own cost sets the next batch's size, so that a frame keeps room for layout and paint on a
- * slow phone and a fast one fills its rows in a frame or two.
+ * A batch runs once a frame has been drawn, so that its cost falls between two frames and the next
+ * frame has only the batch's rows to draw. A batch's own cost sets the next batch's size, so that a
+ * slow phone keeps room for the next frame and a fast one fills its rows in a frame or two.
  */
 export class RowUpgrades {
   private readonly waiting = new Set<Waiting>();
   private frame = 0;
+  private cancelTask: (() => void) | null = null;
   private perFrame: number;
 
   constructor(
-    /** Milliseconds of rendering a frame may spend on upgrades. */
+    /** Milliseconds a batch may take between two frames. */
     private readonly budgetMs: number,
     private readonly maxPerFrame: number,
     private readonly clock: FrameClock = BROWSER_CLOCK,
@@ -45,12 +67,8 @@ export class RowUpgrades {
   add(priority: number, upgrade: () => void): () => void {
     const entry: Waiting = { priority, upgrade };
     this.waiting.add(entry);
-    // The frame that queued the rows is full already: the first batch waits for the next one.
-    if (this.frame === 0) {
-      this.frame = this.clock.requestFrame(() => {
-        this.frame = this.clock.requestFrame(this.tick);
-      });
-    }
+    // The first batch follows the frame that draws the rows as they are now, placeholders and all.
+    if (this.frame === 0 && !this.cancelTask) this.afterNextFrame();
     return () => {
       this.waiting.delete(entry);
     };
@@ -63,13 +81,22 @@ export class RowUpgrades {
   dispose(): void {
     if (this.frame !== 0) this.clock.cancelFrame(this.frame);
     this.frame = 0;
+    this.cancelTask?.();
+    this.cancelTask = null;
     this.waiting.clear();
   }
 
+  private afterNextFrame(): void {
+    this.frame = this.clock.requestFrame(() => {
+      this.frame = 0;
+      this.cancelTask = this.clock.postTask(this.tick);
+    });
+  }
+
   private readonly tick = () => {
-    this.frame = 0;
+    this.cancelTask = null;
     if (this.waiting.size > 0 && this.held()) {
-      this.frame = this.clock.requestFrame(this.tick);
+      this.afterNextFrame();
       return;
     }
     const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.perFrame);
@@ -90,6 +117,6 @@ export class RowUpgrades {
     const fitting = cost > 0 ? Math.floor((batch.length * this.budgetMs) / cost) : this.maxPerFrame;
     const next = cost < this.budgetMs ? Math.max(batch.length + 1, fitting) : fitting;
     this.perFrame = Math.max(1, Math.min(this.maxPerFrame, next));
-    if (this.waiting.size > 0) this.frame = this.clock.requestFrame(this.tick);
+    if (this.waiting.size > 0) this.afterNextFrame();
   };
 }

@@ -34,8 +34,8 @@ const DRAG_SLOP = 4;
 // A scroll that brings more new rows than this into view at once (a jump down the index) draws them
 // as placeholders first; a fling brings one or two a frame and draws them whole.
 const NEW_ROWS_AT_ONCE = 4;
-// Rendering milliseconds a frame spends on turning placeholders into tiles; layout and paint of the
-// same rows take about as long again.
+// Milliseconds spent between two frames on turning placeholders into tiles; the frame after lays out
+// and paints them, which takes about as long again.
 const UPGRADE_BUDGET_MS = 8;
 const MAX_UPGRADES_PER_FRAME = 8;
 
