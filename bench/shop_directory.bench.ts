@@ -53,7 +53,7 @@ const JUMP_FRAMES = `(async () => {
 })()`;
 
 interface Run {
-  /** Milliseconds from the start of the render to its second frame. */
+  /** Milliseconds from the tap that opens the directory to its second frame. */
   open: number;
   /** The frames of the jump to "M" that missed a refresh. */
   longJumpFrames: number;
@@ -72,12 +72,8 @@ type Moment = 'early' | 'settled';
 async function runOnce(browser: Browser, mode: 'app' | 'plain', moment: Moment): Promise<Run> {
   const page = await throttledPage(browser);
   await page.goto(`${server.url}/?mode=${mode}`);
-  await page.waitForFunction(() => typeof window.__open === 'function');
-  const open = await page.evaluate(async () => {
-    const start = performance.now();
-    await window.__open();
-    return performance.now() - start;
-  });
+  await page.getByRole('button', { name: 'Shop & Dine' }).tap();
+  const open = (await (await page.waitForFunction(() => window.__openedMs)).jsonValue()) as number;
   // A member who knows the letter taps it soon after the directory opens; one who browses first taps
   // it once the directory has done what it does while nothing moves.
   await page.waitForTimeout(1500);

@@ -56,7 +56,8 @@ function PlainDirectory({ rows }: { rows: readonly ShopModel[] }) {
 
 declare global {
   interface Window {
-    __open(): Promise<void>;
+    /** Milliseconds from the tap that opens the directory to its second frame, once it is open. */
+    __openedMs?: number;
     /** Jumps to a letter; resolves with the milliseconds until the rows in view are drawn whole. */
     __jump(letter: string): Promise<number>;
     /** Resolves once the directory has stopped drawing rows, with the milliseconds until it did. */
@@ -67,7 +68,8 @@ declare global {
 const root = createRoot(document.getElementById('root')!);
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
-window.__open = async () => {
+async function openDirectory() {
+  const start = performance.now();
   if (mode === 'plain') {
     root.render(
       <PlainDirectory
@@ -86,7 +88,16 @@ window.__open = async () => {
     root.render(<ShopsView list={list} actions={actions} />);
   }
   await frame();
-};
+  window.__openedMs = performance.now() - start;
+}
+
+// The app opens the directory from a tap on its tab bar, so the page has handled a tap before the
+// index's first one.
+root.render(
+  <button type="button" onClick={() => void openDirectory()}>
+    Shop &amp; Dine
+  </button>,
+);
 
 // The directory draws the rows of a jump over a few frames, with placeholders until then.
 const placeholdersInView = () => document.querySelector('[data-testid="shop-row-placeholder"]') !== null;
