@@ -78,12 +78,15 @@ describe('RowUpgrades', () => {
     // The frame that draws the placeholders comes first.
     frames.draw();
     expect(drawn).toEqual([]);
+    // One row first: how much a frame takes is not known yet.
     frames.afterFrame();
-    expect(drawn).toEqual(['a', 'b']);
+    expect(drawn).toEqual(['a']);
     // One batch a frame, not two in the same gap.
     frames.draw();
-    expect(drawn).toEqual(['a', 'b']);
+    expect(drawn).toEqual(['a']);
     frames.afterFrame();
+    expect(drawn).toEqual(['a', 'b', 'c']);
+    frames.frame();
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
     expect(frames.waitingFrames).toBe(0);
   });
@@ -94,7 +97,7 @@ describe('RowUpgrades', () => {
     let cost = 4;
     const batches: number[] = [];
     let batch = 0;
-    for (let row = 0; row < 14; row++) {
+    for (let row = 0; row < 18; row++) {
       upgrades.add(row, () => {
         batch++;
         frames.spend(cost);
@@ -105,15 +108,15 @@ describe('RowUpgrades', () => {
       frames.frame();
       batches.push(batch);
     };
-    drawFrame(); // 2 rows at 4 ms: 3 fit the budget next
+    drawFrame(); // 1 row at 4 ms: 3 fit the budget next
     drawFrame();
     cost = 1; // cheap rows: as many as a frame takes
     drawFrame();
     drawFrame();
-    cost = 30; // a slow row still draws one a frame
+    cost = 30; // slow rows: one a frame after the first slow batch
     drawFrame();
     drawFrame();
-    expect(batches).toEqual([2, 3, 3, 5, 1, 0]);
+    expect(batches).toEqual([1, 3, 3, 5, 5, 1]);
     expect(upgrades.pending).toBe(0);
   });
 
@@ -145,7 +148,7 @@ describe('RowUpgrades', () => {
     fixed = 40;
     drawFrame();
     drawFrame();
-    expect(batches).toEqual([0, 0, 2, 3, 4, 4, 4, 1]);
+    expect(batches).toEqual([0, 0, 1, 2, 3, 4, 4, 1]);
   });
 
   it('skips a row taken out of the queue, and draws nothing once disposed', () => {

@@ -50,7 +50,8 @@ export class RowUpgrades {
   private readonly waiting = new Set<Waiting>();
   private frame = 0;
   private cancelTask: (() => void) | null = null;
-  private perFrame: number;
+  // One row until a batch has shown what a frame takes: on a slow phone two rows overfill the gap.
+  private perFrame = 1;
 
   constructor(
     /** Milliseconds a batch may take between two frames. */
@@ -59,9 +60,7 @@ export class RowUpgrades {
     private readonly clock: FrameClock = BROWSER_CLOCK,
     /** While this holds, batches wait: the frames belong to something the member is doing. */
     private readonly held: () => boolean = () => false,
-  ) {
-    this.perFrame = Math.min(2, maxPerFrame);
-  }
+  ) {}
 
   /** Waits for a frame with room; the returned function takes the row out of the queue. */
   add(priority: number, upgrade: () => void): () => void {
