@@ -9,7 +9,6 @@ function manualFrames() {
   let next = 1;
   const frames = new Map<number, () => void>();
   let tasks: (() => void)[] = [];
-  let drawnAt: number[] = [];
   const clock: FrameClock = {
     now: () => now,
     requestFrame: (run) => {
@@ -39,7 +38,6 @@ function manualFrames() {
       const due = [...frames.values()];
       frames.clear();
       for (const run of due) run();
-      drawnAt.push(now);
     },
     /** The tasks posted during the frame. */
     afterFrame: () => {
@@ -53,11 +51,6 @@ function manualFrames() {
     },
     get waitingFrames() {
       return frames.size + tasks.length;
-    },
-    takeDrawTimes: () => {
-      const times = drawnAt;
-      drawnAt = [];
-      return times;
     },
   };
 }
@@ -168,5 +161,18 @@ describe('RowUpgrades', () => {
     frames.frame();
     expect(drawn).toEqual([1]);
     expect(upgrades.pending).toBe(0);
+
+    // Disposed between a frame and the batch that follows it (the list went away meanwhile).
+    upgrades.add(3, () => drawn.push(3));
+    frames.draw();
+    upgrades.dispose();
+    frames.afterFrame();
+    frames.frame();
+    expect(drawn).toEqual([1]);
+
+    // Queued again after that, it draws as before.
+    upgrades.add(4, () => drawn.push(4));
+    frames.frame();
+    expect(drawn).toEqual([1, 4]);
   });
 });
