@@ -1,5 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 
+import { postTask } from './post_task';
+
 /** The performance mark set once the first frame holding React's first commit has been painted. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
 
@@ -36,14 +38,7 @@ export function splashAnimationShown(): void {
  * runs after that frame's paint, not before it.
  */
 export function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => postTask(callback));
 }
 
 /** Wraps a root's content; sets the first-frame mark once its first commit is on screen. */

@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 
+import { postTask } from '../../../core/utils/post_task';
 import { fitQueuedTexts } from '../../../global_widgets/shrink_to_fit_text';
 
 /** What the upgrades need of the page; the list passes the browser's own. */
@@ -11,28 +12,11 @@ export interface FrameClock {
   postTask(run: () => void): () => void;
 }
 
-const tasks: (() => void)[] = [];
-let taskChannel: MessageChannel | undefined;
-
 export const BROWSER_CLOCK: FrameClock = {
   now: () => performance.now(),
   requestFrame: (run) => requestAnimationFrame(run),
   cancelFrame: (id) => cancelAnimationFrame(id),
-  postTask: (run) => {
-    // A message rather than a timer: timers may wait a few milliseconds more.
-    if (!taskChannel) {
-      taskChannel = new MessageChannel();
-      taskChannel.port1.onmessage = () => tasks.shift()?.();
-    }
-    let live = true;
-    tasks.push(() => {
-      if (live) run();
-    });
-    taskChannel.port2.postMessage(null);
-    return () => {
-      live = false;
-    };
-  },
+  postTask,
 };
 
 interface Waiting {
