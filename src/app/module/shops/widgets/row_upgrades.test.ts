@@ -144,6 +144,23 @@ describe('RowUpgrades', () => {
     expect(batches).toEqual([0, 0, 1, 2, 3, 4, 4, 1]);
   });
 
+  it('runs one batch a frame when a batch queues rows of its own', () => {
+    const frames = manualFrames();
+    const upgrades = new RowUpgrades(10, 1, frames.clock);
+    const drawn: number[] = [];
+    // Drawing a row ahead can bring the list to plan more rows, queued while the batch runs.
+    upgrades.add(0, () => {
+      drawn.push(0);
+      upgrades.add(1, () => drawn.push(1));
+    });
+    frames.frame();
+    expect(drawn).toEqual([0]);
+    expect(frames.waitingFrames).toBe(1);
+    frames.frame();
+    expect(drawn).toEqual([0, 1]);
+    expect(frames.waitingFrames).toBe(0);
+  });
+
   it('skips a row taken out of the queue, and draws nothing once disposed', () => {
     const frames = manualFrames();
     const upgrades = new RowUpgrades(10, 8, frames.clock);

@@ -51,7 +51,7 @@ export class RowUpgrades {
     const entry: Waiting = { priority, upgrade };
     this.waiting.add(entry);
     // The first batch follows the frame that draws the rows as they are now, placeholders and all.
-    if (this.frame === 0 && !this.cancelTask) this.afterNextFrame();
+    this.afterNextFrame();
     return () => {
       this.waiting.delete(entry);
     };
@@ -69,7 +69,9 @@ export class RowUpgrades {
     this.waiting.clear();
   }
 
+  /** Once a frame: a row queued by a batch, or while one is due, waits for the same one. */
   private afterNextFrame(): void {
+    if (this.frame !== 0 || this.cancelTask) return;
     this.frame = this.clock.requestFrame(() => {
       this.frame = 0;
       this.cancelTask = this.clock.postTask(this.tick);
