@@ -120,10 +120,12 @@ export function rowsToDrawAhead(
 ): number[] {
   const wanted: number[] = [];
   const seen = new Set<number>();
-  for (let row = shown?.first ?? 0; shown && row <= shown.last && row < rows.length; row++) {
-    if (skip(row)) continue;
-    seen.add(row);
-    wanted.push(row);
+  if (shown) {
+    for (let row = shown.first; row <= shown.last && row < rows.length; row++) {
+      if (skip(row)) continue;
+      seen.add(row);
+      wanted.push(row);
+    }
   }
   const passes: [number, number][] = [
     [viewport / 2, 0],
