@@ -112,6 +112,8 @@ describe('the member QR code', () => {
     const before = await brightness(page);
     await page.getByRole('button', { name: 'My QR code' }).tap();
     const qr = page.locator('.lm-route[data-route="/qr_code"]');
+    // The page's code arrives after its route is on the stack: read the tabs once it has drawn.
+    await qr.getByTestId('qr-text').waitFor();
     await expect(
       qr.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
     ).resolves.toEqual(['LUMERA ORVANE', 'AUR Club']);
