@@ -1,4 +1,14 @@
 // The module boundaries of the app, checked by `npm test` (`npm run deps`).
+
+// Views that still reach past their own controller, until their screens are reshaped; this list only shrinks.
+const STILL_TO_RESHAPE = [
+  '^src/app/module/reward_detail/code_list_sheet/code_list_sheets\\.tsx$',
+  '^src/app/module/reward_detail/redeem_bottom_sheet/[^/]+\\.tsx$',
+  '^src/app/module/reward_detail/coupon_detail_page\\.tsx$',
+  '^src/app/module/wallet/select_campaign/campaign_selector_page\\.tsx$',
+  '^src/app/global_widgets/coupon/coupon_list_view\\.tsx$',
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -29,31 +39,72 @@ module.exports = {
       to: { path: '^src/app/module/', pathNot: '^src/app/module/core/' },
     },
     {
-      name: 'page-calls-a-port',
+      name: 'view-calls-a-port',
       comment:
-        'A page reads its controller; the controller calls the platform ports. Type imports are allowed.',
+        'A page, widget, sheet or dialog view reads its controller; the controller calls the platform ports. ' +
+        'Type imports are allowed.',
       severity: 'error',
-      from: {
-        path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
-        pathNot: '\\.test\\.tsx$',
-      },
+      from: { path: '^src/app/(module|global_widgets)/.+\\.tsx$', pathNot: '\\.test\\.tsx$' },
       to: { path: '^src/platform/', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'page-finds-other-controllers',
+      name: 'view-finds-app-controllers',
       comment:
-        "A page gets its own controller from the route's binding; the app-wide controllers are reached " +
-        'through it, never looked up by the page. Type imports are allowed.',
+        "A view gets its own controller from its route's binding (or its widget controller); the app-wide " +
+        'controllers are reached through it, never looked up by the view. Type imports are allowed.',
       severity: 'error',
       from: {
-        path: '^src/app/module/(?!core/)[^/]+/(.+_page\\.tsx|widgets/.+\\.tsx)$',
+        path: '^src/app/(module|global_widgets)/.+\\.tsx$',
         // The inbox has no binding of its own: the app-wide notification controller is its controller.
-        pathNot: ['^src/app/module/notifications/notifications_page\\.tsx$', '\\.test\\.tsx$'],
+        pathNot: [
+          '^src/app/module/notifications/notifications_page\\.tsx$',
+          '\\.test\\.tsx$',
+          ...STILL_TO_RESHAPE,
+        ],
       },
       to: {
         path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'view-finds-another-routes-controller',
+      comment:
+        "A view finds only the controllers of its own route, in its screen's folder (its widgets/ look one " +
+        "folder up); another route's controller is reached through its own. Type imports are allowed.",
+      severity: 'error',
+      from: {
+        path: '^src/app/module/([^/]+)/(?:widgets/)?[^/]+\\.tsx$',
+        pathNot: ['\\.test\\.tsx$', ...STILL_TO_RESHAPE],
+      },
+      to: {
+        path: '^src/app/module/.+_controller\\.ts$',
+        pathNot: ['^src/app/module/core/', '^src/app/module/$1/[^/]+$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'nested-view-finds-another-routes-controller',
+      comment: 'The same for the screens in a folder of their own inside a module (a sheet, a second route).',
+      severity: 'error',
+      from: {
+        path: '^src/app/module/([^/]+/(?!widgets/)[^/]+)/(?:widgets/)?[^/]+\\.tsx$',
+        pathNot: ['\\.test\\.tsx$', ...STILL_TO_RESHAPE],
+      },
+      to: {
+        path: '^src/app/module/.+_controller\\.ts$',
+        pathNot: ['^src/app/module/core/', '^src/app/module/$1/[^/]+$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'core-imports-above-itself',
+      comment:
+        'app/core holds constants, events and utilities that every layer uses: it imports no route table, ' +
+        'screen module, app-wide controller or shared view.',
+      severity: 'error',
+      from: { path: '^src/app/core/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: ['^src/app/routes/', '^src/app/module/', '^src/app/global_widgets/'] },
     },
     {
       name: 'app-imports-tests',

@@ -1,5 +1,5 @@
 import { reportUncaughtError } from './guarded_zone';
-import { type LogOwner, logger } from './logger';
+import { type LogOwner, logFailure, logger } from './logger';
 import type { RouteArgs } from './navigator';
 import { currentBindingRoute, type RouteEntry } from './route_entry';
 
@@ -63,6 +63,11 @@ export abstract class Controller implements LogOwner {
 
   logError(message: string): void {
     logger.error(this, message);
+  }
+
+  /** Logs a failed operation by its name, as every failure is logged. */
+  logFailure(operation: string, error: unknown): void {
+    logFailure(this, operation, error);
   }
 
   /** Called by the registry when the controller is registered or first looked up. */

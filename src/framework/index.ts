@@ -17,6 +17,7 @@ export {
   type LogLevel,
   type LogOwner,
   type LogSink,
+  logFailure,
   logger,
   logOwner,
   setLogSink,
@@ -36,6 +37,7 @@ export {
   loadRoute,
   type NavigatorObserver,
   NavigatorState,
+  NO_ROUTES,
   type RouteArgs,
   type RouteArgsMap,
   type RouteArgsParam,
@@ -72,6 +74,7 @@ export {
   type RoutePage,
 } from './route_entry';
 export { screenViewObserver } from './screen_view_observer';
+export { useWidgetController } from './widget_controller';
 export {
   fillParams,
   type LocaleLike,

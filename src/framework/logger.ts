@@ -48,6 +48,14 @@ export const logger = {
   },
 };
 
+/**
+ * The one form of a failure's line: the operation that failed and the error's own text (its class and
+ * message), never a payload.
+ */
+export function logFailure(owner: LogOwner, operation: string, error: unknown): void {
+  logger.error(owner, `${operation}: ${String(error)}`);
+}
+
 /** A named owner for code that is not a class instance (start-up, the guarded zone). */
 export function logOwner(typeName: string): LogOwner {
   const owner = { typeName, toString: () => `Instance of '${typeName}'` };

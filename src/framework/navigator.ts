@@ -35,6 +35,9 @@ export interface NavigatorObserver {
 /** Turns a route name into a page; null when the navigator has no such route. */
 export type RouteFactory = (name: string) => RoutePage | null;
 
+/** A navigator that knows no route (a controller built without its table, as in tests). */
+export const NO_ROUTES: RouteFactory = () => null;
+
 export class RouteNotFoundError extends Error {
   constructor(name: string, navigatorId: number | null) {
     super(

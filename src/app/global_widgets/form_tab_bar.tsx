@@ -2,9 +2,9 @@ import { insetsAll, insetsOnly } from '../../neumorphic/geometry';
 import type { Insets } from '../../neumorphic/geometry';
 import { LightSource } from '../../neumorphic/light_source';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
-import { haptics } from '../../platform/haptics';
 import { LMNeumorphicTabBar, NeumorphicTabBarStyle, TabBarElement } from './lm_neumorphic_tab_bar';
 import { roundedStyle } from './styles';
+import { selectionFeedback } from './touch_feedback';
 
 export const LOGIN_TAB_BAR_PADDING: Insets = insetsOnly({ left: 8, right: 8, top: 9, bottom: 9 });
 export const RESET_TAB_BAR_PADDING: Insets = insetsAll(8);
@@ -43,7 +43,7 @@ export function FormTabBar({
       height={42}
       style={NeumorphicTabBarStyle.app}
       onChanged={(index) => {
-        void haptics.selectionClick().catch(() => {});
+        selectionFeedback();
         onChanged(index);
       }}
     />

@@ -9,7 +9,7 @@ import { useNeumorphicAccentColor } from '../../neumorphic/theme/neumorphic_them
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
 import { usePressTimeline } from '../../neumorphic/widget/press_gesture';
-import { haptics } from '../../platform/haptics';
+import { lightImpactFeedback } from './touch_feedback';
 
 export const REST_DEPTH = 5;
 export const PRESSED_DEPTH = 1;
@@ -39,7 +39,7 @@ export function LMNeumorphicButton({
 }: LMNeumorphicButtonProps) {
   const accent = useNeumorphicAccentColor();
   const { pressed, handlers } = usePressTimeline({
-    onTapDown: () => void haptics.lightImpact().catch(() => {}),
+    onTapDown: lightImpactFeedback,
     // One tap, one request: a tap while the owner waits reaches nothing.
     onPressed: () => {
       if (!isLoading) onPressed();

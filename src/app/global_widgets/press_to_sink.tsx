@@ -4,7 +4,7 @@ import { type Insets, ZERO_INSETS } from '../../neumorphic/geometry';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
 import { type PressHandlers, usePressTimeline } from '../../neumorphic/widget/press_gesture';
-import { haptics } from '../../platform/haptics';
+import { lightImpactFeedback } from './touch_feedback';
 
 /** Depth of a pressable card at rest and while pressed. */
 export const REST_DEPTH = 5;
@@ -28,7 +28,7 @@ export interface SinkPress {
  */
 export function useSinkPress(onPressed: (() => void) | undefined): SinkPress {
   const { pressed, handlers } = usePressTimeline({
-    onTapDown: () => void haptics.lightImpact().catch(() => {}),
+    onTapDown: lightImpactFeedback,
     onPressed,
   });
   return { depth: pressed ? PRESSED_DEPTH : REST_DEPTH, pressed, handlers };

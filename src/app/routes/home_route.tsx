@@ -3,16 +3,18 @@ import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
 import { createHappeningDialogs } from '../module/happenings/happening_dialogs';
 import { HappeningsPage } from '../module/happenings/happenings_page';
 import { HappeningsPageController } from '../module/happenings/happenings_page_controller';
-import { createRewardsPageController } from '../module/rewards/rewards_bindings';
 import { RewardsPage } from '../module/rewards/rewards_page';
+import { RewardsPageController } from '../module/rewards/rewards_page_controller';
 import { ShopsController } from '../module/shops/shops_controller';
+import { ShopsPage } from '../module/shops/shops_page';
 import { createShopsDialogs } from '../module/shops/shops_dialogs';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
-import { rewardsNestedRoutes } from './rewards_routes';
-import { ShopAndDineTab } from './shop_and_dine_routes';
+import { HAPPENINGS_ROUTES } from './happenings_routes';
+import { REWARDS_ROUTES } from './rewards_routes';
+import { SHOP_AND_DINE_ROUTES } from './shop_and_dine_routes';
 
-// The home shell knows no tab's screens: the tabs and their controllers are put together here.
+// The home shell knows no tab's screens: the tabs, their controllers and their route tables meet here.
 export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.rewards',
@@ -27,7 +29,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     labelKey: 'tab.shop_and_dine',
     icon: IMAGE_ASSETS.tabShopDine,
-    page: (visible) => <ShopAndDineTab visible={visible} />,
+    page: (visible) => <ShopsPage visible={visible} />,
   },
 ];
 
@@ -37,9 +39,11 @@ class HomeBindings implements Bindings {
 
   dependencies(): void {
     this.shell.dependencies();
-    services.put(new HappeningsPageController({ dialogs: createHappeningDialogs() }));
-    services.put(createRewardsPageController(rewardsNestedRoutes));
-    services.put(new ShopsController({ dialogs: createShopsDialogs() }));
+    services.put(
+      new HappeningsPageController({ dialogs: createHappeningDialogs(), routes: HAPPENINGS_ROUTES }),
+    );
+    services.put(new RewardsPageController({ routes: REWARDS_ROUTES }));
+    services.put(new ShopsController({ dialogs: createShopsDialogs(), routes: SHOP_AND_DINE_ROUTES }));
   }
 }
 

@@ -1,21 +1,21 @@
-import { reportUncaughtError, type ServiceRegistry } from '../../../framework';
+import { type Controller, reportUncaughtError, type ServiceRegistry } from '../../../framework';
 import type { AppController } from '../../app_controller';
 import type { APIProvider } from '../../data/provider/api_provider';
 import {
   failAPIProviderRegistration,
   registerAPIProvider,
 } from '../../data/repository/api_provider_repository_mixin';
-import type { AuthenticationController } from '../../module/core/authentication_controller';
-import type { NotificationController } from '../../module/core/notification_controller';
-import type { WalletController } from '../../module/core/wallet_controller';
 
-/** How each app-wide service is made; each may look up the ones registered before it. */
+/**
+ * How each app-wide service is made; each may look up the ones registered before it. The session, inbox
+ * and wallet controllers are registered by their own class, which the entry point names.
+ */
 export interface AppServiceFactories {
   appController(): AppController;
-  authenticationController(): AuthenticationController;
-  notificationController(): NotificationController;
+  authenticationController(): Controller;
+  notificationController(): Controller;
   apiProvider(appController: AppController): APIProvider;
-  walletController(): WalletController;
+  walletController(): Controller;
 }
 
 /** Registers the app-wide services in their order; the API client's registration is not awaited. */

@@ -83,6 +83,23 @@ describe('a load', () => {
     expect([load.status, load.value]).toEqual(['idle', 0]);
   });
 
+  it('hands only the failures that land to its failure handler, not those of dropped runs', async () => {
+    const source = deferredSource<string>();
+    const o = owner();
+    const failures: unknown[] = [];
+    const load = new Load(source.fetch, { owner: o, onFailure: (error) => failures.push(error) });
+    const superseded = load.run();
+    const newest = load.run();
+    source.pending[0].reject(new Error('superseded'));
+    source.pending[1].reject(new Error('newest'));
+    await Promise.all([superseded, newest]);
+    const closed = load.run();
+    o.close();
+    source.pending[2].reject(new Error('after close'));
+    await closed;
+    expect(failures.map((error) => (error as Error).message)).toEqual(['newest']);
+  });
+
   it('runs a source given for one run in place of its own', async () => {
     const load = new Load<string>();
     expect(await load.run(async () => 'search: tea')).toEqual({ kind: 'loaded', value: 'search: tea' });

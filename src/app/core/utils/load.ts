@@ -19,6 +19,8 @@ export interface LoadOptions<T> {
   readonly owner?: LoadOwner;
   /** The value before the first answer and after `reset`. */
   readonly initial?: T;
+  /** Told of each failure that lands (not of a dropped run's): where the list shows it. */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 /**
@@ -32,6 +34,7 @@ export class Load<T> {
   error: unknown = null;
 
   private readonly initial: T | undefined;
+  private readonly onFailure: ((error: unknown) => void) | undefined;
   private generation = 0;
   private closed = false;
 
@@ -41,6 +44,7 @@ export class Load<T> {
   ) {
     this.initial = options.initial;
     this.value = options.initial;
+    this.onFailure = options.onFailure;
     makeObservable<Load<T>, 'settle'>(this, {
       status: observable,
       value: observableRef,
@@ -72,6 +76,7 @@ export class Load<T> {
       return { kind: 'loaded', value };
     } catch (error) {
       if (!this.settle(generation, { status: 'failed', error })) return DROPPED;
+      this.onFailure?.(error);
       return { kind: 'failed', error };
     }
   }
@@ -114,6 +119,8 @@ export const NEXT_PAGE_DISTANCE = 500;
 
 export interface PagedLoadOptions {
   readonly owner?: LoadOwner;
+  /** Told of each failed page that lands. */
+  readonly onFailure?: (error: unknown) => void;
   /** The next page is asked once the space left below is under this many pixels. */
   readonly distance?: number;
 }
@@ -131,7 +138,11 @@ export class PagedLoad<T> {
     private readonly fetchPage: (offset: number) => Promise<readonly T[]>,
     options: PagedLoadOptions = {},
   ) {
-    this.pages = new Load<PagedState<T>>(undefined, { owner: options.owner, initial: EMPTY_PAGES });
+    this.pages = new Load<PagedState<T>>(undefined, {
+      owner: options.owner,
+      initial: EMPTY_PAGES,
+      onFailure: options.onFailure,
+    });
     this.distance = options.distance ?? NEXT_PAGE_DISTANCE;
   }
 

@@ -5,7 +5,6 @@ import { NeumorphicBoxShape } from '../../../neumorphic/box_shape';
 import { LightSource } from '../../../neumorphic/light_source';
 import { NeumorphicStyle } from '../../../neumorphic/theme/style';
 import { usePressTimeline } from '../../../neumorphic/widget/press_gesture';
-import { haptics } from '../../../platform/haptics';
 import type { IShopModel } from '../../data/model/shop';
 import { useCssSurface } from '../css_surface';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
@@ -13,6 +12,7 @@ import { SkeletonBlock } from '../skeleton';
 import { argbCss, DARK_GREY, INVISIBLE_BORDER, roundedStyle } from '../styles';
 import { phonePillDigits, shopName, shopPlaceLine } from './shop_tile_text';
 import './shop_tile.css';
+import { lightImpactFeedback } from '../touch_feedback';
 
 export interface ShopTileActions {
   /** Hands "tel://" and the digits to the dialler. */
@@ -62,7 +62,7 @@ function PhoneButton({ shop, onCall }: { shop: IShopModel; onCall: () => void })
 function ShareButton({ label, onShare }: { label: string; onShare: () => void }) {
   const { pressed, handlers } = usePressTimeline({
     holdMs: PRESS_HOLD_MS,
-    onHeld: () => void haptics.lightImpact().catch(() => {}),
+    onHeld: lightImpactFeedback,
     onPressed: onShare,
   });
   const surface = useCssSurface(pressed ? PRESSED_CIRCLE : CIRCLE);

@@ -4,7 +4,7 @@ import { Controller, find, type Navigation, navigation } from '../../../framewor
 import { type CalendarPort, calendar } from '../../../platform/calendar';
 import { type SharePort, share } from '../../../platform/share';
 import { AppController } from '../../app_controller';
-import { openLink } from '../../core/utils/open_link';
+import { openLink } from '../core/open_link';
 import { HappeningModel } from '../../data/model/happening';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
 import { AppRoutes } from '../../routes/app_routes';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { NestedNavigator, useController } from '../../../framework';
-import { HappeningsRoutes, NavigatorIds } from '../../routes/app_routes';
+import { NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
 import { HappeningsPageController } from './happenings_page_controller';
 
 /**
@@ -16,7 +16,7 @@ export function HappeningsPage({ visible }: { visible: boolean }) {
   return (
     <NestedNavigator
       id={NavigatorIds.happenings}
-      initialRoute={HappeningsRoutes.list}
+      initialRoute={NESTED_ROOT}
       onGenerateRoute={controller.onGenerateRoute}
       handlesSystemBack={visible}
     />

@@ -1,4 +1,12 @@
-import { Controller, find, type Navigation, navigation, type RoutePage } from '../../../framework';
+import {
+  Controller,
+  find,
+  type Navigation,
+  NO_ROUTES,
+  navigation,
+  type RouteFactory,
+  type RoutePage,
+} from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PULL_TO_REFRESH } from '../../core/events';
 import type { HappeningModel } from '../../data/model/happening';
@@ -13,7 +21,6 @@ import {
   type HappeningListSource,
   LIST_RELOAD_EVENTS,
 } from './happening_list_model';
-import { ListPage } from './list_page';
 import { ScrollController, type ScrollListener } from './scroll_controller';
 
 export interface HappeningsPageControllerDeps {
@@ -22,6 +29,8 @@ export interface HappeningsPageControllerDeps {
   /** Each list gets a repository of its own. */
   readonly repository?: () => HappeningListSource;
   readonly navigation?: Pick<Navigation, 'push' | 'currentRoute'>;
+  /** Navigator 1002's route table. */
+  readonly routes?: RouteFactory;
 }
 
 /** The happenings tab: its navigator's routes, the root page's scroll position and its pull-to-refresh. */
@@ -34,6 +43,7 @@ export class HappeningsPageController extends Controller {
   private readonly dialogs: HappeningDialogs;
   private readonly repository: () => HappeningListSource;
   private readonly navigation: Pick<Navigation, 'push' | 'currentRoute'>;
+  private readonly routes: RouteFactory;
 
   constructor(deps: HappeningsPageControllerDeps = {}) {
     super();
@@ -41,6 +51,7 @@ export class HappeningsPageController extends Controller {
     this.appController = deps.appController ?? find(AppController);
     this.dialogs = deps.dialogs ?? createHappeningDialogs();
     this.repository = deps.repository ?? (() => new HappeningRepository());
+    this.routes = deps.routes ?? NO_ROUTES;
   }
 
   /** The paged model of a tab's list (activities, exhibitions) or of the checkpoints grid. */
@@ -57,16 +68,8 @@ export class HappeningsPageController extends Controller {
     });
   }
 
-  onGenerateRoute = (name: string): RoutePage => {
-    switch (name) {
-      case HappeningsRoutes.search:
-        return { name, load: () => import('./search/happening_search_route') };
-      case HappeningsRoutes.bookmarks:
-        return { name, load: () => import('./bookmarks/bookmarks_route') };
-      default:
-        return { name, page: ListPage };
-    }
-  };
+  /** The route of a name in navigator 1002; any name it does not know shows the list. */
+  onGenerateRoute = (name: string): RoutePage | null => this.routes(name);
 
   /** The checkpoints tab shows only when the app settings enable it. */
   get checkpointsEnabled(): boolean {

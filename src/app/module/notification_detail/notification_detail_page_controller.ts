@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { Controller, type Navigation, navigation } from '../../../framework';
-import { openLink } from '../../core/utils/open_link';
+import { openLink } from '../core/open_link';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 
 export interface NotificationDetailDeps {

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller, find, navigation } from '../../../framework';
 import { AppController } from '../../app_controller';
-import { type LinkOutcome, openLink } from '../../core/utils/open_link';
+import { type LinkOutcome, openLink } from '../core/open_link';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AURGiftModel } from '../../data/model/aur_gift';
 import { AURRewardModel } from '../../data/model/aur_reward';

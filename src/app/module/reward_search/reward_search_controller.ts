@@ -14,7 +14,7 @@ import { DateTime } from '../../core/utils/date_time';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AuthenticationController } from '../core/authentication_controller';
 import { type LoadOutcome, NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
-import { openLink } from '../../core/utils/open_link';
+import { openLink } from '../core/open_link';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import type { OfferModel } from '../../data/model/offer';

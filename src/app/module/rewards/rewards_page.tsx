@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { NestedNavigator, useController } from '../../../framework';
-import { NavigatorIds, RewardsRoutes } from '../../routes/app_routes';
+import { NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
 import { RewardsPageController } from './rewards_page_controller';
 
 /** The rewards tab's body: navigator 1001, whose routes come from the tab's controller. */
@@ -10,8 +10,8 @@ export const RewardsPage = observer(function RewardsPage({ visible = true }: { v
   return (
     <NestedNavigator
       id={NavigatorIds.rewards}
-      initialRoute={RewardsRoutes.list}
-      onGenerateRoute={(name) => controller.onGenerateRoute(name)}
+      initialRoute={NESTED_ROOT}
+      onGenerateRoute={controller.onGenerateRoute}
       handlesSystemBack={visible}
     />
   );

@@ -3,7 +3,9 @@ import {
   type EventBus,
   find,
   type Navigation,
+  NO_ROUTES,
   navigation,
+  type RouteFactory,
   type RoutePage,
 } from '../../../framework';
 import { AppController } from '../../app_controller';
@@ -49,9 +51,8 @@ export interface RewardsPageControllerDeps {
   readonly appSettings?: () => AppSettings | null;
   readonly navigation?: Pick<Navigation, 'push'>;
   readonly wait?: (ms: number) => Promise<void>;
-  /** The routes of navigator 1001 other than the list (reward search). */
-  readonly nestedRoutes?: (name: string) => RoutePage | null;
-  readonly listPage?: RoutePage['page'];
+  /** Navigator 1001's route table. */
+  readonly routes?: RouteFactory;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -73,8 +74,7 @@ export class RewardsPageController extends Controller {
   private readonly settings: () => AppSettings | null;
   private readonly navigation: Pick<Navigation, 'push'>;
   private readonly wait: (ms: number) => Promise<void>;
-  private readonly nestedRoutes: (name: string) => RoutePage | null;
-  private readonly listPage: RoutePage['page'] | undefined;
+  private readonly routes: RouteFactory;
   private readonly scrollListeners = new Set<(event: Event) => void>();
 
   constructor(deps: RewardsPageControllerDeps = {}) {
@@ -86,8 +86,7 @@ export class RewardsPageController extends Controller {
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
     this.navigation = deps.navigation ?? navigation;
     this.wait = deps.wait ?? sleep;
-    this.nestedRoutes = deps.nestedRoutes ?? (() => null);
-    this.listPage = deps.listPage;
+    this.routes = deps.routes ?? NO_ROUTES;
     this.couponProvider = new UnifiedCouponProvider(() => this.session.isAUR);
   }
 
@@ -141,13 +140,7 @@ export class RewardsPageController extends Controller {
   }
 
   /** The route of a name in navigator 1001; any name it does not know shows the list. */
-  onGenerateRoute(name: string): RoutePage | null {
-    if (name !== RewardsRoutes.list) {
-      const other = this.nestedRoutes(name);
-      if (other) return other;
-    }
-    return this.listPage ? { name, page: this.listPage } : null;
-  }
+  onGenerateRoute = (name: string): RoutePage | null => this.routes(name);
 
   /** Tells every list to reload, then ends the indicator after a fixed 2 s. */
   async onRefresh(): Promise<void> {

@@ -1,6 +1,13 @@
 import { computed, makeObservable } from 'mobx';
 
-import { Controller, type Navigation, navigation } from '../../../framework';
+import {
+  Controller,
+  type Navigation,
+  NO_ROUTES,
+  navigation,
+  type RouteFactory,
+  type RoutePage,
+} from '../../../framework';
 import { type HapticsPort, haptics } from '../../../platform/haptics';
 import type { IFeaturedItem, IShopModel } from '../../data/model/shop';
 import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
@@ -19,6 +26,8 @@ export interface ShopsControllerDeps extends ShopTileActionDeps {
   readonly haptics?: Pick<HapticsPort, 'lightImpact'>;
   /** The sources of the two segments, Shop first. */
   readonly providers?: () => readonly [IShopProvider, IShopProvider];
+  /** Navigator 1003's route table. */
+  readonly routes?: RouteFactory;
 }
 
 /** The shop-and-dine tab: which segment is shown, and a fresh directory each time one is shown. */
@@ -31,6 +40,7 @@ export class ShopsController extends Controller {
   private readonly navigation: Pick<Navigation, 'push'>;
   private readonly haptics: Pick<HapticsPort, 'lightImpact'>;
   private readonly providers: () => readonly [IShopProvider, IShopProvider];
+  private readonly routes: RouteFactory;
 
   constructor(deps: ShopsControllerDeps) {
     super();
@@ -39,6 +49,7 @@ export class ShopsController extends Controller {
     this.haptics = deps.haptics ?? haptics;
     this.tileActions = createShopTileActions(deps);
     this.providers = deps.providers ?? (() => [new ShopsProvider(), new RestaurantsProvider()]);
+    this.routes = deps.routes ?? NO_ROUTES;
     makeObservable(this, { currentPage: computed });
   }
 
@@ -49,6 +60,9 @@ export class ShopsController extends Controller {
   set currentPage(index: number) {
     this.tabController.animateTo(index);
   }
+
+  /** The route of a name in navigator 1003. */
+  onGenerateRoute = (name: string): RoutePage | null => this.routes(name);
 
   openFeatured(item: IFeaturedItem): void {
     void this.navigation.push(AppRoutes.inAppWebView, { arguments: { url: item.url } });

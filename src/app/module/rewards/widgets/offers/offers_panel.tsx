@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { navigation, tr } from '../../../../../framework';
-import { openLink } from '../../../../core/utils/open_link';
+import { openLink } from '../../../core/open_link';
 import type { ScrollMetrics } from '../../../../core/utils/load';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
 import type { AUROfferModel } from '../../../../data/model/aur_offer';

@@ -16,7 +16,7 @@ import { UnifiedCouponView } from './widgets/unified_coupon_view';
 export const TAB_BAR_CLEARANCE = 70;
 
 /** The root page of the rewards tab: the header, the member's coupons and the offers, in one refreshable list. */
-export const ListPage = observer(function ListPage() {
+export const RewardsListPage = observer(function RewardsListPage() {
   const controller = useController(RewardsPageController);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => controller.attachScrollElement(element),

@@ -40,7 +40,7 @@ function useBodyBuild(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 /** The root page of the happenings tab: the featured carousel over the panel of event types. */
-export const ListPage = observer(function ListPage() {
+export const HappeningsListPage = observer(function HappeningsListPage() {
   const controller = useController(HappeningsPageController);
   const [bodyRef, builds] = useBodyBuild();
   const language = translations.locale
