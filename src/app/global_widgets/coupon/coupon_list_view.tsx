@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
-import { find, tr } from '../../../framework';
-import { AppController } from '../../app_controller';
+import { tr, useWidgetController } from '../../../framework';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { showMessageDialog } from '../message_dialog';
 import { argbCss, DARK_GREY } from '../styles';
 import type { ICouponProvider } from './coupon_providers';
 import { type CouponListViewController, CouponStrip } from './coupon_strip';
@@ -26,30 +24,15 @@ export interface CouponListViewProps<T extends CouponModel> {
   readonly label?: string;
 }
 
-const showServerError = () => void showMessageDialog('common.server_error');
-
 /**
  * A horizontal strip of coupon cards, loaded once when it starts and again on the session, refresh
  * and language events (and when its controller says so).
  */
 function CouponListViewImpl<T extends CouponModel>(props: CouponListViewProps<T>) {
-  const { provider, controller, getCouponInitially = true } = props;
-  const [strip, setStrip] = useState<CouponStrip<T> | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one strip per mount, as its state lives here
-  useEffect(() => {
-    const made = new CouponStrip<T>({
-      provider,
-      eventBus: find(AppController).eventBus,
-      showServerError,
-      controller,
-    });
-    setStrip(made);
-    made.start(getCouponInitially);
-    return () => made.dispose();
-  }, []);
-
-  const coupons = strip?.coupons ?? [];
-  const loading = strip ? strip.isLoading : getCouponInitially;
+  const { provider, controller, getCouponInitially } = props;
+  const strip = useWidgetController(() => new CouponStrip<T>({ provider, controller, getCouponInitially }));
+  const coupons = strip.coupons;
+  const loading = strip.isLoading;
   const empty = !loading && coupons.length === 0;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', maxHeight: props.maxHeight }}>

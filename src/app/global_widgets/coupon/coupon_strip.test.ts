@@ -1,4 +1,5 @@
 import { EventBus, setLogSink } from '../../../framework';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { programmeCoupon } from '../../../test/coupon_fixtures';
 import {
   AuthenticationExpired,
@@ -9,6 +10,7 @@ import {
   WalletUpdatedEvent,
 } from '../../core/events';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
+import { type LoadFailureDialogs, loadFailures } from '../../core/utils/load_failure';
 import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
 import { memberFixture, settle } from '../../module/core/session_fixtures';
 import { CouponListViewController, CouponStrip } from './coupon_strip';
@@ -34,14 +36,15 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function setUp(controller?: CouponListViewController) {
+function setUp(controller?: CouponListViewController, getCouponInitially?: boolean) {
   const eventBus = new EventBus();
   const fired: object[] = [];
   eventBus.onAny((e) => fired.push(e));
   const provider = pendingProvider();
-  let dialogs = 0;
-  const strip = new CouponStrip({ provider, eventBus, showServerError: () => void dialogs++, controller });
-  return { eventBus, fired, provider, strip, dialogs: () => dialogs };
+  const dialogs = new RecordingDialogs<LoadFailureDialogs>();
+  const failures = loadFailures({ dialogs: dialogs.dialogs, eventBus }, { expiredSession: 'event' });
+  const strip = new CouponStrip({ provider, eventBus, failures, controller, getCouponInitially });
+  return { eventBus, fired, provider, strip, dialogs: () => dialogs.calls.length };
 }
 
 const names = (strip: CouponStrip<LMOVCouponModel>) => strip.coupons.map((c) => c.name);
@@ -49,7 +52,8 @@ const names = (strip: CouponStrip<LMOVCouponModel>) => strip.coupons.map((c) => 
 describe('a strip', () => {
   it('loads at start from offset 0 and shows the answer', async () => {
     const t = setUp();
-    t.strip.start();
+    expect(t.strip.isLoading).toBe(true);
+    t.strip.onStart();
     expect(t.strip.isLoading).toBe(true);
     expect(t.provider.calls.map((c) => c.offset)).toEqual([0]);
     t.provider.calls[0].resolve([programmeCoupon({ name: 'A' })]);
@@ -64,7 +68,7 @@ describe('a strip', () => {
     ['a language change', () => new LanguageChangedEvent()],
   ])('empties and loads again on %s; only the newest answer lands', async (_name, event) => {
     const t = setUp();
-    t.strip.start();
+    t.strip.onStart();
     t.provider.calls[0].resolve([programmeCoupon({ name: 'old' })]);
     await settle();
     t.eventBus.fire(event());
@@ -81,7 +85,7 @@ describe('a strip', () => {
 
   it('ignores other events', async () => {
     const t = setUp();
-    t.strip.start();
+    t.strip.onStart();
     t.eventBus.fire(new WalletUpdatedEvent());
     await settle();
     expect(t.provider.calls).toHaveLength(1);
@@ -92,7 +96,7 @@ describe('a strip', () => {
     ['no connection shows the server error once', new ConnectionError(), 1, 0],
   ])('%s', async (_name, error, dialogs, expired) => {
     const t = setUp();
-    t.strip.start();
+    t.strip.onStart();
     t.provider.calls[0].reject(error);
     await settle();
     expect(t.strip.isLoading).toBe(false);
@@ -101,15 +105,16 @@ describe('a strip', () => {
     expect(lines.join('\n')).toContain('getCoupons:');
   });
 
-  it('reloads on its controller, and nothing lands after disposal', async () => {
+  it('reloads on its controller, and nothing lands after its view has gone', async () => {
     const controller = new CouponListViewController();
-    const t = setUp(controller);
-    t.strip.start(false);
+    const t = setUp(controller, false);
+    t.strip.onStart();
+    expect(t.strip.isLoading).toBe(false);
     expect(t.provider.calls).toHaveLength(0);
     controller.searchCoupons();
     controller.searchCoupons();
     expect(t.provider.calls).toHaveLength(2);
-    t.strip.dispose();
+    t.strip.onDelete();
     t.provider.calls[1].resolve([programmeCoupon()]);
     t.eventBus.fire(new PullToRefresh());
     await settle();

@@ -1,16 +1,17 @@
 import { computed, makeObservable } from 'mobx';
 
-import { type EventBus, errorText, logger, type Unsubscribe } from '../../../framework';
+import { Controller, type EventBus, find, type Unsubscribe } from '../../../framework';
+import { AppController } from '../../app_controller';
 import {
-  AUTHENTICATION_EXPIRED,
   LanguageChangedEvent,
   PullToRefresh,
   UserLoggedInEvent,
   UserLoggedOutEvent,
 } from '../../core/events';
 import { Load } from '../../core/utils/load';
+import { type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { AuthenticationError } from '../../data/provider/errors';
+import { createLoadFailureDialogs } from '../load_failure_dialogs';
 import type { ICouponProvider } from './coupon_providers';
 
 /** The pair of flags a page sends a strip: load a page, and empty the list first. */
@@ -43,25 +44,41 @@ export class CouponListViewController {
 /** The bus events on which a strip empties and loads again. */
 const RELOAD_EVENTS = [UserLoggedInEvent, UserLoggedOutEvent, PullToRefresh, LanguageChangedEvent] as const;
 
-const OWNER = { typeName: 'CouponListView', toString: () => "Instance of 'CouponListView'" };
-
 export interface CouponStripDeps<T extends CouponModel> {
   readonly provider: ICouponProvider<T>;
-  readonly eventBus: EventBus;
-  /** The server-error dialog, once per failed load. */
-  readonly showServerError: () => void;
+  /** How the page makes the strip reload (reward search); none reloads on the bus events alone. */
   readonly controller?: CouponListViewController;
+  /** Whether the strip loads as soon as it starts. */
+  readonly getCouponInitially?: boolean;
+  readonly eventBus?: EventBus;
+  /** An expired session only raises `AuthenticationExpired`; any other failure shows the server error. */
+  readonly failures?: LoadFailures;
 }
 
 /**
- * A strip's coupons: one load at a time, and only the newest load's answer lands; a load started by an
- * event or a reset replaces the one under way. Nothing lands once the strip is disposed.
+ * A strip's coupons, for as long as its view is on screen: one load at a time, and only the newest
+ * load's answer lands; a load started by an event or a reset replaces the one under way.
  */
-export class CouponStrip<T extends CouponModel> {
-  private readonly load = new Load<readonly T[]>(undefined, { initial: [] });
-  private readonly disposers: Unsubscribe[] = [];
+export class CouponStrip<T extends CouponModel> extends Controller {
+  static override readonly typeName = 'CouponListView';
+
+  private readonly load: Load<readonly T[]>;
+  private readonly eventBus: EventBus;
 
   constructor(private readonly deps: CouponStripDeps<T>) {
+    super();
+    this.eventBus = deps.eventBus ?? find(AppController).eventBus;
+    const failures =
+      deps.failures ??
+      loadFailures(
+        { dialogs: createLoadFailureDialogs(this.eventBus), eventBus: this.eventBus },
+        { expiredSession: 'event' },
+      );
+    this.load = new Load<readonly T[]>(undefined, {
+      owner: this,
+      initial: [],
+      onFailure: (error) => failures.report(this, 'getCoupons', error),
+    });
     makeObservable(this, { coupons: computed, isLoading: computed });
   }
 
@@ -69,45 +86,37 @@ export class CouponStrip<T extends CouponModel> {
     return this.load.value ?? [];
   }
 
+  /** True from the start when the strip loads at once, so its placeholders show in its first frame. */
   get isLoading(): boolean {
-    return this.load.isLoading;
+    return this.load.isLoading || (this.load.status === 'idle' && this.loadsInitially);
   }
 
-  /** Listens to the bus and the page's controller; loads at once unless told otherwise. */
-  start(loadInitially = true): void {
-    for (const type of RELOAD_EVENTS)
-      this.disposers.push(this.deps.eventBus.on(type, () => void this.reload()));
-    if (this.deps.controller) {
-      this.disposers.push(
-        this.deps.controller.addListener((value) => {
+  /** Empties the list, then loads it again. */
+  async reload(): Promise<void> {
+    this.load.reset();
+    await this.fetch();
+  }
+
+  override onInit(): void {
+    for (const type of RELOAD_EVENTS) this.addDisposer(this.eventBus.on(type, () => void this.reload()));
+    const { controller } = this.deps;
+    if (controller) {
+      this.addDisposer(
+        controller.addListener((value) => {
           if (value.reset) this.load.reset();
           if (value.load) void this.fetch();
         }),
       );
     }
-    if (loadInitially) void this.fetch();
+    if (this.loadsInitially) void this.fetch();
   }
 
-  /** Empties the list, then loads it again. */
-  reload(): Promise<void> {
-    this.load.reset();
-    return this.fetch();
-  }
-
-  dispose(): void {
-    for (const dispose of this.disposers.splice(0)) dispose();
-    this.load.close();
+  private get loadsInitially(): boolean {
+    return this.deps.getCouponInitially ?? true;
   }
 
   private async fetch(): Promise<void> {
     const before = this.coupons;
-    const outcome = await this.load.run(async () => [
-      ...before,
-      ...(await this.deps.provider.getCoupons(before.length)),
-    ]);
-    if (outcome.kind !== 'failed') return;
-    logger.error(OWNER, `getCoupons: ${errorText(outcome.error)}`);
-    if (outcome.error instanceof AuthenticationError) this.deps.eventBus.fire(AUTHENTICATION_EXPIRED);
-    else this.deps.showServerError();
+    await this.load.run(async () => [...before, ...(await this.deps.provider.getCoupons(before.length))]);
   }
 }
