@@ -29,9 +29,20 @@ export const MessageDialog = observer(function MessageDialog({ message, title, t
   );
 });
 
-/** Shows a `MessageDialog` that a tap outside closes too; resolves once it closed. */
-export async function showMessageDialog(message: string, title?: string, text?: string): Promise<void> {
-  await navigation.showDialog(<MessageDialog message={message} title={title} text={text} />, {
-    barrierDismissible: true,
-  });
+const shown = new Map<string, Promise<void>>();
+
+/**
+ * Shows a `MessageDialog` that a tap outside closes too; resolves once it closed. The same message asked
+ * for while it is on screen (several loads failing together) joins the one shown instead of stacking.
+ */
+export function showMessageDialog(message: string, title?: string, text?: string): Promise<void> {
+  const key = JSON.stringify([message, title ?? null, text ?? null]);
+  const open = shown.get(key);
+  if (open) return open;
+  const closed = navigation
+    .showDialog(<MessageDialog message={message} title={title} text={text} />, { barrierDismissible: true })
+    .then(() => {})
+    .finally(() => shown.delete(key));
+  shown.set(key, closed);
+  return closed;
 }

@@ -50,4 +50,22 @@ describe('showSessionExpiredDialog', () => {
     expect(fired).toEqual([expect.any(AuthenticationExpired)]);
     expect(popped).toEqual([AppRoutes.home]);
   });
+
+  it('is shown once while several loads find the session expired, and again once it has gone', async () => {
+    const shown: (() => void)[] = [];
+    const deps = {
+      navigation: {
+        showDialog: () => new Promise<undefined>((resolve) => shown.push(() => resolve(undefined))),
+        popUntil: () => {},
+      },
+      eventBus: { fire: () => {} },
+    };
+    const first = showSessionExpiredDialog(deps);
+    const second = showSessionExpiredDialog(deps);
+    expect(shown).toHaveLength(1);
+    shown[0]();
+    await Promise.all([first, second]);
+    void showSessionExpiredDialog(deps);
+    expect(shown).toHaveLength(2);
+  });
 });

@@ -10,20 +10,30 @@ export interface SessionExpiredDeps {
   eventBus: Pick<EventBus, 'fire'>;
 }
 
+const shown = new WeakMap<object, Promise<void>>();
+
 /**
  * "Session Expired": closed only by its button, which ends the session and returns to the home tabs
- * (closing the dialog and whatever was open above them). Resolves once it has gone.
+ * (closing the dialog and whatever was open above them). Resolves once it has gone. Asked for again while
+ * it is on screen (several loads failing together), it joins the one shown.
  */
-export async function showSessionExpiredDialog(deps: SessionExpiredDeps): Promise<void> {
-  await deps.navigation.showDialog(
-    <SessionExpiredDialog
-      onPressed={() => {
-        deps.eventBus.fire(AUTHENTICATION_EXPIRED);
-        deps.navigation.popUntil(AppRoutes.home);
-      }}
-    />,
-    { barrierDismissible: false },
-  );
+export function showSessionExpiredDialog(deps: SessionExpiredDeps): Promise<void> {
+  const open = shown.get(deps.navigation);
+  if (open) return open;
+  const closed = deps.navigation
+    .showDialog(
+      <SessionExpiredDialog
+        onPressed={() => {
+          deps.eventBus.fire(AUTHENTICATION_EXPIRED);
+          deps.navigation.popUntil(AppRoutes.home);
+        }}
+      />,
+      { barrierDismissible: false },
+    )
+    .then(() => {})
+    .finally(() => shown.delete(deps.navigation));
+  shown.set(deps.navigation, closed);
+  return closed;
 }
 
 /** The dialog's content, in the current language. */
