@@ -89,6 +89,51 @@ describe('the membership card', () => {
   );
 });
 
+/** What the page handed to the browser through `window.open`, which still does its work. */
+async function recordWindowOpens(page: Page): Promise<() => Promise<string[][]>> {
+  await page.evaluate(() => {
+    const opens: string[][] = [];
+    const open = window.open.bind(window);
+    (window as unknown as { __opens: string[][] }).__opens = opens;
+    window.open = (...args: Parameters<typeof window.open>) => {
+      opens.push(args.map(String));
+      return open(...args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opens: string[][] }).__opens);
+}
+
+describe('the hotline in a desktop browser', () => {
+  it('is handed to a new browser context, and the app still navigates: the terms link and the back arrows', async () => {
+    const { context, page } = await signedIn(CLUB);
+    await page.getByRole('button', { name: 'Membership card' }).tap();
+    const card = page.locator('.lm-route[data-route="/membershipCard"]');
+    await card.getByText('AUR CLUB').waitFor();
+    const opens = await recordWindowOpens(page);
+    // As outside the tests: the launcher hands the address on instead of only recording it.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __lumeraTest: { urlLauncher: { handsOut: boolean } } }
+      ).__lumeraTest.urlLauncher.handsOut = true;
+    });
+    const appAddress = page.url();
+
+    await card.getByRole('button', { name: '+852 3758 8338' }).tap();
+    await expect.poll(opens).toEqual([['tel://+85237588338', '_blank', 'noopener,noreferrer']]);
+    expect(page.url()).toBe(appAddress);
+
+    await card.getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const webView = page.locator('.lm-route[data-route="/in_app_webview"]');
+    await webView.waitFor();
+    await webView.getByRole('button', { name: 'Close' }).tap();
+    await webView.waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: 'Back' }).tap();
+    await card.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Membership card' }).waitFor();
+    await context.close();
+  });
+});
+
 describe('the member QR code', () => {
   it('shows the member id of a plain member at full brightness, and sets the brightness back on close', async () => {
     const { context, page } = await signedIn(PLAIN);

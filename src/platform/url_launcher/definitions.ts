@@ -6,7 +6,7 @@ export function launchableUrl(url: string): string | null {
   return kind === 'launcher' || kind === 'web' ? normalised : null;
 }
 
-/** The system's handler for tel:, mailto: and external http(s) pages. Local: recorded; opens a tab. */
+/** The system's handler for tel:, mailto: and external http(s) pages. Local: recorded, then a new tab. */
 export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;
   /** True when the system took the link; refused schemes give false. */

@@ -7,6 +7,8 @@ export class LocalUrlLauncher implements UrlLauncherPort {
   readonly checked: string[] = [];
   /** Test hook: schemes (as "tel") the browser "cannot open" (none by default). */
   refusedSchemes = new Set<string>();
+  /** Test hook: whether addresses go on to the browser; the tests' builds only record them. */
+  handsOut = !isQuietBrowser();
 
   async canOpen(url: string): Promise<boolean> {
     this.checked.push(url);
@@ -16,14 +18,12 @@ export class LocalUrlLauncher implements UrlLauncherPort {
 
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
-    const { kind, url: target } = classifyUrl(url);
+    const target = classifyUrl(url).url;
     this.opened.push(target);
-    if (!isQuietBrowser()) {
-      // Web pages open beside the app; only tel: and mailto: may replace the page, which the browser
-      // hands to the system's handler without leaving.
-      if (kind === 'web') window.open(target, '_blank', 'noopener,noreferrer');
-      else window.location.assign(target);
-    }
+    // Never the app's own page: a desktop browser that has no handler for tel: or mailto: leaves the
+    // page waiting on a navigation that never ends, and the app's taps stop working. A new context
+    // hands such an address to the system (and closes) or shows the web page beside the app.
+    if (this.handsOut) window.open(target, '_blank', 'noopener,noreferrer');
     return true;
   }
 }
