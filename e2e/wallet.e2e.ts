@@ -357,6 +357,34 @@ describe('codes and gifts', () => {
     await context.close();
   });
 
+  // No control opens the gift code sheet: it is reached by its route in the sheet's navigator.
+  it('shows the gift code sheet, reached by its route, as a readable QR of the gift code the page names, and sends nothing', async () => {
+    const { context, page, sent } = await start();
+    await signInFromRewards(page, CLUB_MEMBER);
+    await openWallet(page);
+    await openMyCoupon(page, 'Birthday Cake');
+    await detail(page).getByText('Coupon Code: gift-cake', { exact: true }).waitFor();
+    const before = sent.length;
+    await detail(page).getByRole('button', { name: 'REDEEM' }).tap();
+    await sheet(page, '/aur_gift_qrcode').getByText('Birthday Cake').waitFor();
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __lumeraNavigation: { push(n: string, o: object): void } })
+        .__lumeraNavigation;
+      nav.push('/aur_burn', { id: 1004 });
+    });
+    const burn = sheet(page, '/aur_burn');
+    await burn.getByRole('heading', { name: 'Birthday Cake' }).waitFor();
+    const code = burn.getByRole('img', { name: 'QR code gift-cake' });
+    await expect.poll(() => code.getAttribute('data-qr-ready')).toBe('true');
+    await expect(readQrCode(code)).resolves.toBe('gift-cake');
+    await expect(burn.getByRole('button').count()).resolves.toBe(0);
+    await expectNoSeriousViolations(page);
+    expect(sent.slice(before)).toEqual([]);
+    await closeSheet(page);
+    await detail(page).getByRole('button', { name: 'REDEEM' }).waitFor();
+    await context.close();
+  });
+
   it("lists the used codes with where and when from the used coupon's count line", async () => {
     const { context, page } = await start();
     await signInFromRewards(page, PLAIN_MEMBER);

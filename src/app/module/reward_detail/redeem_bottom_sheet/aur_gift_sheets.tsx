@@ -5,9 +5,11 @@ import { tr, useController } from '../../../../framework';
 import { AURGiftModel } from '../../../data/model/aur_gift';
 import { removeFocus } from '../../../global_widgets/focus';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
+import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { RewardDetailController } from '../reward_detail_controller';
 import { CodeEntryForm } from './code_entry_form';
+import { CodeQrCode } from './code_qr_code';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import {
   SHEET_HEADING,
@@ -85,6 +87,25 @@ export const AURQRCodeBottomSheet = observer(function AURQRCodeBottomSheet() {
   return (
     <SheetColumn route={RedeemSheetRoutes.aurGiftQrcode}>
       <SheetTitle>{detail.couponModel.name}</SheetTitle>
+    </SheetColumn>
+  );
+});
+
+/** The gift code sheet: the gift's id as plain text in a QR code. No control opens it; its route does. */
+export const AURBurnBottomSheet = observer(function AURBurnBottomSheet() {
+  const detail = useController(RewardDetailController);
+  const gift = detail.couponModel;
+  return (
+    <SheetColumn route={RedeemSheetRoutes.aurBurn}>
+      <SheetTitle>
+        <ShrinkToFitText text={gift.name} fontSize={16} maxLines={2} />
+      </SheetTitle>
+      <SheetDivider />
+      {gift instanceof AURGiftModel && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CodeQrCode value={gift.id} code={gift.id} />
+        </div>
+      )}
     </SheetColumn>
   );
 });

@@ -5,13 +5,13 @@ import { find, tr, useController } from '../../../../framework';
 import { couponCodePayload } from '../../../core/utils/qr_payload';
 import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { PageDots } from '../../../global_widgets/page_dots';
-import { QrCode } from '../../../global_widgets/qr_code';
 import { roundedStyle } from '../../../global_widgets/styles';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsAll } from '../../../../neumorphic/geometry';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
 import { RewardDetailController } from '../reward_detail_controller';
+import { CodeQrCode } from './code_qr_code';
 import { SHEET_TEXT, SheetColumn, SheetTitle } from './sheet_layout';
 
 /** Every code of a QR or barcode coupon as a QR code, one page each, for the store to scan. */
@@ -69,10 +69,9 @@ export const LMOVQRCodeBottomSheet = observer(function LMOVQRCodeBottomSheet() {
               css={{ height: '100%' }}
             >
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-                <QrCode
+                <CodeQrCode
                   value={couponCodePayload(userId, stacked?.id ?? '', code.code)}
-                  size={170}
-                  label={`${tr('a11y.qr_code')} ${code.code}`}
+                  code={code.code}
                 />
                 <span style={{ ...SHEET_TEXT, fontWeight: 700 }}>{code.code}</span>
               </div>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RoutePage } from '../../../../framework';
 import {
+  AURBurnBottomSheet,
   AURGiftConfirmBottomSheet,
   AURGiftPasscodeBottomSheet,
   AURQRCodeBottomSheet,
@@ -14,9 +15,10 @@ import { LMOVShopConfirmBottomSheet } from './lmov_shop_confirm_bottom_sheet';
 import { LMOVTransferBottomSheet } from './lmov_transfer_bottom_sheet';
 import { type RedeemSheetRoute, RedeemSheetRoutes } from '../../../routes/app_routes';
 
-/** The sheets of navigator 1004, tried in this order. No flow opens "/aur_burn", so it has no sheet. */
+/** The sheets of navigator 1004, tried in this order; no control opens "/aur_burn", its route does. */
 export const REDEEM_SHEETS: ReadonlyArray<readonly [RedeemSheetRoute, ComponentType]> = [
   [RedeemSheetRoutes.aurPoint, AURPointBottomSheet],
+  [RedeemSheetRoutes.aurBurn, AURBurnBottomSheet],
   [RedeemSheetRoutes.aurGiftPasscode, AURGiftPasscodeBottomSheet],
   [RedeemSheetRoutes.aurGiftQrcode, AURQRCodeBottomSheet],
   [RedeemSheetRoutes.aurGiftConfirm, AURGiftConfirmBottomSheet],
