@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { Locale, NavigatorHost, navigation, services, translations } from '../../framework';
+import { AppRoutes } from '../routes/app_routes';
 import { showMessageDialog } from './message_dialog';
 
 beforeEach(() => {
@@ -8,9 +9,9 @@ beforeEach(() => {
     en: { 'common.server_error': 'Server error', 'common.okay': 'OK', 'login.error': 'Wrong password' },
   });
   translations.setLocale(new Locale('en'));
-  navigation.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
+  navigation.setRoutes([{ name: AppRoutes.home, page: () => <p>home</p> }]);
   render(<NavigatorHost />);
-  act(() => navigation.start('/home'));
+  act(() => navigation.start(AppRoutes.home));
 });
 afterEach(() => {
   act(() => navigation.reset());

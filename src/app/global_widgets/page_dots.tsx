@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { argbCss, DARK_GREY } from './styles';
+
 export interface PageDotsProps {
   count: number;
   /** The page marked; it is clamped into the dots. */
@@ -32,7 +34,7 @@ export function PageDots({
   dotSize = 8,
   spacing = 8,
   variant = 'filled',
-  color = '#4A4A4A',
+  color = argbCss(DARK_GREY),
   inactiveColor = '#C4C4C4',
   css,
 }: PageDotsProps) {

@@ -3,9 +3,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Insets } from '../../neumorphic/geometry';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { SKELETON_FILL } from '../core/values/colors';
 import { REST_DEPTH } from './press_to_sink';
 
-export const SKELETON_FILL = '#e4e4e8';
+export { SKELETON_FILL };
 
 export interface SkeletonProps {
   /** The card's look at rest; placeholders use the card's style at the resting depth. */

@@ -1,15 +1,10 @@
-import { HexColor } from '../core/utils/hex_color';
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
 import { LightSource } from '../../neumorphic/light_source';
 import { BorderRadius } from '../../neumorphic/shape/border_radius';
 import { NeumorphicBorder } from '../../neumorphic/theme/border';
 import { NeumorphicStyle, type NeumorphicStyleOptions } from '../../neumorphic/theme/style';
 
-export const DARK_GREY = HexColor.fromHex('#4A4A4A');
-// Darkest grey of the design that still reads at 4.5:1 on the page colour, as small link text must.
-export const LINK_GREY = HexColor.fromHex('#666667');
-export const INACTIVE_TAB_GREY = HexColor.fromHex('#868686');
-export const HAIRLINE = HexColor.fromHex('#dedede');
+export { DARK_GREY, HAIRLINE, INACTIVE_TAB_GREY, LINK_GREY } from '../core/values/colors';
 
 /** The invisible border every surface of the app has: enabled, transparent, 0 wide. */
 export const INVISIBLE_BORDER = new NeumorphicBorder({ isEnabled: true, color: 0x00000000, width: 0 });

@@ -1,12 +1,13 @@
 import { LightSource } from '../../../neumorphic/light_source';
 import { NeumorphicThemeData } from '../../../neumorphic/theme/theme_data';
+import { DARK_GREY } from '../values/colors';
 import { HexColor } from './hex_color';
 
 /** The app's soft-shadow theme; the light and the dark record are built alike. */
 export function buildAppTheme(): NeumorphicThemeData {
   return new NeumorphicThemeData({
     baseColor: HexColor.fromHex('#f0f0f3'),
-    accentColor: HexColor.fromHex('#4A4A4A'),
+    accentColor: DARK_GREY,
     variantColor: 0xff00bcd4,
     disabledColor: 0xff9e9e9e,
     shadowLightColor: 0xffffffff,

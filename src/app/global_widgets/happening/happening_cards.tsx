@@ -8,7 +8,7 @@ import type { HappeningModel } from '../../data/model/happening';
 import { PressToSink } from '../press_to_sink';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { Skeleton, SkeletonBlock } from '../skeleton';
-import { INVISIBLE_BORDER } from '../styles';
+import { argbCss, DARK_GREY, INVISIBLE_BORDER } from '../styles';
 import { listCardDates } from './happening_dates';
 
 const CARD_STYLE = new NeumorphicStyle({
@@ -25,7 +25,8 @@ const LIST_CARD_STYLE = new NeumorphicStyle({
   depth: 5,
 });
 
-const NAME_STYLE = { color: '#4A4A4A', fontWeight: 700, lineHeight: 1.25, whiteSpace: 'pre-line' } as const;
+const TEXT = argbCss(DARK_GREY);
+const NAME_STYLE = { color: TEXT, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'pre-line' } as const;
 
 /**
  * The thumbnail filling its box; one that cannot load leaves the surface empty. It loads with its
@@ -109,7 +110,7 @@ export const HappeningListCard = observer(function HappeningListCard({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#4A4A4A',
+          color: TEXT,
           fontSize: 12,
           fontWeight: 700,
         }}
