@@ -884,7 +884,7 @@ describe('search', () => {
     await context.close();
   });
 
-  it('adds the club row for a club member, and shows one dialog per failed row', async () => {
+  it('adds the club row for a club member, and shows one dialog however many rows failed together', async () => {
     let failing = false;
     const { context, page, sent } = await openHappenings({
       prepare: (p) =>
@@ -909,7 +909,9 @@ describe('search', () => {
     await screen.locator('[data-section="aur"] .lm-happening-search-card').first().waitFor();
     failing = true;
     await screen.getByRole('searchbox').pressSequentially('u');
-    await until(async () => (await page.getByText('Server error').count()) === 4);
+    // Each row ends its failed load in the same update that asks for the dialog.
+    await until(async () => (await screen.getByText('No result').count()) === 4);
+    await expect(page.getByText('Server error').count()).resolves.toBe(1);
     await context.close();
   });
 });

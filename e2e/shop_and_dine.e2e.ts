@@ -389,7 +389,7 @@ describe('search', () => {
 });
 
 describe('failures', () => {
-  it('shows one dialog per failed fetch and no rows or placeholders', async () => {
+  it('shows one dialog however many fetches failed together, and no rows or placeholders', async () => {
     await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
     await control(
       'fault',
@@ -397,9 +397,11 @@ describe('failures', () => {
       own.stack.serverUrl,
     );
     const { context, page } = await openShopAndDine();
-    await expect.poll(() => page.getByText('Server error').count()).toBe(2);
-    await expect(page.getByTestId('shop-tile-skeleton').count()).resolves.toBe(0);
-    await expect(page.getByTestId('featured-skeleton').count()).resolves.toBe(0);
+    await page.getByText('Server error').waitFor();
+    // Each fetch ends its placeholders in the same update that asks for the dialog.
+    await expect.poll(() => page.getByTestId('shop-tile-skeleton').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('featured-skeleton').count()).toBe(0);
+    await expect(page.getByText('Server error').count()).resolves.toBe(1);
     await context.close();
   });
 
