@@ -5,7 +5,6 @@ const STILL_TO_RESHAPE = [
   '^src/app/module/reward_detail/code_list_sheet/code_list_sheets\\.tsx$',
   '^src/app/module/reward_detail/redeem_bottom_sheet/[^/]+\\.tsx$',
   '^src/app/module/reward_detail/coupon_detail_page\\.tsx$',
-  '^src/app/module/wallet/select_campaign/campaign_selector_page\\.tsx$',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -1,17 +1,11 @@
-import { EventBus, setLogSink } from '../../../framework';
-import { clubGift, programmeCoupon, stackedCoupon } from '../../../test/coupon_fixtures';
-import { RecordingDialogs } from '../../../test/recording_dialogs';
-import {
-  AuthenticationExpired,
-  UserLoggedInEvent,
-  UserLoggedOutEvent,
-  WalletUpdatedEvent,
-} from '../../core/events';
-import type { CouponModel } from '../../data/model/coupon_model';
-import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
+import { setLogSink } from '../../../framework';
+import { clubGift, clubReward, programmeCoupon, stackedCoupon } from '../../../test/coupon_fixtures';
+import { walletFixture } from '../../../test/wallet_fixtures';
+import { UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
+import { ConnectionError } from '../../data/provider/errors';
 import { memberFixture, settle } from '../core/session_fixtures';
-import { WalletCouponList, type WalletDialogs } from './wallet_coupon_list';
-import { availableCampaignOf, fetchWallets, stackedCampaignOf } from './wallet_sources';
+import type { WalletCouponList } from './wallet_coupon_list';
+import { fetchWallets, type WalletTab } from './wallet_sources';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -20,34 +14,20 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function setUp(tab: 'available' | 'list', loggedIn = true) {
-  const eventBus = new EventBus();
-  const fired: object[] = [];
-  eventBus.onAny((e) => fired.push(e));
-  const pending: Array<{ resolve: (c: CouponModel[]) => void; reject: (e: unknown) => void }> = [];
-  const fake = new RecordingDialogs<WalletDialogs>({
-    showServerError: async () => {},
-    showSessionExpired: async () => {},
-  });
-  const list = new WalletCouponList({
-    fetch: () => new Promise<CouponModel[]>((resolve, reject) => pending.push({ resolve, reject })),
-    campaignOf: tab === 'available' ? availableCampaignOf : stackedCampaignOf,
-    eventBus,
-    dialogs: fake.dialogs,
-    expiredSession: tab === 'available' ? 'fire' : 'dialog',
-    reloadOn: tab === 'available' ? 'session' : 'wallet',
-    isLoggedIn: () => loggedIn,
-  });
-  return { eventBus, fired, pending, fake, list };
+/** A tab's list as its view gets it from the wallet page, started as the view's mount starts it. */
+function setUp(tab: WalletTab, options: { loggedIn?: boolean } = {}) {
+  const t = walletFixture(options);
+  const list = t.controller.createList(tab);
+  list.onStart();
+  return { ...t, list };
 }
 
 const names = (list: WalletCouponList) => list.shown.map((c) => c.name);
 
 describe('a wallet list', () => {
   it('offers each campaign once in first-seen order and narrows to one, hiding club items; "all" or none undoes it', async () => {
-    const t = setUp('list');
-    t.list.start();
-    t.pending[0].resolve([
+    const t = setUp('mine');
+    t.reads[0].resolve([
       stackedCoupon([], { name: 'A', campaignID: 'c2' }),
       clubGift(),
       stackedCoupon([], { name: 'B', campaignID: 'c1' }),
@@ -64,81 +44,163 @@ describe('a wallet list', () => {
     }
   });
 
-  it('on the Available tab narrows offered coupons only, and stacked ones name no campaign there', async () => {
+  it('on the Available tab narrows offered coupons only, and stacked ones and club rewards name no campaign there', async () => {
     const t = setUp('available');
-    t.list.start();
-    t.pending[0].resolve([
+    t.reads[0].resolve([
       programmeCoupon({ name: 'P', campaignID: 'c9' }),
       stackedCoupon([], { campaignID: 'c8' }),
+      clubReward(),
     ]);
     await settle();
     expect(t.list.campaignIds).toEqual(['c9']);
+    t.list.select('c9');
+    expect(names(t.list)).toEqual(['P']);
   });
 
   it.each([
+    ['available', false],
+    ['mine', true],
+    ['used', true],
+  ] as const)(
+    'on the %s tab shows the spinner from its first frame, then "No record" when empty: %s',
+    async (tab, noRecord) => {
+      const t = walletFixture();
+      const list = t.controller.createList(tab);
+      expect([list.isLoading, list.showsProgress]).toEqual([true, true]);
+      list.onStart();
+      t.reads[0].resolve([]);
+      await settle();
+      expect([list.showsProgress, list.showsNoRecord, list.shown]).toEqual([false, noRecord, []]);
+    },
+  );
+});
+
+describe('the reloads', () => {
+  it.each([
     ['a login', () => new UserLoggedInEvent(memberFixture())],
     ['a logout', () => new UserLoggedOutEvent()],
-  ])('drops the answer of the load under way when %s comes, and shows the next one', async (_name, event) => {
+  ])(
+    'of the Available tab drop the answer of the load under way when %s comes, and show the next one',
+    async (_name, event) => {
+      const t = setUp('available');
+      t.eventBus.fire(event());
+      await settle();
+      t.reads[1].resolve([programmeCoupon({ name: 'New session' })]);
+      t.reads[0].resolve([programmeCoupon({ name: 'Old session' })]);
+      await settle();
+      expect(names(t.list)).toEqual(['New session']);
+    },
+  );
+
+  it('of the Available tab ignore a wallet update', async () => {
     const t = setUp('available');
-    t.list.start();
-    t.eventBus.fire(event());
+    t.eventBus.fire(new WalletUpdatedEvent());
     await settle();
-    t.pending[1].resolve([programmeCoupon({ name: 'New session' })]);
-    t.pending[0].resolve([programmeCoupon({ name: 'Old session' })]);
-    await settle();
-    expect(names(t.list)).toEqual(['New session']);
+    expect(t.reads).toHaveLength(1);
   });
 
-  it('reloads on a wallet update; the newest answer wins; a session change clears it when signed out', async () => {
-    const t = setUp('list', false);
-    t.list.start();
-    t.pending[0].resolve([stackedCoupon([], { name: 'First' })]);
+  it('of a list follow a wallet update; the newest answer wins; a session change clears it when signed out', async () => {
+    const t = setUp('mine', { loggedIn: false });
+    t.reads[0].resolve([stackedCoupon([], { name: 'First' })]);
     await settle();
     t.eventBus.fire(new WalletUpdatedEvent());
     t.eventBus.fire(new WalletUpdatedEvent());
     await settle();
-    t.pending[2].resolve([stackedCoupon([], { name: 'Newest' })]);
-    t.pending[1].resolve([stackedCoupon([], { name: 'Older' })]);
+    t.reads[2].resolve([stackedCoupon([], { name: 'Newest' })]);
+    t.reads[1].resolve([stackedCoupon([], { name: 'Older' })]);
     await settle();
     expect(names(t.list)).toEqual(['Newest']);
     t.eventBus.fire(new UserLoggedOutEvent());
     await settle();
-    expect([names(t.list), t.pending.length]).toEqual([[], 3]);
+    expect([names(t.list), t.reads.length, t.list.showsNoRecord]).toEqual([[], 3, true]);
   });
 
-  it.each([
-    ['list', new AuthenticationError(), ['showSessionExpired'], false],
-    ['list', new ConnectionError(), ['showServerError'], false],
-    ['available', new AuthenticationError(), [], true],
-    ['available', new ConnectionError(), ['showServerError'], false],
-  ] as const)(
-    'on the %s tab, a load failing with %s shows %j (ends the session: %s) and keeps the list',
-    async (tab, error, shown, ended) => {
+  it("of a list on a sign-in empty it and read the new member's wallet", async () => {
+    const t = setUp('used');
+    t.reads[0].resolve([stackedCoupon([], { name: 'Previous member' })]);
+    await settle();
+    t.eventBus.fire(new UserLoggedInEvent(memberFixture()));
+    await settle();
+    expect([names(t.list), t.reads.map((r) => r.source)]).toEqual([[], ['used:programme', 'used:programme']]);
+  });
+});
+
+describe('a pull', () => {
+  it.each(['available', 'mine'] as const)(
+    'on the %s tab while a load runs starts nothing, and the indicator closes when that load ends',
+    async (tab) => {
       const t = setUp(tab);
-      t.list.start();
-      t.pending[0].resolve([stackedCoupon([], { name: 'Kept' }), programmeCoupon({ name: 'Kept too' })]);
+      t.list.refresher.requestRefresh();
+      t.list.pull();
+      expect([t.reads.length, t.list.refresher.status, t.list.showsProgress]).toEqual([
+        1,
+        'refreshing',
+        false,
+      ]);
+      t.reads[0].resolve([programmeCoupon({ name: 'Running' }), stackedCoupon([], { name: 'Running' })]);
       await settle();
-      t.eventBus.fire(tab === 'list' ? new WalletUpdatedEvent() : new UserLoggedInEvent(memberFixture()));
-      await settle();
-      const keptBefore = tab === 'list' ? 2 : 0;
-      t.pending[1].reject(error);
-      await settle();
-      expect(t.fake.shown).toEqual(shown);
-      expect(t.fired.some((e) => e instanceof AuthenticationExpired)).toBe(ended);
-      expect([t.list.all.length, t.list.isLoading]).toEqual([keptBefore, false]);
-      expect(lines).toEqual([expect.stringContaining(`getCoupons: ${error.constructor.name}`)]);
+      expect([t.reads.length, t.list.refresher.status, t.list.all.length]).toEqual([1, 'completed', 2]);
     },
   );
 
-  it('shows nothing and loads nothing once disposed', async () => {
-    const t = setUp('list');
-    t.list.start();
-    t.list.dispose();
-    t.eventBus.fire(new WalletUpdatedEvent());
+  it.each([
+    ['answers', 'completed', 0],
+    ['fails', 'failed', 1],
+  ] as const)(
+    'when nothing loads empties the list and loads it again; the indicator closes when it %s',
+    async (outcome, status, dialogs) => {
+      const t = setUp('mine');
+      t.reads[0].resolve([stackedCoupon([], { name: 'Before' })]);
+      await settle();
+      t.list.refresher.requestRefresh();
+      t.list.pull();
+      expect([t.reads.length, t.list.all]).toEqual([2, []]);
+      if (outcome === 'answers') t.reads[1].resolve([stackedCoupon([], { name: 'After' })]);
+      else t.reads[1].reject(new ConnectionError());
+      await settle();
+      expect([t.list.refresher.status, t.dialogs.calls.length]).toEqual([status, dialogs]);
+    },
+  );
+
+  it('closes the indicator when a sign-out empties a list under way', async () => {
+    const t = setUp('mine', { loggedIn: false });
+    t.list.refresher.requestRefresh();
+    t.list.pull();
+    t.eventBus.fire(new UserLoggedOutEvent());
     await settle();
-    t.pending[0].resolve([stackedCoupon([])]);
-    await settle();
-    expect([t.pending.length, t.list.all.length]).toEqual([1, 0]);
+    expect(t.list.refresher.status).toBe('completed');
+  });
+});
+
+describe('a closed list', () => {
+  it.each([
+    ['an answer', (read: { resolve: (v: never[]) => void }) => read.resolve([])],
+    ['a failure', (read: { reject: (e: unknown) => void }) => read.reject(new ConnectionError())],
+  ] as const)(
+    'takes %s of its load as nothing, shows nothing and loads nothing more',
+    async (_name, settleRead) => {
+      const t = setUp('mine');
+      t.reads[0].resolve([stackedCoupon([], { name: 'Shown' })]);
+      await settle();
+      t.eventBus.fire(new WalletUpdatedEvent());
+      await settle();
+      t.list.onDelete();
+      t.eventBus.fire(new WalletUpdatedEvent());
+      t.eventBus.fire(new UserLoggedInEvent(memberFixture()));
+      await settle();
+      settleRead(t.reads[1] as never);
+      await settle();
+      expect([t.reads.length, names(t.list), t.dialogs.calls, lines]).toEqual([2, ['Shown'], [], []]);
+    },
+  );
+
+  it('ignores the answer of a campaign selector still open when it closed', async () => {
+    const t = setUp('mine');
+    t.nav.answer = 'c1';
+    const choosing = t.list.chooseCampaign();
+    t.list.onDelete();
+    await choosing;
+    expect(t.list.selectedCampaignId).toBeNull();
   });
 });
 

@@ -1,45 +1,71 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller, type EventBus, errorText, find, logger } from '../../../framework';
+import { Controller, find, type Navigation, navigation } from '../../../framework';
 import { AppController } from '../../app_controller';
-import { UnifiedCouponProvider } from '../../global_widgets/coupon/coupon_providers';
+import { Load } from '../../core/utils/load';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import type { AppSettings } from '../../data/model/app_settings';
+import type { CouponModel } from '../../data/model/coupon_model';
 import type { LMOVCampaign } from '../../data/model/lmov_campaign';
 import { LMOVCampaignRepository } from '../../data/repository/lmov_campaign_repository';
 import { AuthenticationController } from '../core/authentication_controller';
-import { createWalletDialogs } from './wallet_dialogs';
 import { WalletCouponList } from './wallet_coupon_list';
-import {
-  AURWalletAvailableCouponsProvider,
-  AURWalletUsedCouponsProvider,
-  availableCampaignOf,
-  fetchWallets,
-  LMOVWalletAvailableCouponsProvider,
-  LMOVWalletUsedCouponsProvider,
-  stackedCampaignOf,
-} from './wallet_sources';
+import { fetchWallets, WALLET_SOURCES, type WalletSources, type WalletTab } from './wallet_sources';
 
-export type WalletTab = 'available' | 'mine' | 'used';
+export const WALLET_TABS: readonly WalletTab[] = ['available', 'mine', 'used'];
 
-/** The open wallet: the programme's campaigns, which the campaign buttons and the selector name. */
+export interface WalletV2PageControllerDeps {
+  /** The dialogs of a failed load, made in the binding. */
+  readonly dialogs: LoadFailureDialogs;
+  readonly app?: Pick<AppController, 'eventBus' | 'appSettings'>;
+  readonly session?: Pick<AuthenticationController, 'isLoggedIn' | 'isAUR' | 'aurMembership'>;
+  readonly campaigns?: Pick<LMOVCampaignRepository, 'getCampaigns'>;
+  readonly sources?: WalletSources;
+  readonly navigation?: Pick<Navigation, 'push'>;
+}
+
+/**
+ * The open wallet: the programme's campaigns, which the campaign buttons and the selector name, the
+ * selected tab, and the lists of its tabs.
+ */
 export class WalletV2PageController extends Controller {
   static override readonly typeName = 'WalletV2PageController';
 
-  campaigns: readonly LMOVCampaign[] = [];
+  selectedTab: WalletTab = 'available';
+  /** The tabs shown so far: My Coupons and Used/Expired keep their lists once shown. */
+  openedTabs: ReadonlySet<WalletTab> = new Set(['available']);
 
-  constructor(
-    private readonly repository: Pick<LMOVCampaignRepository, 'getCampaigns'> = new LMOVCampaignRepository(),
-  ) {
+  private readonly app: NonNullable<WalletV2PageControllerDeps['app']>;
+  private readonly session: NonNullable<WalletV2PageControllerDeps['session']>;
+  private readonly sources: WalletSources;
+  private readonly navigation: Pick<Navigation, 'push'>;
+  private readonly campaignLoad: Load<readonly LMOVCampaign[]>;
+  /** An expired session on the Available tab only ends it; the lists show the expiry dialog. */
+  private readonly availableFailures: LoadFailures;
+  private readonly listFailures: LoadFailures;
+
+  constructor(deps: WalletV2PageControllerDeps) {
     super();
-    makeObservable(this, { campaigns: observableRef });
+    this.app = deps.app ?? find(AppController);
+    this.session = deps.session ?? find(AuthenticationController);
+    this.sources = deps.sources ?? WALLET_SOURCES;
+    this.navigation = deps.navigation ?? navigation;
+    const failureDeps = { dialogs: deps.dialogs, eventBus: this.app.eventBus };
+    this.availableFailures = loadFailures(failureDeps, { expiredSession: 'event' });
+    this.listFailures = loadFailures(failureDeps, { expiredSession: 'dialog' });
+    // A failed fetch leaves the campaigns empty: the selector offers "All Coupons" alone.
+    const campaignFailures = loadFailures(failureDeps, { silent: true });
+    const repository = deps.campaigns ?? new LMOVCampaignRepository();
+    this.campaignLoad = new Load(() => repository.getCampaigns(), {
+      owner: this,
+      initial: [],
+      onFailure: (error) => campaignFailures.report(this, 'retrieveCampaigns', error),
+    });
+    makeObservable(this, { selectedTab: observable, openedTabs: observableRef, selectTab: action });
   }
 
-  private get session(): AuthenticationController {
-    return find(AuthenticationController);
-  }
-
-  private get eventBus(): EventBus {
-    return find(AppController).eventBus;
+  get campaigns(): readonly LMOVCampaign[] {
+    return this.campaignLoad.value ?? [];
   }
 
   /** A club member's balance; null for anyone else. */
@@ -48,37 +74,43 @@ export class WalletV2PageController extends Controller {
   }
 
   get appSettings(): AppSettings | null {
-    return find(AppController).appSettings;
+    return this.app.appSettings;
   }
 
-  /** A tab's list, with new sources: the Available coupons, or one of the two wallets. */
+  get selectedIndex(): number {
+    return WALLET_TABS.indexOf(this.selectedTab);
+  }
+
+  campaignName(id: string): string | null {
+    return this.campaigns.find((campaign) => campaign.id === id)?.name ?? null;
+  }
+
+  selectTab(index: number): void {
+    const tab = WALLET_TABS[index];
+    if (tab === undefined) return;
+    this.selectedTab = tab;
+    if (!this.openedTabs.has(tab)) this.openedTabs = new Set([...this.openedTabs, tab]);
+  }
+
+  /** A tab's list, with new sources; its view starts it and closes it. */
   createList(tab: WalletTab): WalletCouponList {
     const session = this.session;
-    const common = {
-      eventBus: this.eventBus,
-      dialogs: createWalletDialogs(this.eventBus),
-      isLoggedIn: () => session.isLoggedIn,
-    };
+    let fetch: () => Promise<readonly CouponModel[]>;
     if (tab === 'available') {
-      const source = new UnifiedCouponProvider(() => session.isAUR);
-      return new WalletCouponList({
-        ...common,
-        fetch: () => source.getCoupons(0),
-        campaignOf: availableCampaignOf,
-        expiredSession: 'fire',
-        reloadOn: 'session',
-      });
+      const source = this.sources.available(() => session.isAUR);
+      fetch = () => source.getCoupons(0);
+    } else {
+      const [programme, club] = this.sources.wallets(tab);
+      fetch = () => fetchWallets(programme, club, session.isAUR);
     }
-    const [programme, club] =
-      tab === 'mine'
-        ? [new LMOVWalletAvailableCouponsProvider(), new AURWalletAvailableCouponsProvider()]
-        : [new LMOVWalletUsedCouponsProvider(), new AURWalletUsedCouponsProvider()];
     return new WalletCouponList({
-      ...common,
-      fetch: () => fetchWallets(programme, club, session.isAUR),
-      campaignOf: stackedCampaignOf,
-      expiredSession: 'dialog',
-      reloadOn: 'wallet',
+      tab,
+      fetch,
+      eventBus: this.app.eventBus,
+      failures: tab === 'available' ? this.availableFailures : this.listFailures,
+      isLoggedIn: () => session.isLoggedIn,
+      campaignName: (id) => this.campaignName(id),
+      navigation: this.navigation,
     });
   }
 
@@ -86,19 +118,8 @@ export class WalletV2PageController extends Controller {
     void this.retrieveCampaigns();
   }
 
-  /** Once per opening; a failure leaves the list empty, so the selector offers "All Coupons" alone. */
+  /** Once per opening of the wallet. */
   async retrieveCampaigns(): Promise<void> {
-    try {
-      const campaigns = await this.repository.getCampaigns();
-      runInAction(() => {
-        this.campaigns = campaigns;
-      });
-    } catch (error) {
-      logger.error(this, `retrieveCampaigns: ${errorText(error)}`);
-    }
-  }
-
-  campaignName(id: string): string | null {
-    return this.campaigns.find((campaign) => campaign.id === id)?.name ?? null;
+    await this.campaignLoad.run();
   }
 }

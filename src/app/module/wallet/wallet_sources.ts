@@ -6,6 +6,10 @@ import { AURRewardModel } from '../../data/model/aur_reward';
 import { RedeemType } from '../../data/model/reward_detail_params';
 import { AURWalletRepository } from '../../data/repository/aur_gift_repository';
 import { LMOVWalletRepository } from '../../data/repository/lmov_wallet_repository';
+import { type ICouponProvider, UnifiedCouponProvider } from '../../global_widgets/coupon/coupon_providers';
+
+/** The wallet's three tabs: the coupons on offer, the coupons held, the coupons used or expired. */
+export type WalletTab = 'available' | 'mine' | 'used';
 
 /** A wallet source: everything one programme's wallet holds of one kind. */
 export interface IWalletCouponProvider<T extends CouponModel = CouponModel> {
@@ -40,6 +44,22 @@ export class AURWalletUsedCouponsProvider implements IWalletCouponProvider<AURGi
   }
 }
 
+/** Where each tab's coupons come from: new sources, each with a new repository, for every list. */
+export interface WalletSources {
+  /** The Available tab: the programme's coupons, then the club's rewards for a club member. */
+  available(isAUR: () => boolean): ICouponProvider<CouponModel>;
+  /** A list's programme wallet and club wallet. */
+  wallets(tab: 'mine' | 'used'): readonly [IWalletCouponProvider, IWalletCouponProvider];
+}
+
+export const WALLET_SOURCES: WalletSources = {
+  available: (isAUR) => new UnifiedCouponProvider(isAUR),
+  wallets: (tab) =>
+    tab === 'mine'
+      ? [new LMOVWalletAvailableCouponsProvider(), new AURWalletAvailableCouponsProvider()]
+      : [new LMOVWalletUsedCouponsProvider(), new AURWalletUsedCouponsProvider()],
+};
+
 /** Both wallets at once (the club's only for a club member when the fetch starts), programme first. */
 export async function fetchWallets(
   programme: IWalletCouponProvider,
@@ -57,7 +77,7 @@ export const stackedCampaignOf = (coupon: CouponModel): string | null =>
   coupon instanceof LMOVStackedCouponModel ? coupon.campaignId : null;
 
 /** How "/coupon_detail" opens a wallet card, by tab and kind; null when nothing opens it. */
-export function walletRedeemType(tab: 'available' | 'mine' | 'used', coupon: CouponModel): RedeemType | null {
+export function walletRedeemType(tab: WalletTab, coupon: CouponModel): RedeemType | null {
   if (tab === 'used') return RedeemType.none;
   if (tab === 'available') {
     if (coupon instanceof LMOVCouponModel) return RedeemType.lmovAvailable;

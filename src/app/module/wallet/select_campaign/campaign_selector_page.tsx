@@ -1,31 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
-import { find, navigation, tr, useController } from '../../../../framework';
+import { tr, useController } from '../../../../framework';
 import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
 import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { WalletV2PageController } from '../wallet_page_controller';
-import { CampaignSelectorPageController, campaignRows } from './campaign_selector_controller';
+import { CampaignSelectorPageController } from './campaign_selector_page_controller';
 
 const dark = argbCss(DARK_GREY);
 
 /** "/selectCampaign": the tab's campaigns under a search field; a row closes the page with its id. */
 export const CampaignSelectorPage = observer(function CampaignSelectorPage() {
   const controller = useController(CampaignSelectorPageController);
-  const wallet = find(WalletV2PageController);
-  const [text, setText] = useState('');
-  const rows = campaignRows(
-    wallet.campaigns,
-    controller.allowedIds,
-    controller.searchText,
-    tr('wallet_v2.all_coupons'),
-  );
-  const change = (value: string) => {
-    setText(value);
-    controller.setSearchText(value);
-  };
+  const change = (value: string) => controller.setSearchText(value);
   return (
     <LMScaffold
       title={tr('campaigns.title')}
@@ -33,10 +20,8 @@ export const CampaignSelectorPage = observer(function CampaignSelectorPage() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ display: 'flex', justifyContent: 'center', padding: '0 20px' }}>
             <form
-              onSubmit={(event) => {
-                event.preventDefault();
-                controller.setSearchText(text);
-              }}
+              // The search follows every edit; the keyboard's search key only keeps the page.
+              onSubmit={(event) => event.preventDefault()}
               style={{
                 width: '100%',
                 maxWidth: 375,
@@ -54,7 +39,7 @@ export const CampaignSelectorPage = observer(function CampaignSelectorPage() {
                 // biome-ignore lint/a11y/noAutofocus: the page is a search, the field takes the focus as it opens
                 autoFocus
                 aria-label={tr('a11y.search')}
-                value={text}
+                value={controller.searchText}
                 onChange={(event) => change(event.target.value)}
                 style={{
                   flex: '1 1 auto',
@@ -81,11 +66,11 @@ export const CampaignSelectorPage = observer(function CampaignSelectorPage() {
             data-testid="campaign-list"
             style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
           >
-            {rows.map((campaign) => (
+            {controller.rows.map((campaign) => (
               <li key={campaign.id} style={{ borderBottom: `1px solid ${dark}22` }}>
                 <button
                   type="button"
-                  onClick={() => navigation.back({ result: campaign.id })}
+                  onClick={() => controller.choose(campaign.id)}
                   style={{
                     width: '100%',
                     display: 'flex',

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
-import { tr, useController } from '../../../../framework';
+import { tr } from '../../../../framework';
 import { formatNumber } from '../../../core/utils/format';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { WalletV2PageController } from '../wallet_page_controller';
 
-/** A club member's point balance; nothing for anyone else. */
-export const RemainingPointBalance = observer(function RemainingPointBalance() {
-  const balance = useController(WalletV2PageController).pointBalance;
+/** A club member's point balance; nothing for anyone else (`balance` null). */
+export const RemainingPointBalance = observer(function RemainingPointBalance({
+  balance,
+}: {
+  readonly balance: number | null;
+}) {
   if (balance == null) return null;
   return (
     <div
