@@ -114,12 +114,12 @@ export class WalletV2PageController extends Controller {
     });
   }
 
-  override onInit(): void {
-    void this.retrieveCampaigns();
-  }
-
   /** Once per opening of the wallet. */
   async retrieveCampaigns(): Promise<void> {
     await this.campaignLoad.run();
+  }
+
+  override onInit(): void {
+    void this.retrieveCampaigns();
   }
 }
