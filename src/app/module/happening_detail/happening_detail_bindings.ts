@@ -1,5 +1,5 @@
 import { type Bindings, services } from '../../../framework';
-import { HappeningDetailController } from './happening_detail_controller';
+import { HappeningDetailController } from './happening_detail_page_controller';
 
 export class HappeningDetailBindings implements Bindings {
   dependencies(): void {

@@ -10,9 +10,9 @@ import { NeumorphicStyle } from '../../../neumorphic/theme/style';
 import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
 import { detailDateText } from '../../global_widgets/happening/happening_dates';
 import { PageDots } from '../../global_widgets/page_dots';
-import { INVISIBLE_BORDER } from '../../global_widgets/styles';
+import { argbCss, DARK_GREY, INVISIBLE_BORDER } from '../../global_widgets/styles';
 import { useTopInset } from '../../global_widgets/top_inset';
-import { HappeningDetailController, type ScrollDirection } from './happening_detail_controller';
+import { HappeningDetailController, type ScrollDirection } from './happening_detail_page_controller';
 import { detailLayout } from './happening_detail_layout';
 import { HappeningBody } from './widgets/happening_body';
 import { DETAIL_APP_BAR_HEIGHT, HappeningDetailAppBar } from './widgets/happening_detail_app_bar';
@@ -145,13 +145,20 @@ export const HappeningDetailPage = observer(function HappeningDetailPage() {
             <div
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
             >
-              <p data-testid="happening-dates" style={{ margin: 0, fontSize: 12, color: '#4A4A4A' }}>
+              <p data-testid="happening-dates" style={{ margin: 0, fontSize: 12, color: argbCss(DARK_GREY) }}>
                 {detailDateText(happening)}
               </p>
               <h1 style={{ margin: '8px 0', fontSize: 20, fontWeight: 800, whiteSpace: 'pre-line' }}>
                 {happening.name}
               </h1>
-              <hr style={{ width: 40, border: 0, borderTop: '2px solid #4A4A4A', margin: '8px 0 16px' }} />
+              <hr
+                style={{
+                  width: 40,
+                  border: 0,
+                  borderTop: `2px solid ${argbCss(DARK_GREY)}`,
+                  margin: '8px 0 16px',
+                }}
+              />
             </div>
             <HappeningBody
               markdown={happening.body}
@@ -178,7 +185,7 @@ export const HappeningDetailPage = observer(function HappeningDetailPage() {
           background: base,
         }}
       >
-        {bar(0xff4a4a4a, base)}
+        {bar(DARK_GREY, base)}
       </div>
       <span hidden>{tr('happenings.title')}</span>
     </div>

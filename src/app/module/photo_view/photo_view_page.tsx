@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
-import { navigation, tr, useController } from '../../../framework';
+import { tr, useController } from '../../../framework';
 import { imageAsset } from '../../core/utils/image_asset';
 import { TOP_INSET_CSS } from '../../global_widgets/top_inset';
 import { useElementSize } from '../../global_widgets/use_element_size';
@@ -146,7 +146,7 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
         <button
           type="button"
           aria-label={tr('a11y.back')}
-          onClick={() => navigation.back()}
+          onClick={() => controller.close()}
           style={{
             position: 'absolute',
             left: 0,

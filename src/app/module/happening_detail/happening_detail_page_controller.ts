@@ -62,7 +62,8 @@ export class HappeningDetailController extends Controller {
     this.calendar = deps.calendar ?? calendar;
     this.appController = deps.appController ?? find(AppController);
     this.linkOpener = deps.openLink ?? ((address) => openLink(address));
-    this.argument = 'argument' in deps ? () => deps.argument : () => this.routeArguments;
+    this.argument =
+      'argument' in deps ? () => deps.argument : () => this.argumentsOf(AppRoutes.happeningDetail);
     makeObservable(this, {
       happeningModel: observableRef,
       isAppBarVisible: observable,
@@ -111,7 +112,7 @@ export class HappeningDetailController extends Controller {
     try {
       await this.share.share({ text: happening.shortDescription, title: happening.name });
     } catch (error) {
-      this.logError(`share: ${String(error)}`);
+      this.logFailure('share', error);
     }
   }
 
@@ -129,7 +130,7 @@ export class HappeningDetailController extends Controller {
         allDay: false,
       });
     } catch (error) {
-      this.logError(`addEvent: ${String(error)}`);
+      this.logFailure('addEvent', error);
     }
   }
 

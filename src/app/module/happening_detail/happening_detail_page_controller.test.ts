@@ -3,11 +3,12 @@ import { LocalShare } from '../../../platform/share/local';
 import { BookmarkRepository } from '../../data/repository/bookmark_repository';
 import { AppRoutes } from '../../routes/app_routes';
 import { happeningFixture } from '../../../test/happening_fixtures';
+import { captureLog } from '../../../test/log_capture';
 import {
   appBarOpacityAt,
   HappeningDetailController,
   type ScrollDirection,
-} from './happening_detail_controller';
+} from './happening_detail_page_controller';
 
 function memoryStore(initial: Record<string, unknown> = {}) {
   const values = new Map(Object.entries(initial));
@@ -23,7 +24,7 @@ function memoryStore(initial: Record<string, unknown> = {}) {
   };
 }
 
-function setUp(options: { argument?: unknown; stored?: string } = {}) {
+function setUp(options: { argument?: unknown; stored?: string; unavailable?: boolean } = {}) {
   const argument =
     'argument' in options ? options.argument : happeningFixture('42', { name: 'Night</br>Market' });
   const stored = options.stored;
@@ -31,6 +32,11 @@ function setUp(options: { argument?: unknown; stored?: string } = {}) {
   const navigations: string[] = [];
   const share = new LocalShare();
   const calendar = new LocalCalendar();
+  // A phone whose share sheet and calendar both refuse.
+  const refusing = {
+    share: () => Promise.reject(new Error('no share sheet')),
+    addEvent: () => Promise.reject(new Error('no calendar')),
+  };
   const controller = new HappeningDetailController({
     bookmarkRepository: new BookmarkRepository(store),
     navigation: {
@@ -43,8 +49,8 @@ function setUp(options: { argument?: unknown; stored?: string } = {}) {
         return undefined;
       },
     },
-    share,
-    calendar,
+    share: options.unavailable ? refusing : share,
+    calendar: options.unavailable ? refusing : calendar,
     appController: { fontFamily: 'NunitoSans' },
     argument,
   });
@@ -122,6 +128,18 @@ describe('share, calendar and photos', () => {
         allDay: false,
       },
     ]);
+  });
+
+  it('logs a share or calendar that fails by its operation, and shows nothing', async () => {
+    const log = captureLog();
+    const t = setUp({ unavailable: true });
+    await t.controller.shareHappening();
+    await t.controller.addToCalendar();
+    expect(log.errors).toEqual([
+      expect.stringMatching(/HappeningDetailController.*share: Error: no share sheet$/),
+      expect.stringMatching(/HappeningDetailController.*addEvent: Error: no calendar$/),
+    ]);
+    expect(t.navigations).toEqual([]);
   });
 
   it('opens the photo viewer with the address, and nothing for an image without one', () => {
