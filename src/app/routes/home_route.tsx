@@ -1,6 +1,7 @@
-import { type Bindings, services } from '../../framework';
+import { type Bindings, find, services } from '../../framework';
+import { AppController } from '../app_controller';
 import { IMAGE_ASSETS } from '../core/utils/image_assets_list';
-import { createHappeningDialogs } from '../module/happenings/happening_dialogs';
+import { createLoadFailureDialogs } from '../global_widgets/load_failure_dialogs';
 import { HappeningsPage } from '../module/happenings/happenings_page';
 import { HappeningsPageController } from '../module/happenings/happenings_page_controller';
 import { RewardsPage } from '../module/rewards/rewards_page';
@@ -39,9 +40,8 @@ class HomeBindings implements Bindings {
 
   dependencies(): void {
     this.shell.dependencies();
-    services.put(
-      new HappeningsPageController({ dialogs: createHappeningDialogs(), routes: HAPPENINGS_ROUTES }),
-    );
+    const dialogs = createLoadFailureDialogs(find(AppController).eventBus);
+    services.put(new HappeningsPageController({ dialogs, routes: HAPPENINGS_ROUTES }));
     services.put(new RewardsPageController({ routes: REWARDS_ROUTES }));
     services.put(new ShopsController({ dialogs: createShopsDialogs(), routes: SHOP_AND_DINE_ROUTES }));
   }

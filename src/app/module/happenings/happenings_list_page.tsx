@@ -8,6 +8,7 @@ import { NeumorphicButton } from '../../../neumorphic/widget/neumorphic_button';
 import { imageAsset } from '../../core/utils/image_asset';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
 import { ShrinkToFitText } from '../../global_widgets/shrink_to_fit_text';
+import { argbCss, DARK_GREY } from '../../global_widgets/styles';
 import { TabBackground } from '../../global_widgets/tab_background';
 import { HappeningsPageController } from './happenings_page_controller';
 import { FeaturedHappeningsPanel } from './widgets/featured_happenings_panel';
@@ -56,7 +57,7 @@ export const HappeningsListPage = observer(function HappeningsListPage() {
             fontSize={24}
             minFontSize={10}
             maxLines={1}
-            style={{ margin: 0, fontWeight: 800, color: '#4A4A4A', width: '100%' }}
+            style={{ margin: 0, fontWeight: 800, color: argbCss(DARK_GREY), width: '100%' }}
           />
         </div>
       }

@@ -9,63 +9,69 @@ import {
 } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PULL_TO_REFRESH } from '../../core/events';
-import type { HappeningModel } from '../../data/model/happening';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import type { GEventType } from '../../data/graphql/__generated__';
+import type { HappeningModel } from '../../data/model/happening';
 import { HappeningRepository } from '../../data/repository/happening_repository';
 import { RefreshController } from '../../global_widgets/refresh_controller';
 import { AppRoutes, HappeningsRoutes, NavigatorIds } from '../../routes/app_routes';
-import { createHappeningDialogs, type HappeningDialogs } from './happening_dialogs';
-import {
-  GRID_RELOAD_EVENTS,
-  HappeningListModel,
-  type HappeningListSource,
-  LIST_RELOAD_EVENTS,
-} from './happening_list_model';
+import { FeaturedHappeningsList, type FeaturedHappeningsSource } from './featured_happenings_list';
+import { HappeningGrid, HappeningList, type HappeningListSource } from './happening_list';
 import { ScrollController, type ScrollListener } from './scroll_controller';
 
 export interface HappeningsPageControllerDeps {
+  /** The dialogs of a failed load (`createLoadFailureDialogs`). */
+  readonly dialogs: LoadFailureDialogs;
   readonly appController?: Pick<AppController, 'eventBus' | 'appSettings'>;
-  readonly dialogs?: HappeningDialogs;
   /** Each list gets a repository of its own. */
-  readonly repository?: () => HappeningListSource;
+  readonly repository?: () => HappeningListSource & FeaturedHappeningsSource;
   readonly navigation?: Pick<Navigation, 'push' | 'currentRoute'>;
   /** Navigator 1002's route table. */
   readonly routes?: RouteFactory;
 }
 
-/** The happenings tab: its navigator's routes, the root page's scroll position and its pull-to-refresh. */
+/**
+ * The happenings tab: its navigator's routes, the root page's scroll position and pull-to-refresh, and
+ * the lists its widgets draw.
+ */
 export class HappeningsPageController extends Controller {
   static override readonly typeName = 'HappeningsPageController';
 
   scrollController = new ScrollController();
   refreshController = new RefreshController();
   private readonly appController: Pick<AppController, 'eventBus' | 'appSettings'>;
-  private readonly dialogs: HappeningDialogs;
-  private readonly repository: () => HappeningListSource;
+  private readonly repository: () => HappeningListSource & FeaturedHappeningsSource;
   private readonly navigation: Pick<Navigation, 'push' | 'currentRoute'>;
   private readonly routes: RouteFactory;
+  /** A failed page shows "common.server_error", whatever failed. */
+  private readonly listFailures: LoadFailures;
+  /** The carousel stays an empty box when its load fails. */
+  private readonly featuredFailures: LoadFailures;
 
-  constructor(deps: HappeningsPageControllerDeps = {}) {
+  constructor(deps: HappeningsPageControllerDeps) {
     super();
     this.navigation = deps.navigation ?? navigation;
     this.appController = deps.appController ?? find(AppController);
-    this.dialogs = deps.dialogs ?? createHappeningDialogs();
     this.repository = deps.repository ?? (() => new HappeningRepository());
     this.routes = deps.routes ?? NO_ROUTES;
+    const failureDeps = { dialogs: deps.dialogs, eventBus: this.appController.eventBus };
+    this.listFailures = loadFailures(failureDeps);
+    this.featuredFailures = loadFailures(failureDeps, { silent: true });
   }
 
-  /** The paged model of a tab's list (activities, exhibitions) or of the checkpoints grid. */
-  createListModel(eventType: GEventType, kind: 'list' | 'grid'): HappeningListModel {
-    return new HappeningListModel({
-      eventType,
-      reloadOn: kind === 'list' ? LIST_RELOAD_EVENTS : GRID_RELOAD_EVENTS,
-      repository: this.repository(),
-      eventBus: this.appController.eventBus,
-      scroll: this,
-      showServerError: () => this.dialogs.showServerError(),
-      owner: this,
-      loadMoreMessage: kind === 'grid' ? 'loading more' : undefined,
-    });
+  /** The activities or exhibitions list of a tab, for as long as its view is on screen. */
+  createList(eventType: GEventType): HappeningList {
+    return new HappeningList(this.listDeps(eventType));
+  }
+
+  /** The checkpoints grid, for as long as its view is on screen. */
+  createGrid(eventType: GEventType): HappeningGrid {
+    return new HappeningGrid(this.listDeps(eventType));
+  }
+
+  /** The featured carousel's happenings, for as long as the root page shows it. */
+  createFeaturedList(): FeaturedHappeningsList {
+    return new FeaturedHappeningsList({ repository: this.repository(), failures: this.featuredFailures });
   }
 
   /** The route of a name in navigator 1002; any name it does not know shows the list. */
@@ -117,5 +123,15 @@ export class HappeningsPageController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
+  }
+
+  private listDeps(eventType: GEventType) {
+    return {
+      eventType,
+      repository: this.repository(),
+      eventBus: this.appController.eventBus,
+      scroll: this,
+      failures: this.listFailures,
+    };
   }
 }

@@ -1,27 +1,29 @@
-import { errorText, type LogOwner, logger } from '../../../framework';
+import { Controller } from '../../../framework';
 import { NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
+import type { LoadFailures } from '../../core/utils/load_failure';
 import type { HappeningModel } from '../../data/model/happening';
 
 /** Placeholders shown after the loaded happenings while a page is on its way. */
 export const PLACEHOLDER_COUNT = 5;
 
-export interface PagedHappeningsDeps {
-  /** One page from `offset`; the repository asks for 10 at a time. */
-  readonly fetchPage: (offset: number) => Promise<HappeningModel[]>;
-  /** Told of every failed page, after the loading flag has been cleared. */
-  readonly onError: (error: unknown) => void;
-  readonly owner: LogOwner;
-}
-
 /**
- * The happenings of one paged list, on the shared paged loader: only an empty page ends the paging, a
- * reload drops the page it replaced, and every failed page is logged and reported once.
+ * A paged list of happenings for as long as its view is on screen: only an empty page ends the
+ * paging, a reload drops the page it replaced, nothing lands after the view has gone, and every failed
+ * page goes to the list's failure function.
  */
-export class PagedHappenings {
+export abstract class PagedHappenings extends Controller {
   private readonly pages: PagedLoad<HappeningModel>;
 
-  constructor(private readonly deps: PagedHappeningsDeps) {
-    this.pages = new PagedLoad((offset) => deps.fetchPage(offset));
+  constructor(
+    /** One page from `offset`; the repository asks for 10 at a time. */
+    fetchPage: (offset: number) => Promise<readonly HappeningModel[]>,
+    failures: LoadFailures,
+  ) {
+    super();
+    this.pages = new PagedLoad(fetchPage, {
+      owner: this,
+      onFailure: (error) => failures.report(this, 'getHappenings', error),
+    });
   }
 
   get happenings(): readonly HappeningModel[] {
@@ -51,34 +53,18 @@ export class PagedHappenings {
     return !this.isLoading && this.hasMore && extentAfter < NEXT_PAGE_DISTANCE;
   }
 
-  /** Asks for the page after those loaded. */
-  fetch(): void {
-    void this.pages.loadMore().then((outcome) => this.report(outcome));
+  /** Asks for the page after those loaded (the first page of an empty list). */
+  loadMore(): void {
+    void this.pages.loadMore();
   }
 
   /** Drops what was loaded and the page on its way, then asks for the first page. */
   reload(): void {
-    void this.pages.refresh().then((outcome) => this.report(outcome));
-  }
-
-  /** Drops what was loaded and the page on its way; paging may start again. */
-  reset(): void {
-    this.pages.clear();
+    void this.pages.refresh();
   }
 
   /** Asks for the next page when the paging rule says so. */
   onScroll(extentAfter: number): void {
-    if (this.wantsMore(extentAfter)) this.fetch();
-  }
-
-  /** Nothing is delivered after this, whatever is still on its way. */
-  dispose(): void {
-    this.pages.close();
-  }
-
-  private report(outcome: { kind: string; error?: unknown }): void {
-    if (outcome.kind !== 'failed') return;
-    logger.error(this.deps.owner, errorText(outcome.error));
-    this.deps.onError(outcome.error);
+    if (this.wantsMore(extentAfter)) this.loadMore();
   }
 }

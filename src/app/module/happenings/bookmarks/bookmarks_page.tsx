@@ -8,6 +8,7 @@ import { LMTitleAppBar } from '../../../global_widgets/lm_app_bar';
 import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { MasonryGrid } from '../../../global_widgets/masonry_grid';
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { NavigatorIds } from '../../../routes/app_routes';
 import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
@@ -15,7 +16,9 @@ import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening
 
 function NoBookmark() {
   return (
-    <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '80px 0' }}>{tr('bookmarks.no_result')}</p>
+    <p style={{ textAlign: 'center', color: argbCss(DARK_GREY), margin: '80px 0' }}>
+      {tr('bookmarks.no_result')}
+    </p>
   );
 }
 
@@ -23,7 +26,7 @@ function BookmarksListView({
   happenings,
   onOpen,
 }: {
-  happenings: HappeningModel[];
+  happenings: readonly HappeningModel[];
   onOpen: (h: HappeningModel) => void;
 }) {
   if (happenings.length === 0) return <NoBookmark />;
@@ -40,7 +43,7 @@ function BookmarksTileView({
   happenings,
   onOpen,
 }: {
-  happenings: HappeningModel[];
+  happenings: readonly HappeningModel[];
   onOpen: (h: HappeningModel) => void;
 }) {
   if (happenings.length === 0) return <NoBookmark />;

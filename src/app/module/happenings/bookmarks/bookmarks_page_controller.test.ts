@@ -1,7 +1,8 @@
+import { EventBus } from '../../../../framework';
 import { GEventType } from '../../../data/graphql/__generated__';
 import { AppSettings } from '../../../data/model/app_settings';
 import type { HappeningModel } from '../../../data/model/happening';
-import { happeningFixture, recordingDialogs } from '../../../../test/happening_fixtures';
+import { happeningFixture, recordingDialogs, settle } from '../../../../test/happening_fixtures';
 import { captureLog } from '../../../../test/log_capture';
 import { BookmarksPageController } from './bookmarks_page_controller';
 
@@ -23,6 +24,7 @@ function setUp(options: {
     },
     appController: {
       appSettings: options.checkpoints === undefined ? null : new AppSettings(options.checkpoints),
+      eventBus: new EventBus(),
     },
     auth: { isAUR: options.isAUR ?? false },
     dialogs: dialogs.dialogs,
@@ -85,5 +87,23 @@ describe('fetching the bookmarks', () => {
     await t.controller.getBookmarkHappenings();
     expect([t.dialogs.shown, t.controller.happenings]).toEqual([['showServerError'], []]);
     expect(log.errors).toEqual([expect.stringMatching(/BookmarksPageController.*offline/)]);
+  });
+
+  it.each<[string, () => Promise<HappeningModel[]>]>([
+    ['an answer', async () => answer],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('lands nothing once the page has closed: %s on its way shows nothing', async (_name, reply) => {
+    const log = captureLog();
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const t = setUp({ stored: ['7'], answer: () => arrived.then(reply) });
+    const fetching = t.controller.getBookmarkHappenings();
+    t.controller.onDelete();
+    release();
+    await fetching;
+    await settle();
+    expect([t.controller.happenings, t.dialogs.shown, log.errors]).toEqual([[], [], []]);
   });
 });

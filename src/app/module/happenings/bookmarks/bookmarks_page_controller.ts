@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, errorText, find, type Navigation, navigation } from '../../../../framework';
+import { Controller, find, type Navigation, navigation } from '../../../../framework';
 import { AppController } from '../../../app_controller';
+import { Load } from '../../../core/utils/load';
+import { type LoadFailureDialogs, loadFailures } from '../../../core/utils/load_failure';
 import { GEventType } from '../../../data/graphql/__generated__';
 import type { HappeningModel } from '../../../data/model/happening';
 import { BookmarkRepository } from '../../../data/repository/bookmark_repository';
@@ -9,7 +11,6 @@ import { HappeningRepository } from '../../../data/repository/happening_reposito
 import { TabController } from '../../../global_widgets/tab_controller';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
-import { createHappeningDialogs, type HappeningDialogs } from '../happening_dialogs';
 
 export interface BookmarkTab {
   readonly labelKey: string;
@@ -19,11 +20,12 @@ export interface BookmarkTab {
 }
 
 export interface BookmarksPageControllerDeps {
+  /** The dialogs of a failed load (`createLoadFailureDialogs`). */
+  readonly dialogs: LoadFailureDialogs;
   readonly bookmarkRepository?: Pick<BookmarkRepository, 'read'>;
   readonly happeningRepository?: Pick<HappeningRepository, 'getHappening'>;
-  readonly appController?: Pick<AppController, 'appSettings'>;
+  readonly appController?: Pick<AppController, 'appSettings' | 'eventBus'>;
   readonly auth?: Pick<AuthenticationController, 'isAUR'>;
-  readonly dialogs?: HappeningDialogs;
   readonly navigation?: Pick<Navigation, 'push'>;
 }
 
@@ -31,7 +33,6 @@ export interface BookmarksPageControllerDeps {
 export class BookmarksPageController extends Controller {
   static override readonly typeName = 'BookmarksPageController';
 
-  happenings: HappeningModel[] = [];
   private tabIndex = 0;
   tabs: readonly BookmarkTab[] = [];
   tabController = new TabController(2);
@@ -40,22 +41,30 @@ export class BookmarksPageController extends Controller {
   private readonly happeningRepository: Pick<HappeningRepository, 'getHappening'>;
   private readonly appController: Pick<AppController, 'appSettings'>;
   private readonly auth: Pick<AuthenticationController, 'isAUR'>;
-  private readonly dialogs: HappeningDialogs;
   private readonly navigation: Pick<Navigation, 'push'>;
+  /** A failure of any kind shows "common.server_error" and keeps what was there. */
+  private readonly bookmarks: Load<readonly HappeningModel[]>;
 
-  constructor(deps: BookmarksPageControllerDeps = {}) {
+  constructor(deps: BookmarksPageControllerDeps) {
     super();
     this.navigation = deps.navigation ?? navigation;
     this.bookmarkRepository = deps.bookmarkRepository ?? new BookmarkRepository();
     this.happeningRepository = deps.happeningRepository ?? new HappeningRepository();
-    this.appController = deps.appController ?? find(AppController);
+    const appController = deps.appController ?? find(AppController);
+    this.appController = appController;
     this.auth = deps.auth ?? find(AuthenticationController);
-    this.dialogs = deps.dialogs ?? createHappeningDialogs();
-    makeObservable<BookmarksPageController, 'tabIndex' | 'append'>(this, {
-      happenings: observableRef,
-      tabIndex: observable,
-      append: action,
+    const failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus });
+    this.bookmarks = new Load(undefined, {
+      owner: this,
+      initial: [],
+      onFailure: (error) => failures.report(this, 'getBookmarkHappenings', error),
     });
+    makeObservable<BookmarksPageController, 'tabIndex'>(this, { tabIndex: observable });
+  }
+
+  /** The fetched bookmarked happenings, in the answer's order. */
+  get happenings(): readonly HappeningModel[] {
+    return this.bookmarks.value ?? [];
   }
 
   /** The tab last chosen on the tab bar; swiping the pages does not change it. */
@@ -70,7 +79,7 @@ export class BookmarksPageController extends Controller {
     this.tabController.animateTo(index);
   }
 
-  happeningsOf(tab: BookmarkTab): HappeningModel[] {
+  happeningsOf(tab: BookmarkTab): readonly HappeningModel[] {
     return this.happenings.filter((h) => h.eventType === tab.eventType);
   }
 
@@ -78,16 +87,13 @@ export class BookmarksPageController extends Controller {
     void this.navigation.push(AppRoutes.happeningDetail, { arguments: happening });
   }
 
-  /** Asks for the stored ids in their stored order; a failure shows one dialog and keeps the list. */
+  /** Asks for the stored ids in their stored order and adds what came; a failure keeps the list. */
   async getBookmarkHappenings(): Promise<void> {
-    try {
-      const found = await this.happeningRepository.getHappening(this.bookmarkRepository.read());
-      if (this.isClosed) return;
-      if (found.length > 0) this.append(found);
-    } catch (error) {
-      this.logError(`getBookmarkHappenings: ${errorText(error)}`);
-      if (!this.isClosed) await this.dialogs.showServerError();
-    }
+    const before = this.happenings;
+    await this.bookmarks.run(async () => [
+      ...before,
+      ...(await this.happeningRepository.getHappening(this.bookmarkRepository.read())),
+    ]);
   }
 
   override onInit(): void {
@@ -98,10 +104,6 @@ export class BookmarksPageController extends Controller {
 
   override onReady(): void {
     void this.getBookmarkHappenings();
-  }
-
-  private append(found: readonly HappeningModel[]): void {
-    this.happenings = [...this.happenings, ...found];
   }
 }
 

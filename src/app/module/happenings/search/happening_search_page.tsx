@@ -1,37 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
-import { tr, useController } from '../../../../framework';
+import { tr, useController, useWidgetController } from '../../../../framework';
+import type { HappeningModel } from '../../../data/model/happening';
 import {
   HappeningSearchCard,
   HappeningsSearchCardSkeleton,
 } from '../../../global_widgets/happening/happening_cards';
 import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { LMSearchAppBar } from '../../../global_widgets/lm_search_app_bar';
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
-import { HappeningSearchController, type HappeningSearchSection } from './happening_search_controller';
+import { HappeningSearchController, type HappeningSearchSection } from './happening_search_page_controller';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 const SECTION_MAX_HEIGHT = 250;
 
 /** One row of results, paging sideways on its own. */
 const HappeningSearchListView = observer(function HappeningSearchListView({
+  controller,
   section,
-  onOpen,
 }: {
+  controller: HappeningSearchController;
   section: HappeningSearchSection;
-  onOpen: (happening: HappeningSearchSection['list']['happenings'][number]) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    section.attach();
-    return () => section.detach();
-  }, [section]);
-  const { list } = section;
+  const list = useWidgetController(() => controller.createSectionList(section));
   const onScroll = () => {
     const el = scroller.current;
-    if (el) section.onScroll(Math.max(0, el.scrollWidth - el.scrollLeft - el.clientWidth));
+    if (el) list.onScroll(Math.max(0, el.scrollWidth - el.scrollLeft - el.clientWidth));
   };
+  const onOpen = (happening: HappeningModel) => controller.openResult(happening);
   const title = tr(section.titleKey);
   return (
     <section
@@ -40,7 +39,9 @@ const HappeningSearchListView = observer(function HappeningSearchListView({
       style={{ maxHeight: SECTION_MAX_HEIGHT, display: 'flex', flexDirection: 'column', padding: '16px 0 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 12px' }}>
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: '#4A4A4A', flex: 'none' }}>{title}</h2>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: argbCss(DARK_GREY), flex: 'none' }}>
+          {title}
+        </h2>
         <span style={{ flex: 1, borderTop: '1px solid #BDBDBD' }} />
       </div>
       {list.showsEntries ? (
@@ -66,7 +67,7 @@ const HappeningSearchListView = observer(function HappeningSearchListView({
             ))}
         </div>
       ) : (
-        <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '24px 0' }}>
+        <p style={{ textAlign: 'center', color: argbCss(DARK_GREY), margin: '24px 0' }}>
           {tr('happening_search.no_result')}
         </p>
       )}
@@ -100,17 +101,13 @@ export const HappeningSearchPage = observer(function HappeningSearchPage() {
         )}
         body={
           sections.length === 0 ? (
-            <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '80px 24px' }}>
+            <p style={{ textAlign: 'center', color: argbCss(DARK_GREY), margin: '80px 24px' }}>
               {tr('happening_search.hint')}
             </p>
           ) : (
             <div style={{ paddingBottom: 'calc(70px + env(safe-area-inset-bottom, 0px))' }}>
               {sections.map((section) => (
-                <HappeningSearchListView
-                  key={section.kind}
-                  section={section}
-                  onOpen={(happening) => controller.openResult(happening)}
-                />
+                <HappeningSearchListView key={section.kind} controller={controller} section={section} />
               ))}
             </div>
           )

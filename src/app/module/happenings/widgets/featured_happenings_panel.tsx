@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
-import { reportUncaughtError, tr, useController } from '../../../../framework';
+import { tr, useController, useWidgetController } from '../../../../framework';
 import { NeumorphicBoxShape } from '../../../../neumorphic/box_shape';
 import { BorderRadius, circularRadius } from '../../../../neumorphic/shape/border_radius';
 import { NeumorphicStyle } from '../../../../neumorphic/theme/style';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
-import { HappeningRepository } from '../../../data/repository/happening_repository';
 import { featuredDateText } from '../../../global_widgets/happening/happening_dates';
 import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
-import { INVISIBLE_BORDER } from '../../../global_widgets/styles';
+import { argbCss, DARK_GREY, INVISIBLE_BORDER } from '../../../global_widgets/styles';
 import { HappeningsPageController } from '../happenings_page_controller';
-import { FeaturedHappeningsModel } from './featured_happenings_model';
 import { CAROUSEL_HEIGHT, HappeningsCarousel } from './happenings_carousel';
 
 const BACKGROUND_STYLE = new NeumorphicStyle({
@@ -34,13 +31,8 @@ export const FeaturedHappeningsPanel = observer(function FeaturedHappeningsPanel
   active: boolean;
 }) {
   const controller = useController(HappeningsPageController);
-  const [model] = useState(() => new FeaturedHappeningsModel(new HappeningRepository(), reportUncaughtError));
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
-
-  const current = model.current;
+  const featured = useWidgetController(() => controller.createFeaturedList());
+  const current = featured.current;
   if (!current) return null;
   const edge = `${((1 - viewportFraction) / 2) * 100}%`;
   return (
@@ -64,16 +56,16 @@ export const FeaturedHappeningsPanel = observer(function FeaturedHappeningsPanel
           fontSize={14}
           minFontSize={8}
           maxLines={1}
-          style={{ display: 'block', color: '#4A4A4A', fontWeight: 700, width: '100%' }}
+          style={{ display: 'block', color: argbCss(DARK_GREY), fontWeight: 700, width: '100%' }}
         />
       </div>
       <div data-slot="carouselLayer" style={{ position: 'relative', height: CAROUSEL_HEIGHT }}>
         <HappeningsCarousel
-          happenings={model.happenings}
+          happenings={featured.happenings}
           viewportFraction={viewportFraction}
-          initialPage={model.currentIndex}
+          initialPage={featured.currentIndex}
           active={active}
-          onPageChanged={(index) => model.setCurrentIndex(index)}
+          onPageChanged={(index) => featured.setCurrentIndex(index)}
           onTap={(happening) => controller.openDetail(happening)}
           pageLabel={(happening) => happening.name}
         />
@@ -87,7 +79,7 @@ export const FeaturedHappeningsPanel = observer(function FeaturedHappeningsPanel
           fontSize={12}
           minFontSize={8}
           maxLines={2}
-          style={{ display: 'block', color: '#4A4A4A', width: '100%' }}
+          style={{ display: 'block', color: argbCss(DARK_GREY), width: '100%' }}
         />
       </div>
     </section>

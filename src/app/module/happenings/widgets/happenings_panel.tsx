@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { tr, useController } from '../../../../framework';
+import { tr, useController, useWidgetController } from '../../../../framework';
 import { GEventType } from '../../../data/graphql/__generated__';
 import {
   HappeningCard,
@@ -11,8 +11,8 @@ import {
 import { KeepAliveWrapper } from '../../../global_widgets/keep_alive_wrapper';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { MasonryGrid } from '../../../global_widgets/masonry_grid';
+import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
-import type { HappeningListModel } from '../happening_list_model';
 import { HappeningsPageController } from '../happenings_page_controller';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
@@ -35,17 +35,6 @@ export function happeningsPanelTabs(checkpoints: boolean): PanelTab[] {
   ];
 }
 
-/** A list model for as long as the view is on screen. */
-function useListModel(eventType: GEventType, kind: 'list' | 'grid'): HappeningListModel {
-  const controller = useController(HappeningsPageController);
-  const [model] = useState(() => controller.createListModel(eventType, kind));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  return model;
-}
-
 const Placeholders = ({ count }: { count: number }) =>
   Array.from({ length: count }, (_, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
@@ -59,10 +48,12 @@ export const HappeningListView = observer(function HappeningListView({
   eventType: GEventType;
 }) {
   const controller = useController(HappeningsPageController);
-  const { list } = useListModel(eventType, 'list');
+  const list = useWidgetController(() => controller.createList(eventType));
   if (!list.showsEntries) {
     return (
-      <p style={{ textAlign: 'center', color: '#4A4A4A', margin: '40px 0' }}>{tr('happenings.no_result')}</p>
+      <p style={{ textAlign: 'center', color: argbCss(DARK_GREY), margin: '40px 0' }}>
+        {tr('happenings.no_result')}
+      </p>
     );
   }
   return (
@@ -87,11 +78,11 @@ export const HappeningGridView = observer(function HappeningGridView({
   title: string;
 }) {
   const controller = useController(HappeningsPageController);
-  const { list } = useListModel(eventType, 'grid');
+  const list = useWidgetController(() => controller.createGrid(eventType));
   return (
     <div data-testid="happening-grid" style={{ padding: '0 24px' }}>
       <MasonryGrid columns={2} columnGap={20} rowGap={20}>
-        <h2 key="title" style={{ margin: 0, fontSize: 20, fontWeight: 800, color: '#4A4A4A' }}>
+        <h2 key="title" style={{ margin: 0, fontSize: 20, fontWeight: 800, color: argbCss(DARK_GREY) }}>
           {title}
         </h2>
         {withKeys(list.happenings).map(([key, happening]) => (

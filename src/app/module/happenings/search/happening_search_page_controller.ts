@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, find, type Navigation, navigation } from '../../../../framework';
+import { Controller, find, type Navigation, navigation, type Unsubscribe } from '../../../../framework';
 import { AppController } from '../../../app_controller';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../../core/utils/load_failure';
 import { GEventType } from '../../../data/graphql/__generated__';
 import type { HappeningModel } from '../../../data/model/happening';
 import { HappeningRepository } from '../../../data/repository/happening_repository';
 import { AppRoutes, NavigatorIds } from '../../../routes/app_routes';
 import { AuthenticationController } from '../../core/authentication_controller';
-import { createHappeningDialogs, type HappeningDialogs } from '../happening_dialogs';
-import { PagedHappenings } from '../paged_happenings';
+import { HappeningSearchList } from './happening_search_list';
 
 export interface HappeningSearchSource {
   getHappenings(eventType: GEventType, offset: number, options: { name?: string }): Promise<HappeningModel[]>;
@@ -32,51 +32,18 @@ export class HappeningSearchProvider {
 
 export type SearchSectionKind = 'activities' | 'exhibitions' | 'checkpoints' | 'aur';
 
-/** One row of results. It asks for pages only while it is on screen. */
-export class HappeningSearchSection {
-  readonly list: PagedHappenings;
-  private onScreen = false;
-
-  constructor(
-    readonly kind: SearchSectionKind,
-    readonly titleKey: string,
-    readonly provider: HappeningSearchProvider,
-    dialogs: HappeningDialogs,
-    owner: Controller,
-  ) {
-    this.list = new PagedHappenings({
-      fetchPage: (offset) => provider.getHappenings(offset),
-      onError: () => void dialogs.showServerError(),
-      owner,
-    });
-  }
-
-  /** The row came on screen: it loads its first page for the current query at once. */
-  attach(): void {
-    this.onScreen = true;
-    this.list.reload();
-  }
-
-  /** The row left the screen: the page on its way is dropped, and the next visit starts empty. */
-  detach(): void {
-    this.onScreen = false;
-    this.list.reset();
-  }
-
-  /** A new text (or the keyboard's search action): start again from offset 0. */
-  search(): void {
-    if (this.onScreen) this.list.reload();
-  }
-
-  onScroll(extentAfter: number): void {
-    if (this.onScreen) this.list.onScroll(extentAfter);
-  }
+/** One row of results: its event type's source and its title. */
+export interface HappeningSearchSection {
+  readonly kind: SearchSectionKind;
+  readonly titleKey: string;
+  readonly provider: HappeningSearchProvider;
 }
 
 export interface HappeningSearchControllerDeps {
+  /** The dialogs of a failed load (`createLoadFailureDialogs`). */
+  readonly dialogs: LoadFailureDialogs;
   readonly repository?: () => HappeningSearchSource;
-  readonly dialogs?: HappeningDialogs;
-  readonly appController?: Pick<AppController, 'appSettings'>;
+  readonly appController?: Pick<AppController, 'appSettings' | 'eventBus'>;
   readonly auth?: Pick<AuthenticationController, 'isAUR'>;
   readonly navigation?: Pick<Navigation, 'push' | 'back'>;
 }
@@ -91,22 +58,27 @@ export class HappeningSearchController extends Controller {
   private readonly appController: Pick<AppController, 'appSettings'>;
   private readonly auth: Pick<AuthenticationController, 'isAUR'>;
   private readonly navigation: Pick<Navigation, 'push' | 'back'>;
+  /** Each row that fails shows "common.server_error". */
+  private readonly failures: LoadFailures;
+  private readonly searchListeners = new Set<() => void>();
 
-  constructor(deps: HappeningSearchControllerDeps = {}) {
+  constructor(deps: HappeningSearchControllerDeps) {
     super();
     this.navigation = deps.navigation ?? navigation;
     const repository = deps.repository ?? (() => new HappeningRepository());
-    const dialogs = deps.dialogs ?? createHappeningDialogs();
-    this.appController = deps.appController ?? find(AppController);
+    const appController = deps.appController ?? find(AppController);
+    this.appController = appController;
     this.auth = deps.auth ?? find(AuthenticationController);
-    const section = (kind: SearchSectionKind, titleKey: string, type: GEventType) =>
-      new HappeningSearchSection(
-        kind,
-        titleKey,
-        new HappeningSearchProvider(type, repository()),
-        dialogs,
-        this,
-      );
+    this.failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus });
+    const section = (
+      kind: SearchSectionKind,
+      titleKey: string,
+      type: GEventType,
+    ): HappeningSearchSection => ({
+      kind,
+      titleKey,
+      provider: new HappeningSearchProvider(type, repository()),
+    });
     this.sections = [
       section('activities', 'happenings.tab_activities', GEventType.Activities),
       section('exhibitions', 'happenings.tab_exhibitions', GEventType.Exhibitions),
@@ -125,12 +97,21 @@ export class HappeningSearchController extends Controller {
     );
   }
 
+  /** A row's results, for as long as the row is on screen. */
+  createSectionList(section: HappeningSearchSection): HappeningSearchList {
+    return new HappeningSearchList({
+      provider: section.provider,
+      onSearch: (listener) => this.addSearchListener(listener),
+      failures: this.failures,
+    });
+  }
+
   /** Every edit, and the keyboard's search action; quick edits are not merged. */
   onChanged(text: string | null): void {
     this.logInfo(String(text));
     for (const section of this.sections) section.provider.query = text;
     this.searchString = text ?? '';
-    for (const section of this.sections) section.search();
+    for (const listener of [...this.searchListeners]) listener();
   }
 
   /** A result: its web page; one without an address opens nothing. */
@@ -144,7 +125,8 @@ export class HappeningSearchController extends Controller {
     this.navigation.back({ id: NavigatorIds.happenings });
   }
 
-  override onClose(): void {
-    for (const section of this.sections) section.detach();
+  private addSearchListener(listener: () => void): Unsubscribe {
+    this.searchListeners.add(listener);
+    return () => this.searchListeners.delete(listener);
   }
 }

@@ -1,4 +1,6 @@
-import { EventBus } from '../../../framework';
+import { onTestFinished } from 'vitest';
+
+import { EventBus, setLoggingEnabled } from '../../../framework';
 import {
   LanguageChangedEvent,
   PULL_TO_REFRESH,
@@ -12,30 +14,12 @@ import {
   deferredRepository,
   happeningPage,
   recordingDialogs,
+  scroller,
   settle,
 } from '../../../test/happening_fixtures';
 import { captureLog } from '../../../test/log_capture';
 import { HappeningsRoutes } from '../../routes/app_routes';
 import { HappeningsPageController } from './happenings_page_controller';
-
-/** A scrolling element whose content is `height` tall in a viewport of 800. */
-function scroller(height: number) {
-  const element = document.createElement('div');
-  let contentHeight = height;
-  Object.defineProperty(element, 'scrollHeight', { get: () => contentHeight });
-  Object.defineProperty(element, 'clientHeight', { get: () => 800 });
-  return {
-    element,
-    grow(by: number) {
-      contentHeight += by;
-    },
-    /** Scrolls so that `left` remains after the viewport. */
-    scrollTo(left: number) {
-      element.scrollTop = Math.max(0, contentHeight - 800 - left);
-      element.dispatchEvent(new Event('scroll'));
-    },
-  };
-}
 
 function setUp(kind: 'list' | 'grid' = 'list') {
   const eventBus = new EventBus();
@@ -47,12 +31,16 @@ function setUp(kind: 'list' | 'grid' = 'list') {
     repository: () => fake.repository,
     navigation: { push: async () => undefined, currentRoute: () => HappeningsRoutes.list },
   });
-  controller.onInit();
+  controller.onStart();
   const scroll = scroller(3000);
   controller.scrollController.attach(scroll.element);
-  const model = controller.createListModel(GEventType.Exhibitions, kind);
-  model.start();
-  return { eventBus, fake, dialogs, controller, scroll, model, list: model.list };
+  const list =
+    kind === 'list'
+      ? controller.createList(GEventType.Exhibitions)
+      : controller.createGrid(GEventType.Exhibitions);
+  // As its view does when it comes on screen.
+  list.onStart();
+  return { eventBus, fake, dialogs, controller, scroll, list };
 }
 
 describe('paging as the member scrolls', () => {
@@ -96,6 +84,22 @@ describe('paging as the member scrolls', () => {
     await settle();
     expect([t.list.entryCount, t.list.showsEntries, t.list.hasMore]).toEqual([0, false, false]);
   });
+
+  it('writes "loading more" before each page the grid asks for by scrolling, and the list does not', async () => {
+    setLoggingEnabled(true);
+    onTestFinished(() => setLoggingEnabled(false));
+    for (const [kind, lines] of [
+      ['list', 0],
+      ['grid', 1],
+    ] as const) {
+      const log = captureLog();
+      const t = setUp(kind);
+      t.fake.calls[0].resolve(happeningPage(0, 10));
+      await settle();
+      t.scroll.scrollTo(0);
+      expect(log.lines.filter((line) => line.endsWith('loading more'))).toHaveLength(lines);
+    }
+  });
 });
 
 describe('reloading on app events', () => {
@@ -121,7 +125,7 @@ describe('reloading on app events', () => {
     }
   });
 
-  it('drops the answer of a page that a reload replaced, and pages again after the end', async () => {
+  it('shows only the newest answer: a page that a reload replaced is dropped, and paging starts again', async () => {
     const t = setUp('grid');
     t.fake.calls[0].resolve([]);
     await settle();
@@ -149,7 +153,9 @@ describe('failures', () => {
     t.fake.calls[1].reject(new Error('connection refused'));
     await settle();
     expect(t.dialogs.shown).toEqual(['showServerError']);
-    expect(log.errors).toEqual([expect.stringMatching(/HappeningsPageController.*connection refused/)]);
+    expect(log.errors).toEqual([
+      expect.stringMatching(/HappeningListView.*getHappenings: Error: connection refused/),
+    ]);
     expect([t.list.happenings.length, t.list.isLoading, t.list.hasMore]).toEqual([10, false, true]);
     t.scroll.scrollTo(0);
     expect(t.fake.sent.map((c) => c.offset)).toEqual([0, 10, 10]);
@@ -157,22 +163,22 @@ describe('failures', () => {
 });
 
 describe('leaving the tab', () => {
-  it('removes its paging listener and subscriptions, and drops the page on its way', async () => {
+  it('removes its paging listener and subscriptions', () => {
     const t = setUp();
     expect([t.controller.scrollController.listenerCount, t.eventBus.listenerCount]).toEqual([1, 4]);
-    t.model.dispose();
+    t.list.onDelete();
     expect([t.controller.scrollController.listenerCount, t.eventBus.listenerCount]).toEqual([0, 0]);
-    t.fake.calls[0].resolve(happeningPage(0, 10));
-    await settle();
-    expect(t.list.happenings).toEqual([]);
   });
 
-  it('fires pull-to-refresh and completes at once', async () => {
+  it.each<[string, (call: ReturnType<typeof setUp>['fake']['calls'][number]) => void]>([
+    ['a page', (call) => call.resolve(happeningPage(0, 10))],
+    ['a failure', (call) => call.reject(new Error('connection refused'))],
+  ])('delivers nothing after it has gone: %s on its way lands nowhere', async (_name, settleCall) => {
+    const log = captureLog();
     const t = setUp();
-    const fired: unknown[] = [];
-    t.eventBus.onAny((e) => fired.push(e));
-    await t.controller.onRefresh();
+    t.list.onDelete();
+    settleCall(t.fake.calls[0]);
     await settle();
-    expect(fired).toEqual([PULL_TO_REFRESH]);
+    expect([t.list.happenings, t.list.isLoading, t.dialogs.shown, log.errors]).toEqual([[], true, [], []]);
   });
 });

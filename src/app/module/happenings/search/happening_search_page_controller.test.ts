@@ -1,3 +1,4 @@
+import { EventBus } from '../../../../framework';
 import { AppSettings } from '../../../data/model/app_settings';
 import {
   deferredRepository,
@@ -6,7 +7,8 @@ import {
   settle,
 } from '../../../../test/happening_fixtures';
 import { captureLog } from '../../../../test/log_capture';
-import { HappeningSearchController } from './happening_search_controller';
+import type { HappeningSearchList } from './happening_search_list';
+import { HappeningSearchController, type HappeningSearchSection } from './happening_search_page_controller';
 
 function setUp(options: { checkpoints?: boolean; isAUR?: boolean } = {}) {
   const fake = deferredRepository();
@@ -15,28 +17,38 @@ function setUp(options: { checkpoints?: boolean; isAUR?: boolean } = {}) {
   const controller = new HappeningSearchController({
     repository: () => fake.repository,
     dialogs: dialogs.dialogs,
-    appController: { appSettings: new AppSettings(options.checkpoints ?? false) },
+    appController: { appSettings: new AppSettings(options.checkpoints ?? false), eventBus: new EventBus() },
     auth,
   });
+  /** The rows on screen, each with the list its view made when it came. */
+  const mounted = new Map<HappeningSearchSection, HappeningSearchList>();
   /** What the page does: the shown rows come on screen, the others leave it. */
   const render = () => {
     const shown = controller.shownSections;
     for (const section of controller.sections) {
-      if (shown.includes(section) && !mounted.has(section)) {
-        mounted.add(section);
-        section.attach();
-      } else if (!shown.includes(section) && mounted.has(section)) {
+      const list = mounted.get(section);
+      if (shown.includes(section) && !list) {
+        const made = controller.createSectionList(section);
+        mounted.set(section, made);
+        made.onStart();
+      } else if (!shown.includes(section) && list) {
         mounted.delete(section);
-        section.detach();
+        list.onDelete();
       }
     }
   };
-  const mounted = new Set<(typeof controller.sections)[number]>();
   const type = (text: string) => {
     controller.onChanged(text);
     render();
   };
-  return { fake, dialogs, controller, type, render, auth };
+  /** The list of the row of that kind on screen. */
+  const row = (kind: string) => {
+    const section = controller.sections.find((s) => s.kind === kind);
+    const list = section && mounted.get(section);
+    if (!list) throw new Error(`no ${kind} row on screen`);
+    return list;
+  };
+  return { fake, dialogs, controller, type, render, row, auth };
 }
 
 describe('rows by member and settings', () => {
@@ -75,26 +87,28 @@ describe('typing', () => {
     t.fake.calls[2].resolve(happeningPage(50, 1));
     t.fake.calls[0].resolve(happeningPage(0, 10));
     await settle();
-    const [activities] = t.controller.sections;
-    expect(activities.list.happenings.map((h) => h.id)).toEqual(['50']);
+    expect(t.row('activities').happenings.map((h) => h.id)).toEqual(['50']);
   });
 
   it('empties to the hint: the rows and their pages on the way are gone', async () => {
     const t = setUp();
     t.type('n');
+    const gone = t.row('activities');
     t.type('');
     t.fake.calls[0].resolve(happeningPage(0, 10));
+    t.fake.calls[2].resolve(happeningPage(0, 10));
     await settle();
     expect(t.controller.shownSections).toEqual([]);
-    expect(t.controller.sections[0].list.happenings).toEqual([]);
+    expect(gone.happenings).toEqual([]);
     t.type('m');
     expect(t.fake.sent.at(-2)).toEqual({ type: 'Activities', offset: 0, name: 'm' });
+    expect([t.row('activities').happenings, t.row('activities').isLoading]).toEqual([[], true]);
   });
 
   it('pages a row sideways until an empty page', async () => {
     const t = setUp();
     t.type('n');
-    const [row] = t.controller.sections;
+    const row = t.row('activities');
     t.fake.calls[0].resolve(happeningPage(0, 10));
     await settle();
     row.onScroll(499);
