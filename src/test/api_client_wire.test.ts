@@ -58,16 +58,29 @@ beforeEach(() => {
   canned = { status: 200, body: '{"data":{"__typename":"Query","user":null}}' };
 });
 
-function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number) {
+function provider(endpoint: string, locale: Locale = ENGLISH, timeoutMs?: number, errors: string[] = []) {
   return new APIProvider(
     { value: locale },
     {
       readEndpoint: () => endpoint,
       createTransport: (options) => createUrqlTransport({ ...options, storage: null, timeoutMs }),
-      log: { info: () => {}, error: () => {} },
+      log: { info: () => {}, error: (_owner, message) => errors.push(message) },
     },
   );
 }
+
+// The user query's required members, and the answer around one user.
+const USER = {
+  __typename: 'User',
+  id: 'LM1',
+  email: 'wire@example.test',
+  firstName: 'F',
+  lastName: 'L',
+  mobile: '91234567',
+  countryCode: '852',
+  gender: 'Female',
+};
+const userAnswer = (user: unknown) => JSON.stringify({ data: { __typename: 'Query', user } });
 
 const setLocale = (api: APIProvider, locale: Locale) => {
   (api as unknown as { locale: { value: Locale } }).locale.value = locale;
@@ -285,5 +298,43 @@ describe('the API client on the wire', () => {
       const settings = await new AppSettingRepository(undefined, () => local.url).getAppSettings();
       expect(settings.enabledCheckPoints).toBe(true);
     });
+  });
+
+  it.each([
+    ['root fields left out', { status: 200, body: '{"data":{}}' }, 'the answer has no root field "user"'],
+    ['an empty body', { status: 200, body: '' }, 'The answer is not JSON (empty)'],
+    ['an HTML page', { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }, 'not JSON'],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, 'HTTP 502'],
+    ['a list for data', { status: 200, body: '{"data":[]}' }, "Deserializing to 'GgetUserData'"],
+    ['a required text null', { status: 200, body: userAnswer({ ...USER, firstName: null }) }, 'firstName'],
+    ['a number for a text', { status: 200, body: userAnswer({ ...USER, mobile: 91234567 }) }, 'got number'],
+    [
+      'a text for a number',
+      {
+        status: 200,
+        body: userAnswer({
+          ...USER,
+          AURMembership: {
+            tier: 'Gold',
+            pointBalance: '2400',
+            memberNumber: 'A1',
+            pointExpiryDate: '2027-01-01T00:00:00Z',
+          },
+        }),
+      },
+      'got string',
+    ],
+    ['a text for a flag', { status: 200, body: userAnswer({ ...USER, emailVerified: 'yes' }) }, 'got string'],
+  ])('fails with ConnectionError on %s, logging why without the answer', async (_case, answer, reason) => {
+    canned = answer;
+    const errors: string[] = [];
+    await expect(
+      provider(recorderUrl, ENGLISH, undefined, errors).executeQuery(userRequest()),
+    ).rejects.toBeInstanceOf(ConnectionError);
+    expect(errors).toEqual([expect.stringMatching(/^getUser: /)]);
+    expect(errors[0]).toContain(reason);
+    for (const sent of ['wire@example.test', 'Wi-Fi', 'Bad gateway']) expect(errors[0]).not.toContain(sent);
+    // The cache's own warnings about the answers it cannot key or complete.
+    takeConsoleOutput();
   });
 });

@@ -56,6 +56,7 @@ describe('UserModel.fromGraphQL', () => {
 
 describe('UserModel JSON', () => {
   const stored = () => UserModel.fromGraphQL(USER).toJson() as unknown as Record<string, unknown>;
+  const storedMembership = () => UserModel.fromGraphQL(USER).toStoredJson().AURMembership;
 
   it('writes the fourteen keys in order and reads them back, without the membership', () => {
     const json = stored();
@@ -83,6 +84,31 @@ describe('UserModel JSON', () => {
     expect(json.registrationDate).toBe('2023-05-01T10:00:00.000Z');
     expect(json.gender).toBe('Female');
     expect(back.aurMembership).toBeNull();
+  });
+
+  it('stores the membership beside the user and reads it back, with its dates and optional days', () => {
+    const json = JSON.parse(JSON.stringify(UserModel.fromGraphQL(USER).toStoredJson()));
+    expect(json.AURMembership).toEqual({
+      tier: 'Gold',
+      pointBalance: 1200,
+      memberNumber: 'A0001',
+      pointExpiryDate: '2024-12-31T15:59:59.000Z',
+      monthOfBirth: 3,
+      dayOfBirth: null,
+    });
+    const back = UserModel.fromJson(json);
+    expect(back.aurMembership).toEqual(UserModel.fromGraphQL(USER).aurMembership);
+    expect(back.toStoredJson()).toEqual(json);
+    expect(UserModel.fromJson({ ...json, AURMembership: null }).aurMembership).toBeNull();
+  });
+
+  it.each([
+    ['a membership that is a text', 'Gold'],
+    ['a balance that is a text', { ...storedMembership(), pointBalance: '1200' }],
+    ['an unreadable expiry', { ...storedMembership(), pointExpiryDate: 'soon' }],
+    ['a missing tier', { ...storedMembership(), tier: undefined }],
+  ])('fails on %s', (_case, membership) => {
+    expect(() => UserModel.fromJson({ ...stored(), AURMembership: membership })).toThrow(TypeError);
   });
 
   it('reads a missing registration date as now', () => {

@@ -2,7 +2,7 @@ import { DateTime, formatDateTime } from '../../core/utils/date_time';
 import { parseDateTime } from '../../core/utils/datetime_serializer';
 // The enums alone: the operations load with the API client, after the first frame.
 import { GAgeGroup, GGender, GLanguage } from '../graphql/__generated__/schema_types';
-import { AURMembershipModel, type AURMembershipData } from './aur_membership_model';
+import { AURMembershipModel, type AURMembershipData, type AURMembershipJson } from './aur_membership_model';
 import { required } from './model_errors';
 
 /** The user as the user query selects it. */
@@ -40,6 +40,11 @@ export interface UserJson {
   language: string;
   isSoloMember: boolean;
   registrationDate: string;
+}
+
+/** "USER_INFO" as the session writes it: the user and, so that a session restored offline shows the card, the membership. */
+export interface StoredUserJson extends UserJson {
+  AURMembership: AURMembershipJson | null;
 }
 
 /** A stored user that cannot be read back. */
@@ -89,7 +94,10 @@ export class UserModel {
     );
   }
 
-  /** Fails on a missing key or a value of the wrong type, so a damaged store is never half-read. */
+  /**
+   * Fails on a missing key or a value of the wrong type, so a damaged store is never half-read. A stored
+   * "AURMembership" (`toStoredJson`) is read too; a record without one has no membership.
+   */
   static fromJson(json: unknown): UserModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new UserJsonError('user');
     const map = json as Record<string, unknown>;
@@ -136,7 +144,12 @@ export class UserModel {
       member('language', GLanguage),
       flag('isSoloMember'),
       registrationDate,
+      readStoredMembership(map.AURMembership),
     );
+  }
+
+  toStoredJson(): StoredUserJson {
+    return { ...this.toJson(), AURMembership: this.aurMembership?.toJson() ?? null };
   }
 
   toJson(): UserJson {
@@ -157,4 +170,8 @@ export class UserModel {
       registrationDate: formatDateTime(this.registrationDate),
     };
   }
+}
+
+function readStoredMembership(json: unknown): AURMembershipModel | null {
+  return json === undefined || json === null ? null : AURMembershipModel.fromJson(json);
 }

@@ -1,5 +1,7 @@
+import { parse } from '@0no-co/graphql.web';
+
 import { ENGLISH, type Locale, TRADITIONAL_CHINESE } from '../../core/locale';
-import { GloginReq, GgetUserReq } from '../graphql';
+import { GloginReq, GgetUserReq, GOperation } from '../graphql';
 import {
   APIProvider,
   type GraphQLAnswer,
@@ -8,7 +10,7 @@ import {
   type ProviderLog,
   type TransportRequest,
 } from './api_provider';
-import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
+import { AuthenticationError, ConnectionError, GraphQLException, UnreadableAnswerError } from './errors';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,9 +23,11 @@ function deferred<T>() {
 }
 
 const USER = GgetUserReq();
+// The user query's name over a root field of its own, read by `parseData` below.
+const N_OPERATION = new GOperation(parse('query getUser { n }'), 'getUser');
 
 const request = (overrides: Partial<GraphQLRequest<{ n: number }>> = {}): GraphQLRequest<{ n: number }> => ({
-  operation: USER.operation,
+  operation: N_OPERATION,
   execRequest: USER.execRequest,
   transformOperation: (transform) => USER.transformOperation(transform),
   fetchPolicy: 'NetworkOnly',
@@ -134,6 +138,61 @@ describe('APIProvider.executeQuery answer mapping', () => {
   });
 });
 
+describe('APIProvider.executeQuery on answers the app cannot read', () => {
+  it.each<[string, GraphQLAnswer, string[]]>([
+    ['root fields left out', { data: {} }, ['error getUser: the answer has no root field "n"']],
+    [
+      'only the type name at the root',
+      { data: { __typename: 'Query' } },
+      ['error getUser: the answer has no root field "n"'],
+    ],
+    [
+      'a body that is not JSON',
+      { networkError: new UnreadableAnswerError('The answer is not JSON (text)') },
+      ['error getUser: UnreadableAnswerError: The answer is not JSON (text)'],
+    ],
+    // The request never reached an answer: nothing to tell beyond the failure itself.
+    ['a connection that failed', { networkError: new TypeError('Failed to fetch') }, []],
+  ])('fails with ConnectionError on %s, logging why', async (_case, answer, logged) => {
+    const { provider, lines } = setup(answer);
+    await expect(provider.executeQuery(request())).rejects.toBeInstanceOf(ConnectionError);
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual(logged);
+  });
+
+  it('takes a root field that is null for an absent value, as the schema allows', async () => {
+    const { provider } = setup({ data: { n: null } });
+    await expect(provider.executeQuery(request())).resolves.toEqual({ n: 0 });
+  });
+
+  it('checks the fields by the names the answer carries: aliases', async () => {
+    const aliased = new GOperation(parse('query getUser { first: n }'), 'getUser');
+    const { provider } = setup({ data: { n: 1 } });
+    await expect(provider.executeQuery(request({ operation: aliased }))).rejects.toBeInstanceOf(
+      ConnectionError,
+    );
+  });
+});
+
+describe('APIProvider.onAnswered', () => {
+  it.each<[string, GraphQLAnswer, number]>([
+    ['an answer that was read', { data: { n: 1 } }, 1],
+    ['an answer without its root field', { data: {} }, 0],
+    ['a GraphQL error', { graphQLErrors: [{ message: 'Boom' }] }, 0],
+    ['a connection failure', { networkError: new TypeError('Failed to fetch') }, 0],
+  ])('tells of %s: %i', async (_case, answer, calls) => {
+    const { provider } = setup(answer);
+    let answered = 0;
+    const stop = provider.onAnswered(() => {
+      answered += 1;
+    });
+    await provider.executeQuery(request()).catch(() => {});
+    expect(answered).toBe(calls);
+    stop();
+    await provider.executeQuery(request()).catch(() => {});
+    expect(answered).toBe(calls);
+  });
+});
+
 describe('APIProvider headers', () => {
   it.each([
     [ENGLISH, null, { 'Accept-Language': 'en' }],
@@ -198,7 +257,7 @@ describe('APIProvider initialisation', () => {
   });
 
   it('tells a mutation from a query by its document', async () => {
-    const { provider, sent } = setup({ data: { n: 1 } });
+    const { provider, sent } = setup({ data: { login: null } });
     await provider.executeQuery(
       request({
         operation: GloginReq((b) => Object.assign(b.vars, { deviceId: 'd', password: 'p' })).operation,

@@ -4,7 +4,7 @@ import { logger } from '../../../framework';
 import { envValue } from '../../core/env';
 import type { ExecRequest, FetchPolicy, GOperation } from '../graphql';
 import type { LocaleHolder } from '../../core/locale';
-import { AuthenticationError, ConnectionError, GraphQLException } from './errors';
+import { AuthenticationError, ConnectionError, GraphQLException, UnreadableAnswerError } from './errors';
 
 export { AuthenticationError, ConnectionError, GraphQLException } from './errors';
 
@@ -99,6 +99,7 @@ export class APIProvider {
   readonly ready: Promise<void>;
 
   private transport: GraphQLTransport | null = null;
+  private readonly answeredListeners = new Set<() => void>();
   private readonly createTransport: TransportFactory;
   private readonly readEndpoint: () => string;
   private readonly log: ProviderLog;
@@ -157,16 +158,43 @@ export class APIProvider {
       this.log.error(this, `${name}: ${JSON.stringify(errors.map((e) => e.message))}`);
       throw new GraphQLException(errors[0].message);
     }
-    if (answer.networkError) throw new ConnectionError();
+    if (answer.networkError) {
+      // A failure to reach the server says nothing more; an answer that came but could not be read is
+      // worth a line for diagnosis (its reason, never its body).
+      if (answer.networkError instanceof UnreadableAnswerError) {
+        this.log.error(this, `${name}: ${String(answer.networkError)}`);
+      }
+      throw new ConnectionError();
+    }
     this.log.info(this, `Response of ${name}`);
     if (answer.data === undefined || answer.data === null) return null;
+    let data: TData;
     try {
-      return request.parseData(answer.data as Record<string, unknown>);
+      data = request.parseData(answer.data as Record<string, unknown>);
     } catch (error) {
       // An answer the app cannot read is as good as none; the cause is kept for diagnosis only.
       this.log.error(this, `${name}: ${String(error)}`);
       throw new ConnectionError();
     }
+    // The readers take a missing root field for an absent one, so an answer that left one out would
+    // pass for "nothing there"; a server that answers names every field it was asked for.
+    const missing = rootFieldsOf(request.operation.document).find(
+      (field) => !Object.hasOwn(answer.data as object, field),
+    );
+    if (missing !== undefined) {
+      this.log.error(this, `${name}: the answer has no root field "${missing}"`);
+      throw new ConnectionError();
+    }
+    for (const listener of [...this.answeredListeners]) listener();
+    return data;
+  }
+
+  /** Calls `listener` after every request whose answer was read: the server is reachable. */
+  onAnswered(listener: () => void): () => void {
+    this.answeredListeners.add(listener);
+    return () => {
+      this.answeredListeners.delete(listener);
+    };
   }
 
   /** Forgets every cached answer (at logout, so no member data outlives the session). */
@@ -192,6 +220,24 @@ export function operationKindOf(document: DocumentNode): OperationKind {
   return definition && 'operation' in definition && definition.operation === 'mutation'
     ? 'mutation'
     : 'query';
+}
+
+const rootFields = new WeakMap<DocumentNode, readonly string[]>();
+
+/** The keys an answer's data must hold: the root selection's fields (by alias), "__typename" aside. */
+export function rootFieldsOf(document: DocumentNode): readonly string[] {
+  let fields = rootFields.get(document);
+  if (!fields) {
+    const definition = document.definitions.find((d) => d.kind === 'OperationDefinition');
+    const selections = definition && 'selectionSet' in definition ? definition.selectionSet.selections : [];
+    fields = selections.flatMap((selection) =>
+      selection.kind === 'Field' && selection.name.value !== '__typename'
+        ? [(selection.alias ?? selection.name).value]
+        : [],
+    );
+    rootFields.set(document, fields);
+  }
+  return fields;
 }
 
 function operationNameOf(document: DocumentNode): string | null {

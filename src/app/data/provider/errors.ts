@@ -21,3 +21,11 @@ export class GraphQLException extends Error {
     this.name = 'Exception';
   }
 }
+
+/** The server answered, but not with a GraphQL answer (HTML, an empty body, an error page): read as no answer. */
+export class UnreadableAnswerError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'UnreadableAnswerError';
+  }
+}

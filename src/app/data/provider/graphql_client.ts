@@ -25,6 +25,7 @@ import type {
   WireRequest,
 } from './api_provider';
 import { CustomHeaderLink } from './custom_header_link';
+import { UnreadableAnswerError } from './errors';
 
 /** The local store box of the normalised cache. */
 export const CACHE_BOX = 'app.data.graphql';
@@ -337,14 +338,17 @@ function readAnswer(operation: Operation, response: Response, text: string): Ope
   try {
     payload = JSON.parse(text);
   } catch {
-    throw new Error(response.ok ? 'The answer is not JSON' : `HTTP ${response.status}`);
+    throw new UnreadableAnswerError(
+      response.ok ? `The answer is not JSON (${text === '' ? 'empty' : 'text'})` : `HTTP ${response.status}`,
+    );
   }
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new Error('The answer is not a JSON object');
+    throw new UnreadableAnswerError('The answer is not a JSON object');
   }
   const answer = payload as { data?: unknown; errors?: unknown };
   const errors = Array.isArray(answer.errors) ? answer.errors : undefined;
-  if (!errors && !('data' in answer) && !response.ok) throw new Error(`HTTP ${response.status}`);
+  if (!errors && !('data' in answer) && !response.ok)
+    throw new UnreadableAnswerError(`HTTP ${response.status}`);
   answersAsSent.set(operation.context.request as WireRequest, { data: answer.data ?? undefined });
   return {
     operation,

@@ -2,12 +2,15 @@ import { setLoggingEnabled, setLogSink } from '../../../framework';
 import { AuthenticationExpired, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { UserModel } from '../../data/model/user_model';
-import { ConnectionError } from '../../data/provider/errors';
+import { AuthenticationError, ConnectionError, GraphQLException } from '../../data/provider/errors';
 import {
   AuthenticationController,
   type LoginAnswer,
   type LoginIdentity,
   LoginNotCompletedError,
+  REFRESH_RETRY_FIRST_MS,
+  REFRESH_RETRY_MAX_MS,
+  refreshRetryDelay,
   SESSION_END_TIMEOUT_MS,
   type SessionRepository,
 } from './authentication_controller';
@@ -38,12 +41,17 @@ async function setUp(stored: { user?: string; token?: string } = {}) {
   if (stored.user !== undefined) await env.storage.write(StorageKeys.userInfo, stored.user);
   if (stored.token !== undefined) await env.secureStorage.write(SecureStorageKeys.accessToken, stored.token);
   const repository = new FakeRepository();
+  const connectionReturn = new Set<() => void>();
   const auth = new AuthenticationController({
     eventBus: env.eventBus,
     repository,
     storage: env.storage,
     secureStorage: env.secureStorage,
     getAPIProvider: env.getAPIProvider,
+    onConnectionReturn: (listener) => {
+      connectionReturn.add(listener);
+      return () => connectionReturn.delete(listener);
+    },
   });
   const count = (type: abstract new (...args: never[]) => object) =>
     env.fired.filter((e) => e instanceof type).length;
@@ -51,10 +59,32 @@ async function setUp(stored: { user?: string; token?: string } = {}) {
     user: env.storage.has(StorageKeys.userInfo),
     token: await env.secureStorage.read(SecureStorageKeys.accessToken),
   });
-  return { ...env, repository, auth, count, storedKeys };
+  /** The device comes back online, or the app to the foreground. */
+  const connectionReturns = () => {
+    for (const listener of [...connectionReturn]) listener();
+  };
+  const storedUser = () => JSON.parse(env.storage.read(StorageKeys.userInfo) as string);
+  return { ...env, repository, auth, count, storedKeys, connectionReturns, connectionReturn, storedUser };
 }
 
 const storedMember = JSON.stringify(memberFixture().toJson());
+const storedClubMember = JSON.stringify(memberFixture({ club: true }).toStoredJson());
+
+/** As `hasSettled`, under fake timers. */
+async function hasSettledSoon(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await vi.advanceTimersByTimeAsync(0);
+  return settled;
+}
+
+/** Whether `promise` has settled once queued work has run. */
+async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await settle();
+  return settled;
+}
 
 describe('restoring the stored session at start', () => {
   it('opens the session before any request, sends the stored token and fires one login event', async () => {
@@ -75,18 +105,14 @@ describe('restoring the stored session at start', () => {
     ).not.toBeNull();
   });
 
-  it('ends the session when the server cannot be reached', async () => {
-    const t = await setUp({ user: storedMember, token: 'stored-token' });
-    t.repository.userAnswer = new ConnectionError();
-    const log = captureLog();
-    await t.auth.onInit();
-    await settle();
-    expect(log.errors).toEqual([expect.stringMatching(/AuthenticationController .* ConnectionError/)]);
-    expect(t.count(UserLoggedOutEvent)).toBe(1);
-    expect(t.count(UserLoggedInEvent)).toBe(0);
-    expect([t.auth.isLoggedIn, t.auth.isAUR, t.auth.isSoloMember]).toEqual([false, false, false]);
-    expect(await t.storedKeys()).toEqual({ user: false, token: null });
-    expect(t.provider.authorization).toBeNull();
+  it('shows the stored membership before any request: tier, card number and balance', async () => {
+    const t = await setUp({ user: storedClubMember, token: 'stored-token' });
+    const init = t.auth.onInit();
+    expect([t.auth.isLoggedIn, t.auth.isAUR]).toEqual([true, true]);
+    expect(t.auth.user?.firstName).toBe('Ada');
+    expect(t.auth.aurMembership).toMatchObject({ tier: 'Gold', memberNumber: 'A0001', pointBalance: 1200 });
+    expect(t.repository.userCalls).toBe(0);
+    await init;
   });
 
   it('sends no token when none is stored and lets the user query decide', async () => {
@@ -110,6 +136,14 @@ describe('restoring the stored session at start', () => {
     ['text that is not JSON', '{not json', /SyntaxError/],
     ['an object without keys', '{}', /no valid "id"/],
     [
+      'a membership without its card number',
+      JSON.stringify({
+        ...memberFixture().toJson(),
+        AURMembership: { tier: 'Gold', pointBalance: 1, pointExpiryDate: '2025-12-31T00:00:00.000Z' },
+      }),
+      /membership has no valid "memberNumber"/,
+    ],
+    [
       'an unknown gender',
       JSON.stringify({ ...memberFixture().toJson(), gender: 'Other' }),
       /no valid "gender"/,
@@ -124,6 +158,176 @@ describe('restoring the stored session at start', () => {
     expect(t.auth.isLoggedIn).toBe(false);
     expect(t.fired).toEqual([]);
     expect(await t.storedKeys()).toEqual({ user: false, token: null });
+  });
+});
+
+describe('a restored session whose refresh cannot reach the server', () => {
+  it.each<[string, Error]>([
+    ['no connection', new ConnectionError()],
+    ['a server error', new GraphQLException('Internal server error')],
+    ['an answer the models cannot read', new Error('Invalid graphql type passed to function')],
+  ])('keeps the stored member signed in on %s, unconfirmed', async (_name, failure) => {
+    const t = await setUp({ user: storedClubMember, token: 'stored-token' });
+    t.repository.userAnswer = failure;
+    const log = captureLog();
+    await t.auth.onInit();
+    expect(log.errors).toEqual([expect.stringContaining(`getUser: ${String(failure)}`)]);
+    expect([t.auth.isLoggedIn, t.auth.isAUR, t.auth.isSoloMember]).toEqual([true, true, true]);
+    expect(t.auth.aurMembership?.memberNumber).toBe('A0001');
+    expect(await t.storedKeys()).toEqual({ user: true, token: 'stored-token' });
+    expect(t.storedUser().AURMembership.memberNumber).toBe('A0001');
+    expect(t.provider.authorization).toBe('stored-token');
+    // Nothing to act on yet: the push registration, the inbox and the counts wait for the server.
+    expect(t.fired).toEqual([]);
+    expect(await hasSettled(t.auth.restored)).toBe(false);
+    t.auth.onDelete();
+  });
+
+  it('ends the session when the server refuses it', async () => {
+    const t = await setUp({ user: storedClubMember, token: 'stored-token' });
+    t.repository.userAnswer = new AuthenticationError();
+    const log = captureLog();
+    await t.auth.onInit();
+    await settle();
+    expect(log.errors).toEqual([expect.stringContaining('getUser: AuthenticationError')]);
+    expect(t.count(UserLoggedOutEvent)).toBe(1);
+    expect(t.count(UserLoggedInEvent)).toBe(0);
+    expect([t.auth.isLoggedIn, t.auth.isAUR, t.auth.isSoloMember]).toEqual([false, false, false]);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+    expect(t.provider.authorization).toBeNull();
+    expect(await hasSettled(t.auth.restored)).toBe(true);
+  });
+
+  /** A session restored offline, whose next user query answers the refreshed club member. */
+  async function offline() {
+    const t = await setUp({ user: storedMember, token: 'stored-token' });
+    t.repository.userAnswer = new ConnectionError();
+    const log = captureLog();
+    await t.auth.onInit();
+    t.repository.userAnswer = memberFixture({ club: true, solo: false });
+    return { ...t, log };
+  }
+
+  it.each<[string, (t: Awaited<ReturnType<typeof offline>>) => Promise<void>]>([
+    ['the device goes online or the app comes to the foreground', async (t) => t.connectionReturns()],
+    ['another request is answered', async (t) => t.provider.answerRequest()],
+    [
+      'the first wait has passed',
+      async () => void (await vi.advanceTimersByTimeAsync(REFRESH_RETRY_FIRST_MS)),
+    ],
+  ])('asks for the member again once %s, and announces the fresh one', async (_name, serverIsBack) => {
+    vi.useFakeTimers();
+    try {
+      const t = await offline();
+      expect(t.repository.userCalls).toBe(1);
+      await serverIsBack(t);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.repository.userCalls).toBe(2);
+      expect([t.auth.isLoggedIn, t.auth.isAUR, t.auth.isSoloMember]).toEqual([true, true, false]);
+      expect(t.storedUser().AURMembership.tier).toBe('Gold');
+      const announced = t.fired.filter((e) => e instanceof UserLoggedInEvent) as UserLoggedInEvent[];
+      expect(announced.map((e) => e.user.aurMembership?.memberNumber)).toEqual(['A0001']);
+      expect(t.count(UserLoggedOutEvent)).toBe(0);
+      expect(await hasSettledSoon(t.auth.restored)).toBe(true);
+      // Confirmed: a later return of the connection sends nothing.
+      t.connectionReturns();
+      t.provider.answerRequest();
+      await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MAX_MS);
+      expect(t.repository.userCalls).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits twice as long after each failure, at most 5 minutes', async () => {
+    expect([1, 2, 3, 7, 8, 20].map(refreshRetryDelay)).toEqual([
+      5_000, 10_000, 20_000, 300_000, 300_000, 300_000,
+    ]);
+    vi.useFakeTimers();
+    try {
+      const t = await offline();
+      t.repository.userAnswer = new ConnectionError();
+      const calls: number[] = [];
+      for (const wait of [REFRESH_RETRY_FIRST_MS, 2 * REFRESH_RETRY_FIRST_MS]) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        calls.push(t.repository.userCalls);
+        await vi.advanceTimersByTimeAsync(1);
+        calls.push(t.repository.userCalls);
+      }
+      expect(calls).toEqual([1, 2, 2, 3]);
+      expect(t.auth.isLoggedIn).toBe(true);
+      expect(t.log.errors).toHaveLength(3);
+      t.auth.onDelete();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends one refresh however many signs of the server come while it is under way', async () => {
+    const t = await offline();
+    let answer!: (member: UserModel) => void;
+    t.repository.getUser = () => {
+      t.repository.userCalls += 1;
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    };
+    t.connectionReturns();
+    t.provider.answerRequest();
+    t.connectionReturns();
+    expect(t.repository.userCalls).toBe(2);
+    answer(memberFixture());
+    await settle();
+    expect(t.count(UserLoggedInEvent)).toBe(1);
+  });
+
+  it('ends the session when the retry is refused', async () => {
+    const t = await offline();
+    t.repository.userAnswer = new AuthenticationError();
+    t.connectionReturns();
+    await settle();
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(await t.storedKeys()).toEqual({ user: false, token: null });
+    expect(t.count(UserLoggedInEvent)).toBe(0);
+    expect(await hasSettled(t.auth.restored)).toBe(true);
+  });
+
+  it('sends nothing more once the member signed out or a list reported the session expired', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const end of [
+        (t: Awaited<ReturnType<typeof offline>>) => t.auth.logout(),
+        async (t: Awaited<ReturnType<typeof offline>>) => t.eventBus.fire(new AuthenticationExpired()),
+      ]) {
+        const t = await offline();
+        await end(t);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.auth.isLoggedIn).toBe(false);
+        expect(await hasSettledSoon(t.auth.restored)).toBe(true);
+        t.connectionReturns();
+        t.provider.answerRequest();
+        await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MAX_MS);
+        expect(t.repository.userCalls).toBe(1);
+        expect(t.count(UserLoggedInEvent)).toBe(0);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets go of the connection signs and the wait when the controller closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = await offline();
+      expect(t.connectionReturn.size).toBe(1);
+      t.auth.onDelete();
+      expect(t.connectionReturn.size).toBe(0);
+      t.provider.answerRequest();
+      await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MAX_MS);
+      expect(t.repository.userCalls).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -9,11 +9,37 @@ import { SecureStorageKeys, StorageKeys } from '../../core/storage_keys';
 import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
+import { AuthenticationError } from '../../data/provider/errors';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
 import { lazyService } from '../../core/utils/lazy_service';
 
 /** How long the work that needs the ended session's token (push deregistration) may run after logout. */
 export const SESSION_END_TIMEOUT_MS = 5000;
+
+/** The waits before a member refresh that could not reach the server is sent again: doubling from 5 s, at most 5 min. */
+export const REFRESH_RETRY_FIRST_MS = 5_000;
+export const REFRESH_RETRY_MAX_MS = 300_000;
+
+export function refreshRetryDelay(failures: number): number {
+  return Math.min(REFRESH_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), REFRESH_RETRY_MAX_MS);
+}
+
+/** Calls `listener` whenever the server may be reachable again; returns the unsubscribe. */
+export type ConnectionReturnSource = (listener: () => void) => () => void;
+
+/** The device coming back online, and the app coming back to the foreground. */
+const deviceConnectionReturn: ConnectionReturnSource = (listener) => {
+  if (typeof window === 'undefined') return () => {};
+  const shown = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('online', listener);
+  document.addEventListener('visibilitychange', shown);
+  return () => {
+    window.removeEventListener('online', listener);
+    document.removeEventListener('visibilitychange', shown);
+  };
+};
 
 /** Who logs in: by e-mail, or by country code and mobile number. */
 export type LoginIdentity =
@@ -50,13 +76,19 @@ export interface AuthenticationControllerDeps {
   readonly storage?: KeyValueStoragePort;
   readonly secureStorage?: SecureStoragePort;
   readonly getAPIProvider?: () => Promise<Authorizable>;
+  readonly onConnectionReturn?: ConnectionReturnSource;
 }
 
-type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache'>;
+type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache' | 'onAnswered'>;
 
 /**
  * The app-wide session: the signed-in member, the session flags, login, refresh and logout.
  * `isLoggedIn` alone tells whether a session is open; `user` keeps the last member after logout.
+ *
+ * Only the server's refusal of the session (`AuthenticationError`, `AuthenticationExpired`) ends it. A
+ * session restored while the server cannot be reached keeps the stored member, and the member is asked
+ * for again when the server may be back: the device going online, the app coming to the foreground, any
+ * other request answered, or else after a wait that doubles from 5 s to 5 min.
  */
 export class AuthenticationController extends Controller {
   static override readonly typeName = 'AuthenticationController';
@@ -67,7 +99,10 @@ export class AuthenticationController extends Controller {
   isAUR = false;
   isSoloMember = false;
 
-  /** Settles once the session stored at start has been restored and refreshed (or found absent). */
+  /**
+   * Settles once the session stored at start has been confirmed by the server (its member loaded), or
+   * found absent, or ended. A session restored without a connection stays unconfirmed until it returns.
+   */
   readonly restored: Promise<void>;
 
   private readonly eventBus: EventBus;
@@ -75,6 +110,7 @@ export class AuthenticationController extends Controller {
   private readonly storage: KeyValueStoragePort;
   private readonly secureStorage: SecureStoragePort;
   private readonly findAPIProvider: () => Promise<Authorizable>;
+  private readonly onConnectionReturn: ConnectionReturnSource;
   /** The API client once it is registered, so logout can drop the token at once. */
   private apiProvider: Authorizable | null = null;
   /** Counts ended sessions, so a member answer that arrives after a logout does not reopen one. */
@@ -83,6 +119,12 @@ export class AuthenticationController extends Controller {
   sessionEnding: Promise<void> = Promise.resolve();
   private readonly sessionEndTasks = new Set<SessionEndTask>();
   private settleRestored!: () => void;
+  /** The session restored at start, shown from the stored member, is not yet confirmed by the server. */
+  private restoreUnconfirmed = false;
+  /** The refresh under way; one at a time. */
+  private refreshing: Promise<boolean> | null = null;
+  /** Set while a refresh could not reach the server and waits to be sent again. */
+  private refreshRetry: { failures: number; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(deps: AuthenticationControllerDeps = {}) {
     super();
@@ -91,6 +133,7 @@ export class AuthenticationController extends Controller {
     this.storage = deps.storage ?? storage;
     this.secureStorage = deps.secureStorage ?? secureStorage;
     this.findAPIProvider = deps.getAPIProvider ?? getAPIProvider;
+    this.onConnectionReturn = deps.onConnectionReturn ?? deviceConnectionReturn;
     this.restored = new Promise((resolve) => {
       this.settleRestored = resolve;
     });
@@ -110,13 +153,13 @@ export class AuthenticationController extends Controller {
     return this.userValue;
   }
 
-  /** Opens the session for this member and stores it under "USER_INFO". */
+  /** Opens the session for this member and stores it, membership included, under "USER_INFO". */
   set user(member: UserModel) {
     this.userValue = member;
     this.isLoggedIn = true;
     this.isAUR = member.aurMembership != null;
     this.isSoloMember = member.isSoloMember;
-    unawaited(this.storage.write(StorageKeys.userInfo, JSON.stringify(member.toJson())));
+    unawaited(this.storage.write(StorageKeys.userInfo, JSON.stringify(member.toStoredJson())));
   }
 
   get aurMembership(): AURMembershipModel | null {
@@ -158,20 +201,15 @@ export class AuthenticationController extends Controller {
     return this.login(password, { countryCode, mobileNumber });
   }
 
-  /** Refreshes the member from the server; true when a member was loaded. Failures end the session. */
-  async getUser(): Promise<boolean> {
-    const session = this.sessionNumber;
-    try {
-      const member = await this.repository.getUser();
-      if (!member || session !== this.sessionNumber) return false;
-      this.user = member;
-      this.aurMembership = member.aurMembership;
-      return true;
-    } catch (error) {
-      this.logError(String(error));
-      await this.logout();
-      return false;
-    }
+  /**
+   * Refreshes the member from the server; true when a member was loaded. The server's refusal of the
+   * session ends it; any other failure keeps the member shown and sends the refresh again later.
+   */
+  getUser(): Promise<boolean> {
+    this.refreshing ??= this.refreshMember().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
   }
 
   /**
@@ -195,16 +233,19 @@ export class AuthenticationController extends Controller {
 
   override async onInit(): Promise<void> {
     this.addDisposer(this.eventBus.onAny((event) => this.handleAppEvent(event)));
+    this.addDisposer(this.onConnectionReturn(() => this.retryRefreshNow()));
+    this.addDisposer(() => this.stopRefreshRetry());
     void this.findAPIProvider().then(
       (provider) => {
         this.apiProvider = provider;
+        if (!this.isClosed) this.addDisposer(provider.onAnswered(() => this.retryRefreshNow()));
       },
       () => {},
     );
     try {
       await this.restoreSession();
     } finally {
-      this.settleRestored();
+      if (!this.restoreUnconfirmed) this.settleRestored();
     }
   }
 
@@ -212,11 +253,62 @@ export class AuthenticationController extends Controller {
     const stored = this.readStoredUser();
     if (!stored) return;
     this.user = stored;
+    this.aurMembership = stored.aurMembership;
     await this.setupAccessToken();
     if (!this.isLoggedIn) return;
+    this.restoreUnconfirmed = true;
     await this.getUser();
-    // Fired once the server confirmed the session, so listeners see the refreshed member.
+  }
+
+  private async refreshMember(): Promise<boolean> {
+    const session = this.sessionNumber;
+    try {
+      const member = await this.repository.getUser();
+      if (session !== this.sessionNumber) return false;
+      this.stopRefreshRetry();
+      if (member) {
+        this.user = member;
+        this.aurMembership = member.aurMembership;
+      }
+      this.confirmRestoredSession();
+      return member !== null;
+    } catch (error) {
+      if (session !== this.sessionNumber) return false;
+      this.logError(`getUser: ${String(error)}`);
+      if (error instanceof AuthenticationError) {
+        await this.logout();
+      } else {
+        this.retryRefreshLater();
+      }
+      return false;
+    }
+  }
+
+  /** Announces the restored session once the server answered for it, so listeners see the fresh member. */
+  private confirmRestoredSession(): void {
+    if (!this.restoreUnconfirmed) return;
+    this.restoreUnconfirmed = false;
     if (this.isLoggedIn && this.user) this.eventBus.fire(new UserLoggedInEvent(this.user));
+    this.settleRestored();
+  }
+
+  private retryRefreshLater(): void {
+    const failures = (this.refreshRetry?.failures ?? 0) + 1;
+    this.stopRefreshRetry();
+    const timer = setTimeout(() => this.retryRefreshNow(), refreshRetryDelay(failures));
+    this.refreshRetry = { failures, timer };
+  }
+
+  /** Sends a refresh that waits for the server again at once; nothing while none waits. */
+  private retryRefreshNow(): void {
+    if (!this.refreshRetry || this.refreshing || !this.isLoggedIn) return;
+    clearTimeout(this.refreshRetry.timer);
+    void this.getUser();
+  }
+
+  private stopRefreshRetry(): void {
+    if (this.refreshRetry) clearTimeout(this.refreshRetry.timer);
+    this.refreshRetry = null;
   }
 
   /** The member stored at the last session; a damaged record is removed and read as none. */
@@ -306,6 +398,10 @@ export class AuthenticationController extends Controller {
     this.isAUR = false;
     this.isSoloMember = false;
     this.sessionNumber += 1;
+    this.stopRefreshRetry();
+    // A restored session that ends before the server confirmed it is settled too: nothing to act on.
+    this.restoreUnconfirmed = false;
+    this.settleRestored();
     if (this.apiProvider) {
       this.apiProvider.authorization = null;
       // The cached answers hold the member's details (name, e-mail, points): they leave with the session.

@@ -45,11 +45,22 @@ export async function sessionEnvironment() {
   const eventBus = new EventBus();
   const fired: object[] = [];
   eventBus.onAny((event) => fired.push(event));
+  const answered = new Set<() => void>();
   const provider = {
     authorization: '' as string | null,
     cacheClears: 0,
     clearCache: async () => {
       provider.cacheClears += 1;
+    },
+    onAnswered: (listener: () => void) => {
+      answered.add(listener);
+      return () => {
+        answered.delete(listener);
+      };
+    },
+    /** Another request was answered by the server. */
+    answerRequest: () => {
+      for (const listener of [...answered]) listener();
     },
   };
   return { storage, secureStorage, eventBus, fired, provider, getAPIProvider: async () => provider };

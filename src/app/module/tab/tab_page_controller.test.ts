@@ -2,6 +2,7 @@ import { EventBus } from '../../../framework';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import type { UserModel } from '../../data/model/user_model';
+import { AuthenticationError } from '../../data/provider/errors';
 import { StorageKeys } from '../../core/storage_keys';
 import { AuthenticationController } from '../core/authentication_controller';
 import { memberFixture, sessionEnvironment, settle } from '../core/session_fixtures';
@@ -200,7 +201,7 @@ describe('a session restored at start', () => {
     let answerUser!: () => void;
     const userQuery = new Promise<UserModel>((resolve, reject) => {
       answerUser = () =>
-        answer === 'due member' ? resolve(member('86', true, false)) : reject(new Error('refused'));
+        answer === 'due member' ? resolve(member('86', true, false)) : reject(new AuthenticationError());
     });
     const auth = new AuthenticationController({
       eventBus: env.eventBus,
