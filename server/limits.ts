@@ -16,9 +16,13 @@ export interface Limits {
   maxQueryCost: number;
   /** The window over which failed logins and password checks are counted. */
   windowMs: number;
+  /** Failed logins of one account from one client address; other addresses are not held back by them. */
   failedLoginsPerAccount: number;
+  /** Failed logins from one client address, whatever the accounts. */
   failedLoginsPerAddress: number;
+  /** Wrong pass codes of one member from one client address. */
   failedPasswordChecksPerMember: number;
+  /** Wrong pass codes from one client address, whatever the members. */
   failedPasswordChecksPerAddress: number;
   /** How long a session token is honoured after its login. */
   sessionTtlMs: number;
@@ -172,13 +176,17 @@ export class FailureCounter {
 
 export type GuardedAction = 'login' | 'passwordCheck';
 
-/** The limits of each action: per identity (account or member), then per client address. */
+/** The limits of each action: per identity (account or member) from one address, then per address. */
 const GUARDED_LIMITS: Record<GuardedAction, readonly [keyof Limits, keyof Limits]> = {
   login: ['failedLoginsPerAccount', 'failedLoginsPerAddress'],
   passwordCheck: ['failedPasswordChecksPerMember', 'failedPasswordChecksPerAddress'],
 };
 
-/** Counts failed logins and password checks per identity and per client address, and refuses beyond. */
+/**
+ * Counts failed logins and password checks per identity and client address, and per client address, and
+ * refuses beyond. An identity is never counted across addresses: failures sent from elsewhere must not
+ * lock the member out of their own phone.
+ */
 export class AbuseGuard {
   private readonly counter: FailureCounter;
 
@@ -193,7 +201,8 @@ export class AbuseGuard {
     const limits = this.limitsOf();
     const [perIdentity, perAddress] = GUARDED_LIMITS[action];
     return [
-      { key: `${action}:id:${identity}`, limit: limits[perIdentity], name: perIdentity },
+      // An address holds no blank, so it cannot run into the identity after it.
+      { key: `${action}:id:${address} ${identity}`, limit: limits[perIdentity], name: perIdentity },
       { key: `${action}:ip:${address}`, limit: limits[perAddress], name: perAddress },
     ];
   }

@@ -241,6 +241,90 @@ describe('control routes', () => {
   });
 });
 
+describe('outside test mode', () => {
+  let plain: RunningServer;
+  beforeAll(async () => {
+    plain = await startServer({ port: 0 });
+  });
+  afterAll(() => plain.close());
+
+  const ask = async (target: RunningServer, query: string, variables?: object) => {
+    const response = await fetch(`${target.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query, variables }),
+    });
+    return { status: response.status, text: await response.text() };
+  };
+
+  it.each([
+    ['the schema', '{ __schema { types { name } } }'],
+    ['a type', '{ __type(name: "User") { fields { name } } }'],
+    ['the schema under an alias', '{ shape: __schema { types { name } } }'],
+  ])('refuses introspection of %s, which test mode allows', async (_case, query) => {
+    const refused = await ask(plain, query);
+    expect(refused.status).toBe(400);
+    expect(refused.text).toContain('introspection has been disabled');
+    expect(refused.text).not.toContain('"data"');
+    expect((await ask(server, query)).text).toContain('"data"');
+  });
+
+  it.each([
+    ['a misspelt field', '{ shop { title } }'],
+    ['a misspelt argument', '{ happenings(limt: 1, offset: 0) { id } }'],
+    ['a misspelt type in a fragment', '{ ...on Shp { slug } }'],
+    [
+      'a misspelt enum value in a variable',
+      'query($type: EventType) { happenings(limit: 1, offset: 0, type: $type) { id } }',
+      { type: 'Exhibitio' },
+    ],
+  ])(
+    'gives no "Did you mean" hint on %s, which test mode gives',
+    async (_case, query, variables?: object) => {
+      const answer = await ask(plain, query, variables);
+      expect(answer.status).toBe(400);
+      expect(answer.text).not.toContain('Did you mean');
+      expect((await ask(server, query, variables)).text).toContain('Did you mean');
+    },
+  );
+
+  it('still runs every operation of the app', async () => {
+    const shops = await call(plain, 'get_shops');
+    expect(shops.data.shops.length).toBeGreaterThan(0);
+    expect(await loginAs(plain, PLAIN_LOGIN)).toEqual(expect.any(String));
+  });
+});
+
+describe('every answer', () => {
+  it.each<[string, string, RequestInit?]>([
+    ['the app settings', '/app-settings'],
+    ['an image', '/images/coupon_dining50.png'],
+    ['an image not there', '/images/nothing.png'],
+    ['an unknown path', '/nothing'],
+    [
+      'a GraphQL answer',
+      '/graphql',
+      { method: 'POST', body: JSON.stringify({ query: '{ featuredShops { slug } }' }) },
+    ],
+    ['a refused GraphQL body', '/graphql', { method: 'POST', body: '{' }],
+    ['a wrong method', '/graphql'],
+    ['a preflight', '/graphql', { method: 'OPTIONS' }],
+    ['a control route', '/__control/requests', { method: 'POST', body: '{}' }],
+  ])('tells the browser not to guess its type: %s', async (_case, path, init) => {
+    const response = await fetch(`${server.url}${path}`, init);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('carries it on a revalidated image too', async () => {
+    const first = await fetch(`${server.url}/images/coupon_dining50.png`);
+    const again = await fetch(`${server.url}/images/coupon_dining50.png`, {
+      headers: { 'If-None-Match': first.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
 describe('network', () => {
   it('listens on loopback only', async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

@@ -7,7 +7,9 @@ import {
   execute,
   GraphQLError,
   getOperationAST,
+  NoSchemaIntrospectionCustomRule,
   parse,
+  specifiedRules,
   validate,
 } from 'graphql';
 
@@ -29,7 +31,10 @@ import { MallStore } from './store';
 
 export interface ServerOptions {
   port: number;
-  /** Enables the test-only control routes. */
+  /**
+   * Enables the test-only control routes, and the schema's introspection and "Did you mean" hints in
+   * errors, which a public server gives nobody.
+   */
   testMode?: boolean;
   /** Replaces some of `DEFAULT_LIMITS`; a reset returns to these. */
   limits?: Partial<Limits>;
@@ -93,6 +98,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const guard = new AbuseGuard(() => limits);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const timers = new Set<NodeJS.Timeout>();
+  // Outside test mode the schema stays unknown to clients: no introspection, no names in hints.
+  const hideSchema = !options.testMode;
+  const validationRules = hideSchema ? [...specifiedRules, NoSchemaIntrospectionCustomRule] : specifiedRules;
   // Counts the resets, so that a request held back across one knows its test is over.
   let resets = 0;
   let port = options.port;
@@ -159,7 +167,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
     }
 
-    const errors = validate(schema, document);
+    const errors = validate(schema, document, validationRules, { hideSuggestions: hideSchema });
     if (errors.length > 0) {
       sendJson(res, 400, { errors: errors.map((e) => ({ message: e.message })) });
       return;
@@ -179,6 +187,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       variableValues: request.variables,
       operationName: request.operationName,
       contextValue: context,
+      hideSuggestions: hideSchema,
     })) as ExecutionResult;
     // Without "data" the request itself was refused (unknown operation, invalid variables).
     sendJson(res, 'data' in result ? 200 : 400, maskUnexpectedErrors(result, operationName));
@@ -228,6 +237,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // No answer is ever read as another type than it says (an image as a script, JSON as HTML).
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, Accept-Language, Authorization');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');

@@ -143,6 +143,7 @@ describe('query limits', () => {
 describe('failed logins and pass codes', () => {
   const login = (identity: object, password: string) =>
     call(server, 'login', { deviceId: 'd', password, ...identity });
+  const PLAIN_ID = { email: PLAIN_LOGIN.email };
   const checkCode = async (token: string, password: string) =>
     call(server, 'check_lmov_redeem_password', { password }, { token });
 
@@ -177,6 +178,55 @@ describe('failed logins and pass codes', () => {
       code: 'RATE_LIMITED',
       limit: 'failedLoginsPerAddress',
     });
+  });
+
+  // Failures sent from elsewhere (127.0.0.2) hold back that address alone, never the member's own phone.
+  const ELSEWHERE = '127.0.0.2';
+  const PHONE = '127.0.0.3';
+
+  it('never locks an account out of another address: the right password there still signs in', async () => {
+    await setLimits({ failedLoginsPerAccount: 3 });
+    const wrong = () =>
+      call(server, 'login', { deviceId: 'x', password: 'wrong', ...PLAIN_ID }, { from: ELSEWHERE });
+    for (let i = 0; i < 5; i++) await wrong();
+    expect((await wrong()).errors?.[0].extensions).toMatchObject({
+      code: 'RATE_LIMITED',
+      limit: 'failedLoginsPerAccount',
+    });
+    const elsewhere = await call(server, 'login', { deviceId: 'x', ...PLAIN_LOGIN }, { from: ELSEWHERE });
+    expect(elsewhere.errors?.[0].extensions?.code).toBe('RATE_LIMITED');
+    const token = await loginAs(server, PLAIN_LOGIN, { from: PHONE });
+    expect((await call(server, 'user', {}, { token, from: PHONE })).data.user.id).toBe('LM10000001');
+    // The phone's own wrong password is its own first failure, not the eleventh.
+    expect((await login(PLAIN_ID, 'wrong')).data.login.errorCode).toBe('AuthenticationError');
+  });
+
+  it('stops an address that tries many accounts, and only that address', async () => {
+    await setLimits({ failedLoginsPerAddress: 3 });
+    for (const email of ['nobody@lumera.test', CLUB_LOGIN.email, PLAIN_LOGIN.email]) {
+      await call(server, 'login', { deviceId: 'x', password: 'wrong', email }, { from: ELSEWHERE });
+    }
+    const stopped = await call(server, 'login', { deviceId: 'x', ...FRIEND_LOGIN }, { from: ELSEWHERE });
+    expect(stopped.errors?.[0].extensions).toMatchObject({
+      code: 'RATE_LIMITED',
+      limit: 'failedLoginsPerAddress',
+    });
+    for (const member of [PLAIN_LOGIN, CLUB_LOGIN, FRIEND_LOGIN]) {
+      expect(await loginAs(server, member, { from: PHONE })).toEqual(expect.any(String));
+    }
+  });
+
+  it("never stops a member's pass codes on one device for wrong ones sent from another", async () => {
+    await setLimits({ failedPasswordChecksPerMember: 2 });
+    const stolen = await loginAs(server, CLUB_LOGIN, { from: ELSEWHERE });
+    const own = await loginAs(server, CLUB_LOGIN, { from: PHONE });
+    const check = (token: string, password: string, from: string) =>
+      call(server, 'check_lmov_redeem_password', { password }, { token, from });
+    for (const code of ['0000', '0001']) await check(stolen, code, ELSEWHERE);
+    expect((await check(stolen, '1111', ELSEWHERE)).errors?.[0].extensions?.limit).toBe(
+      'failedPasswordChecksPerMember',
+    );
+    expect((await check(own, '1111', PHONE)).data.checkLMOVRedeemPassword.success).toBe(true);
   });
 
   it('counts attempts sent side by side before any of them is answered', async () => {

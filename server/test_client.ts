@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 
 import { type RunningServer, startServer } from './server';
 
@@ -12,6 +13,11 @@ export function documentOf(stem: string): string {
 export interface CallOptions {
   token?: string;
   language?: string;
+  /**
+   * The client address to send from, another loopback address than 127.0.0.1 (on Linux the whole of
+   * 127.0.0.0/8 reaches the server): a second device, as the server tells them apart.
+   */
+  from?: string;
 }
 
 export interface GraphQLAnswer {
@@ -36,12 +42,34 @@ export async function call(
     'Accept-Language': options.language ?? 'en',
   };
   if (options.token) headers.Authorization = options.token;
-  const response = await fetch(`${server.url}/graphql`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ operationName, variables, query }),
-  });
+  const body = JSON.stringify({ operationName, variables, query });
+  if (options.from) return postFrom(server, options.from, headers, body);
+  const response = await fetch(`${server.url}/graphql`, { method: 'POST', headers, body });
   return { status: response.status, ...((await response.json()) as object) };
+}
+
+function postFrom(
+  server: RunningServer,
+  localAddress: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<GraphQLAnswer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      { host: '127.0.0.1', port: server.port, path: '/graphql', method: 'POST', headers, localAddress },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, ...JSON.parse(text) }));
+        response.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 export const PLAIN_LOGIN = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
@@ -51,8 +79,9 @@ export const FRIEND_LOGIN = { email: 'ivy.wong@lumera.test', password: 'Friend#2
 export async function loginAs(
   server: RunningServer,
   login: { email: string; password: string },
+  options: Pick<CallOptions, 'from'> = {},
 ): Promise<string> {
-  const answer = await call(server, 'login', { deviceId: 'test-device', ...login });
+  const answer = await call(server, 'login', { deviceId: 'test-device', ...login }, options);
   const token = answer.data?.login?.apiToken;
   if (!answer.data?.login?.success || typeof token !== 'string') throw new Error('Test login failed');
   return token;
