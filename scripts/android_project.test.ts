@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import config from '../capacitor.config';
@@ -37,6 +37,49 @@ describe('the Android project', () => {
     // Capacitor's default turns web-view debugging on for debuggable builds only.
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
     expect(config.android?.allowMixedContent).toBe(false);
+  });
+
+  it('allows clear text to the local development hosts in debug builds only, and to nothing in release', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const name = /android:networkSecurityConfig="@xml\/(\w+)"/.exec(manifest)?.[1];
+    expect(name).toBeDefined();
+    // The debug build type's resources replace the main ones of the same name; release has only those.
+    const config = (sourceSet: string) => {
+      const xml = read(`android/app/src/${sourceSet}/res/xml/${name}.xml`);
+      const base = /<base-config\b([^>]*)>/.exec(xml)?.[1] ?? '';
+      const clearTextDomains = [...xml.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)]
+        .filter((match) => /cleartextTrafficPermitted="true"/.test(match[1]))
+        .flatMap((match) => [...match[2].matchAll(/<domain\b([^>]*)>([^<]+)<\/domain>/g)])
+        .map((domain) => {
+          expect(domain[1], domain[2]).not.toContain('includeSubdomains="true"');
+          return domain[2].trim();
+        });
+      return { base, clearTextDomains, trustsUserCertificates: /<certificates src="user"/.test(xml) };
+    };
+    const release = config('main');
+    expect(release.base).toContain('cleartextTrafficPermitted="false"');
+    expect(release).toMatchObject({ clearTextDomains: [], trustsUserCertificates: false });
+    const debug = config('debug');
+    expect(debug.base).toContain('cleartextTrafficPermitted="false"');
+    expect(debug.clearTextDomains.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(debug.trustsUserCertificates).toBe(false);
+    expect(existsSync(join(ROOT, `android/app/src/release/res/xml/${name}.xml`))).toBe(false);
+  });
+
+  it('lets the file provider share the app cache alone, never the external storage', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const provider = /<provider\b[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    expect(provider).toContain('android:exported="false"');
+    const paths = /android:resource="@xml\/(\w+)"/.exec(provider)?.[1];
+    const xml = read(`android/app/src/main/res/xml/${paths}.xml`);
+    const body = /<paths\b[^>]*>([\s\S]*)<\/paths>/.exec(xml)?.[1].replace(/<!--[\s\S]*?-->/g, '') ?? '';
+    const entries = [...body.matchAll(/<([\w-]+)\b([^>]*)\/>/g)].map((match) => [
+      match[1],
+      /path="([^"]*)"/.exec(match[2])?.[1],
+    ]);
+    // The in-app browser writes its downloads and captures into the cache folder, and Share takes
+    // files from there; the app itself writes no file for sharing (it shares texts and links).
+    expect(entries).toEqual([['cache-path', '.']]);
   });
 
   it('keeps every datum out of backups and device transfers', () => {
