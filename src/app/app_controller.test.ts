@@ -120,7 +120,8 @@ describe('AppController set-up', () => {
       minimumFetchIntervalMillis: 3_600_000,
     });
     expect(remoteConfig.fetchCount).toBe(1);
-    expect(remoteConfig.getBoolean('notification_enable')).toBe(false);
+    // Fetched from the local adapter's server, which turns the inbox on; the rest are the app's defaults.
+    expect(remoteConfig.getBoolean('notification_enable')).toBe(true);
     expect(remoteConfig.getString('verification_cut_off_date')).toBe('2023-11-15T00:00:00+08:00');
   });
 

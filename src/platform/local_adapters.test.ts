@@ -52,6 +52,10 @@ describe('remote config', () => {
     expect(remoteConfig.getBoolean('notification_enable')).toBe(false);
     expect(remoteConfig.getString('verification_url')).toBe('https://example.test/verify');
     expect(remoteConfig.getString('unknown')).toBe('');
+    // The local server turns on every switch a screen reads; the keys it does not send keep their defaults.
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    expect(remoteConfig.getBoolean('notification_enable')).toBe(true);
+    expect(remoteConfig.getString('verification_url')).toBe('https://example.test/verify');
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(false);
   });
 

@@ -7,12 +7,20 @@ import {
   remoteBoolean,
 } from './definitions';
 
+/**
+ * What the local "server" answers before a test sets its own values: every switch a screen reads is on,
+ * so that `npm start` reaches every screen (the app's own defaults, for a failed fetch, stay as written).
+ */
+export const LOCAL_REMOTE_VALUES: Readonly<Record<string, RemoteValue>> = Object.freeze({
+  notification_enable: true,
+});
+
 export class LocalRemoteConfig implements RemoteConfigPort {
   settings: RemoteConfigSettings | null = null;
   fetchCount = 0;
   private defaults = new Map<string, string>();
   private server = new Map<string, string>(
-    Object.entries(testInit('remoteConfig') ?? {}).map(([k, v]) => [k, String(v)]),
+    Object.entries({ ...LOCAL_REMOTE_VALUES, ...testInit('remoteConfig') }).map(([k, v]) => [k, String(v)]),
   );
   private fetched = new Map<string, string>();
   private active = new Map<string, string>();
