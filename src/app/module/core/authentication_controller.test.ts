@@ -452,16 +452,20 @@ describe('logout', () => {
     }
   });
 
-  it('keeps the last member while the flags say signed out, and listeners see the session ended', async () => {
+  it('forgets the member with the flags, and listeners see the session ended', async () => {
     const t = await setUp();
+    t.repository.userAnswer = memberFixture({ club: true });
     await t.auth.loginByEmail('ada@example.com', 'secret');
     const seen: unknown[] = [];
-    t.eventBus.on(UserLoggedOutEvent, () => seen.push([t.auth.isLoggedIn, t.provider.authorization]));
+    t.eventBus.on(UserLoggedOutEvent, () =>
+      seen.push([t.auth.isLoggedIn, t.provider.authorization, t.auth.user, t.auth.aurMembership]),
+    );
     await t.auth.logout();
     await settle();
-    expect(t.auth.user?.id).toBe('u1');
+    // The member's details (e-mail, card number) must not outlive the session in memory.
+    expect([t.auth.user, t.auth.aurMembership]).toEqual([null, null]);
     expect(t.auth.isLoggedIn).toBe(false);
-    expect(seen).toEqual([[false, null]]);
+    expect(seen).toEqual([[false, null, null, null]]);
   });
 
   it('ends the session at once and runs the session-end tasks after, with its token, whatever they answer', async () => {

@@ -83,7 +83,8 @@ type Authorizable = Pick<APIProvider, 'authorization' | 'clearCache' | 'onAnswer
 
 /**
  * The app-wide session: the signed-in member, the session flags, login, refresh and logout.
- * `isLoggedIn` alone tells whether a session is open; `user` keeps the last member after logout.
+ * `isLoggedIn` tells whether a session is open; logout forgets the member (`user` is null), so none of
+ * the member's details outlive the session in memory.
  *
  * Only the server's refusal of the session (`AuthenticationError`, `AuthenticationExpired`) ends it. A
  * session restored while the server cannot be reached keeps the stored member, and the member is asked
@@ -397,6 +398,8 @@ export class AuthenticationController extends Controller {
     this.isLoggedIn = false;
     this.isAUR = false;
     this.isSoloMember = false;
+    this.userValue = null;
+    this.membershipValue = null;
     this.sessionNumber += 1;
     this.stopRefreshRetry();
     // A restored session that ends before the server confirmed it is settled too: nothing to act on.
