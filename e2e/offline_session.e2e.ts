@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { CLUB_MEMBER, openRewardsTab, signInFromRewards } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
@@ -22,11 +22,11 @@ function trackGraphQL(page: Page): () => number {
   page.on('request', (request) => {
     if (isGraphQL(request.url())) open += 1;
   });
-  for (const ended of ['requestfailed', 'requestfinished'] as const) {
-    page.on(ended, (request) => {
-      if (isGraphQL(request.url())) open -= 1;
-    });
-  }
+  const end = (request: Request) => {
+    if (isGraphQL(request.url())) open -= 1;
+  };
+  page.on('requestfailed', end);
+  page.on('requestfinished', end);
   return () => open;
 }
 
