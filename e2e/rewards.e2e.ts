@@ -10,13 +10,16 @@ import {
   signInFromRewards,
 } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
+import type { TestInit } from '../src/platform/test_hook';
 
 // Its own server: the canned answers, faults and clock changes here would disturb the other files.
 const own = ownStackPerFile();
 
 const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
-const start = (options: { locale?: AppLocale; clock?: string } = {}) =>
+const start = (options: { locale?: AppLocale; clock?: string; init?: TestInit } = {}) =>
   openRewardsTab(own.browser, own.stack.appUrl, options);
+/** The inbox switched off, so its bell and count stay out of the header: the wallet's badge stands alone. */
+const WITHOUT_INBOX: TestInit = { remoteConfig: { notification_enable: false } };
 
 const header = (page: Page) => page.getByTestId('reward-header');
 const rootRoutes = (page: Page) =>
@@ -66,7 +69,7 @@ describe('a visitor', () => {
 
 describe('a member', () => {
   it('sees the greeting with the first name and the wallet badge; no club balance', async () => {
-    const { context, page, sent } = await start();
+    const { context, page, sent } = await start({ init: WITHOUT_INBOX });
     await signInFromRewards(page, PLAIN_MEMBER);
     await page.getByText('Chloe', { exact: true }).waitFor();
     const wallet = page.getByRole('button', { name: 'My Wallet' });
@@ -460,7 +463,7 @@ describe('bad answers', () => {
         body: { data: { user: { __typename: 'User', ...wallet } } },
       });
     }
-    const { context, page } = await start();
+    const { context, page } = await start({ init: WITHOUT_INBOX });
     await signInFromRewards(page, CLUB_MEMBER);
     await expect(page.getByTestId('tier-tag').getAttribute('data-tier-image')).resolves.toBe(
       'Tag_Home_CobaltCrest.png',

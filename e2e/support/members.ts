@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { TestInit } from '../../src/platform/test_hook';
 import { type AppLocale, PHONE_CONTEXT } from './browser';
 
 /** The seeded members: one of the programme only, one of the club too. */
@@ -53,7 +54,7 @@ export interface OpenedRewardsTab {
 export async function openRewardsTab(
   browser: Browser,
   appUrl: string,
-  options: { locale?: AppLocale; clock?: string } = {},
+  options: { locale?: AppLocale; clock?: string; init?: TestInit } = {},
 ): Promise<OpenedRewardsTab> {
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
@@ -61,6 +62,11 @@ export async function openRewardsTab(
     timezoneId: 'Asia/Hong_Kong',
   });
   await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+  if (options.init) {
+    await context.addInitScript((init) => {
+      (window as unknown as { __lumeraTestInit: TestInit }).__lumeraTestInit = init;
+    }, options.init);
+  }
   const page = await context.newPage();
   if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
   const logs: string[] = [];
