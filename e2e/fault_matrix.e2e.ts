@@ -224,7 +224,8 @@ const JOURNEYS: Journey[] = [
     settled: (app, kind) => (kind === 'a wrong __typename' ? readAsItStands(app) : serverErrorDialog(app)),
   },
   {
-    // A stored session whose refresh at start fails is ended, as written: the home screen of a visitor.
+    // A stored session survives a refresh at start that fails for want of the server; only the
+    // server's refusal of the session ends it (the home screen of a visitor).
     operation: 'getUser at start',
     run: async (app, breakIt) => {
       await signInCleanly(app);
@@ -234,7 +235,13 @@ const JOURNEYS: Journey[] = [
     settled: async (app, kind) => {
       if (kind === 'a wrong __typename') return readAsItStands(app);
       await showsHome(app.page);
-      await until('the session ended', async () => !(await signedIn(app.page)));
+      if (kind === 'UNAUTHENTICATED') {
+        await until('the session ended', async () => !(await signedIn(app.page)));
+        return;
+      }
+      await until(`"getUser: " is logged`, () => logged(app, 'getUser: ') > 0);
+      await app.page.getByText('Welcome back').waitFor();
+      expect(await signedIn(app.page)).toBe(true);
     },
   },
   {
