@@ -1,7 +1,8 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 
 import { ShopModel } from '../../src/app/data/model/shop';
-import { ShopListState } from '../../src/app/module/shops/shop_list_state';
+import { ShopList } from '../../src/app/module/shops/shop_list';
 import { ShopsView } from '../../src/app/module/shops/widgets/shops_view';
 import { LocalHaptics } from '../../src/platform/haptics/local';
 
@@ -77,14 +78,13 @@ async function openDirectory() {
       />,
     );
   } else {
-    const list = new ShopListState(
-      { getItems: async () => shops, getFeaturedItems: async () => [] },
-      { showServerError: async () => {} },
-      () => {},
-      new LocalHaptics(),
-    );
-    list.start();
-    await Promise.resolve();
+    const list = new ShopList({
+      provider: { getItems: async () => shops, getFeaturedItems: async () => [] },
+      failures: { report: () => {} },
+      haptics: new LocalHaptics(),
+    });
+    list.onStart();
+    await when(() => !list.isLoading);
     root.render(<ShopsView list={list} actions={actions} />);
   }
   await frame();

@@ -6,9 +6,8 @@ import { HappeningsPage } from '../module/happenings/happenings_page';
 import { HappeningsPageController } from '../module/happenings/happenings_page_controller';
 import { RewardsPage } from '../module/rewards/rewards_page';
 import { RewardsPageController } from '../module/rewards/rewards_page_controller';
-import { ShopsController } from '../module/shops/shops_controller';
 import { ShopsPage } from '../module/shops/shops_page';
-import { createShopsDialogs } from '../module/shops/shops_dialogs';
+import { ShopsController } from '../module/shops/shops_page_controller';
 import { TabBindings } from '../module/tab/tab_bindings';
 import { type HomeTab, TabPage } from '../module/tab/tab_page';
 import { HAPPENINGS_ROUTES } from './happenings_routes';
@@ -40,10 +39,11 @@ class HomeBindings implements Bindings {
 
   dependencies(): void {
     this.shell.dependencies();
-    const dialogs = createLoadFailureDialogs(find(AppController).eventBus);
+    const { eventBus } = find(AppController);
+    const dialogs = createLoadFailureDialogs(eventBus);
     services.put(new HappeningsPageController({ dialogs, routes: HAPPENINGS_ROUTES }));
     services.put(new RewardsPageController({ routes: REWARDS_ROUTES }));
-    services.put(new ShopsController({ dialogs: createShopsDialogs(), routes: SHOP_AND_DINE_ROUTES }));
+    services.put(new ShopsController({ dialogs, eventBus, routes: SHOP_AND_DINE_ROUTES }));
   }
 }
 

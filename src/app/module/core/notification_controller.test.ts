@@ -4,7 +4,9 @@ import { LocalRemoteConfig } from '../../../platform/remote_config';
 import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
-import { ConnectionError } from '../../data/provider/errors';
+import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
+import type { LoadFailureDialogs } from '../../core/utils/load_failure';
 import { AuthenticationController } from './authentication_controller';
 import {
   NotificationController,
@@ -86,7 +88,9 @@ async function setUp(
   await auth.onInit();
   if (options.signedIn) await auth.loginByEmail('ada@example.com', 'secret');
   let locale: PushLocale = options.locale ?? { languageCode: 'en' };
+  const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const notifications = new NotificationController({
+    dialogs: dialogs.dialogs,
     eventBus: env.eventBus,
     auth,
     locale: () => locale,
@@ -121,6 +125,7 @@ async function setUp(
     setLocale,
     networkReturns,
     networkListeners: () => networkReturn.size,
+    dialogs,
   };
 }
 
@@ -318,9 +323,45 @@ describe('inbox loads nobody waits for', () => {
         expect.stringMatching(/getMessages: ConnectionError/),
       ]);
       expect(t.notifications.isLoading).toBe(false);
+      expect(t.dialogs.calls).toEqual([]);
     } finally {
       setLogSink(null);
     }
+  });
+});
+
+describe('the inbox pull', () => {
+  it.each([
+    ['no connection', new ConnectionError()],
+    ['an expired session', new AuthenticationError()],
+  ])('keeps the list and tells the member with the server error after %s', async (_, error) => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      const t = await setUp({ signedIn: true });
+      t.repository.inbox = [message('a')];
+      await t.start();
+      t.repository.getInboxMessage = () => Promise.reject(error);
+      await t.notifications.reloadMessages();
+      expect([t.notifications.messages.length, t.notifications.isLoading]).toEqual([1, false]);
+      expect(t.dialogs.shown).toEqual(['showServerError']);
+      expect(lines).toEqual([expect.stringMatching(/^Error: NotificationController .* getMessages: /)]);
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('reloads the list, and ends at once while notifications are off', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    t.repository.inbox = [message('b', 2), message('a', 1)];
+    await t.notifications.reloadMessages();
+    expect(t.notifications.messages.map((m) => m.title)).toEqual(['b', 'a']);
+
+    const off = await setUp({ signedIn: true, enabled: false });
+    await off.start();
+    await off.notifications.reloadMessages();
+    expect([off.repository.inboxCalls, off.dialogs.calls.length]).toEqual([0, 0]);
   });
 });
 

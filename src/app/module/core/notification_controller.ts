@@ -8,6 +8,7 @@ import { AppController } from '../../app_controller';
 import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import { lazyService } from '../../core/utils/lazy_service';
 import { Load } from '../../core/utils/load';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import { readMessagesKey } from '../../core/storage_keys';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
@@ -62,6 +63,8 @@ export interface NotificationControllerDeps {
   readonly storage?: KeyValueStoragePort;
   readonly remoteConfig?: RemoteConfigPort;
   readonly onNetworkReturn?: NetworkReturnSource;
+  /** The dialogs of a failed inbox pull; their code loads with the first one shown. */
+  readonly dialogs?: LoadFailureDialogs;
 }
 
 export class MissingPushTokenError extends Error {
@@ -95,6 +98,8 @@ export class NotificationController extends Controller {
     owner: this,
     initial: [],
   });
+  /** A pull that failed tells the member; a load nobody waits for is only logged. */
+  private readonly inboxFailures: { readonly pull: LoadFailures; readonly background: LoadFailures };
   private readonly onNetworkReturn: NetworkReturnSource;
   /** Failed registrations in a row; a retry waits longer after each. */
   private registrationFailures = 0;
@@ -111,6 +116,14 @@ export class NotificationController extends Controller {
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
     this.onNetworkReturn = deps.onNetworkReturn ?? windowOnline;
+    const failureDeps = {
+      dialogs: deps.dialogs ?? lazyLoadFailureDialogs(this.eventBus),
+      eventBus: this.eventBus,
+    };
+    this.inboxFailures = {
+      pull: loadFailures(failureDeps),
+      background: loadFailures(failureDeps, { silent: true }),
+    };
     makeObservable<NotificationController, 'handleSignedOut'>(this, {
       readMessageHashes: observableRef,
       unreadCount: computed,
@@ -190,6 +203,11 @@ export class NotificationController extends Controller {
     if (outcome.kind === 'failed') throw outcome.error;
   }
 
+  /** The inbox page's pull: ends when the fetch has ended; a failure keeps the list and is told. */
+  reloadMessages(): Promise<void> {
+    return this.loadMessages(this.inboxFailures.pull);
+  }
+
   /** Marks a message read for the signed-in member and keeps the mark across starts. */
   async setMessageRead(message: LMOVInboxMessageModel): Promise<void> {
     const hash = message.messageHash;
@@ -267,12 +285,16 @@ export class NotificationController extends Controller {
     }
   }
 
-  /** An inbox load nobody waits for: its failure is logged here, and the list is kept. */
-  private async loadMessagesInBackground(): Promise<void> {
+  /** An inbox load nobody waits for: its failure is logged, and the list is kept. */
+  private loadMessagesInBackground(): Promise<void> {
+    return this.loadMessages(this.inboxFailures.background);
+  }
+
+  private async loadMessages(failures: LoadFailures): Promise<void> {
     try {
       await this.getMessages();
     } catch (error) {
-      this.logError(`getMessages: ${String(error)}`);
+      failures.report(this, 'getMessages', error);
     }
   }
 
@@ -313,6 +335,12 @@ export class NotificationController extends Controller {
 const notificationRepository = lazyService(() =>
   import('../../data/repository/notification_repository').then((m) => new m.NotificationRepository()),
 );
+
+// The dialogs' code is not needed at start: it comes with the first failure shown.
+const lazyLoadFailureDialogs = (eventBus: EventBus): LoadFailureDialogs =>
+  lazyService(() =>
+    import('../../global_widgets/load_failure_dialogs').then((m) => m.createLoadFailureDialogs(eventBus)),
+  );
 
 /** The push and inbox requests, spoken to in the push language's name. */
 function pushRepository(): PushRepository {

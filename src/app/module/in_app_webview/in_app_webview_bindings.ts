@@ -1,5 +1,5 @@
 import { type Bindings, services } from '../../../framework';
-import { InAppWebViewController } from './in_app_webview_controller';
+import { InAppWebViewController } from './in_app_webview_page_controller';
 
 export class InAppWebViewBindings implements Bindings {
   dependencies(): void {

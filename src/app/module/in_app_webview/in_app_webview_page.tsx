@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 
 import { tr, useController } from '../../../framework';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
-import { InAppWebViewController } from './in_app_webview_controller';
+import { argbCss, DARK_GREY } from '../../global_widgets/styles';
+import { InAppWebViewController } from './in_app_webview_page_controller';
 import { WebviewAppBar } from './widgets/webview_app_bar';
 import { WebviewBottomBar } from './widgets/webview_bottom_bar';
 
@@ -24,7 +25,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
         style={{
           height: '100%',
           width: `${controller.loadingPercentage}%`,
-          background: '#4A4A4A',
+          background: argbCss(DARK_GREY),
           transition: `width ${PROGRESS_ANIMATION_MS}ms`,
         }}
       />

@@ -1,5 +1,5 @@
 import { type Bindings, services } from '../../../framework';
-import { MembershipCardController } from './membership_card_controller';
+import { MembershipCardController } from './membership_card_page_controller';
 
 export class MembershipCardBindings implements Bindings {
   dependencies(): void {

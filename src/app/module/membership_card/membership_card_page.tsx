@@ -10,7 +10,7 @@ import type { AURMembershipModel } from '../../data/model/aur_membership_model';
 import { CardOption } from '../../data/model/card_option';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
-import { MembershipCardController } from './membership_card_controller';
+import { MembershipCardController } from './membership_card_page_controller';
 import { balanceText, birthdayLine, cardImageFor, expiryText, tierTagFor } from './membership_card_view';
 
 const FRAME = roundedStyle(16, { depth: -4 });

@@ -1,8 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { Controller, type Navigation, navigation } from '../../../framework';
-import { openLink } from '../core/open_link';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
+import { AppRoutes } from '../../routes/app_routes';
+import { openLink } from '../core/open_link';
 
 export interface NotificationDetailDeps {
   readonly navigation?: Pick<Navigation, 'back'>;
@@ -30,7 +31,7 @@ export class NotificationDetailPageController extends Controller {
   }
 
   override onInit(): void {
-    const message = this.routeArguments as LMOVInboxMessageModel | undefined;
+    const message = this.argumentsOf(AppRoutes.notificationDetail);
     if (!message) {
       // Opened without its message: there is nothing to show.
       void this.nav.back();

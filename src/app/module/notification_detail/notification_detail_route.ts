@@ -1,4 +1,4 @@
-import { NotificationDetailPageBindings } from './notification_detail_page_bindings';
+import { NotificationDetailPageBindings } from './notification_detail_bindings';
 
 // The page and binding of this screen, loaded together when its route first opens.
 export { NotificationDetailPage as page } from './notification_detail_page';

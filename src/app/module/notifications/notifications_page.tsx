@@ -3,11 +3,10 @@ import { useState } from 'react';
 
 import { tr, useController } from '../../../framework';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
-import { showMessageDialog } from '../../global_widgets/message_dialog';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
 import { RefreshController } from '../../global_widgets/refresh_controller';
 import { NotificationController } from '../core/notification_controller';
-import { openInboxMessage, reloadInbox } from './inbox_actions';
+import { openInboxMessage } from './inbox_actions';
 import { NotificationRow } from './widgets/notification_row';
 
 /** The member's inbox, newest first; a pull reloads it. */
@@ -29,11 +28,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
             controller={refresh}
             header="icons"
             css={{ height: '100%' }}
-            onRefresh={() =>
-              void reloadInbox(inbox, () => showMessageDialog('common.server_error')).finally(() =>
-                refresh.refreshCompleted(),
-              )
-            }
+            onRefresh={() => void inbox.reloadMessages().finally(() => refresh.refreshCompleted())}
           >
             <div data-testid="notification-list">
               {inbox.messages.map((message, index) => (

@@ -84,7 +84,7 @@ export class QRCodePageController extends Controller {
       await this.screen.set(FULL);
       return before;
     })().catch((error: unknown) => {
-      this.logError(`brightness: ${error instanceof Error ? error.message : String(error)}`);
+      this.logFailure('raiseBrightness', error);
       return null;
     });
   }
@@ -96,8 +96,6 @@ export class QRCodePageController extends Controller {
   override async onClose(): Promise<void> {
     const before = await this.raised;
     if (before === null) return;
-    await this.screen.set(before).catch((error: unknown) => {
-      this.logError(`brightness: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    await this.screen.set(before).catch((error: unknown) => this.logFailure('restoreBrightness', error));
   }
 }

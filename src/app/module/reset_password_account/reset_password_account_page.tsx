@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, useController } from '../../../framework';
 import { FormPageFrame, ResetPasswordTitle } from '../../global_widgets/form_page_frame';
 import { FormTabBar, RESET_TAB_BAR_PADDING } from '../../global_widgets/form_tab_bar';
-import { ResetPasswordAccountController } from './reset_password_account_controller';
+import { ResetPasswordAccountController } from './reset_password_account_page_controller';
 import { EmailResetTab, MobileResetTab } from './widgets/reset_tabs';
 
 export const ResetPasswordAccountPage = observer(function ResetPasswordAccountPage() {

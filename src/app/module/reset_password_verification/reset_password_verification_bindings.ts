@@ -1,5 +1,5 @@
 import { type Bindings, services } from '../../../framework';
-import { ResetPasswordVerificationController } from './reset_password_verification_controller';
+import { ResetPasswordVerificationController } from './reset_password_verification_page_controller';
 
 export class ResetPasswordVerificationBindings implements Bindings {
   dependencies(): void {

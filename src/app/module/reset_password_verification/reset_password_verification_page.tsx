@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../framework';
 import { FormPageFrame, ResetPasswordTitle } from '../../global_widgets/form_page_frame';
-import { ResetPasswordVerificationController } from './reset_password_verification_controller';
+import { ResetPasswordVerificationController } from './reset_password_verification_page_controller';
 import { ResetForm } from './widgets/reset_form';
 
 // The server offers no operation that sets a new password with the code, so a valid form goes nowhere.

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import {
   Controller,
-  errorText,
   find,
   Locale,
   type LocaleLike,
@@ -151,7 +150,7 @@ export class SettingsPageController extends Controller {
   ceaseMembership(): Promise<void> {
     return this.dialogs.showCeaseMembership(() => {
       void openCustomerServiceEmail(this.urlLauncher).catch((error: unknown) =>
-        this.logError(`openCustomerServiceEmail: ${errorText(error)}`),
+        this.logFailure('openCustomerServiceEmail', error),
       );
     });
   }

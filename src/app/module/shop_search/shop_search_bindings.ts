@@ -1,9 +1,11 @@
-import { type Bindings, services } from '../../../framework';
-import { ShopSearchController } from './shop_search_controller';
-import { createShopSearchDialogs } from './shop_search_dialogs';
+import { type Bindings, find, services } from '../../../framework';
+import { AppController } from '../../app_controller';
+import { createLoadFailureDialogs } from '../../global_widgets/load_failure_dialogs';
+import { ShopSearchController } from './shop_search_page_controller';
 
 export class ShopSearchBindings implements Bindings {
   dependencies(): void {
-    services.put(new ShopSearchController({ dialogs: createShopSearchDialogs() }));
+    const { eventBus } = find(AppController);
+    services.put(new ShopSearchController({ dialogs: createLoadFailureDialogs(eventBus), eventBus }));
   }
 }

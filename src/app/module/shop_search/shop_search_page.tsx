@@ -4,8 +4,9 @@ import { tr, useController } from '../../../framework';
 import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
 import { ShopTile } from '../../global_widgets/shop/shop_tile';
 import { ListWidth } from '../../global_widgets/shrink_to_fit_text';
+import { argbCss, DARK_GREY } from '../../global_widgets/styles';
 import { useElementSize } from '../../global_widgets/use_element_size';
-import { ShopSearchController } from './shop_search_controller';
+import { ShopSearchController } from './shop_search_page_controller';
 
 /** The rows of the shops found; their texts follow the list's width rather than each watching its own. */
 const ResultList = observer(function ResultList({ controller }: { controller: ShopSearchController }) {
@@ -28,7 +29,7 @@ const ResultList = observer(function ResultList({ controller }: { controller: Sh
 const Results = observer(function Results({ controller }: { controller: ShopSearchController }) {
   if (controller.searchString === '') {
     return (
-      <div style={{ padding: '40px 24px', textAlign: 'center', color: '#4A4A4A', fontSize: 14 }}>
+      <div style={{ padding: '40px 24px', textAlign: 'center', color: argbCss(DARK_GREY), fontSize: 14 }}>
         {tr('shop_search.hint')}
       </div>
     );

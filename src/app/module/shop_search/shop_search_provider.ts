@@ -10,33 +10,25 @@ export interface ShopSearchSources {
 
 const byRawName = (a: IShopModel, b: IShopModel) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
-/**
- * The whole directory of shops and restaurants, loaded once (shops, then restaurants) and filtered on
- * the device. Searches made before the load ends wait for it and filter with the keyword of that moment.
- */
+/** The whole directory of shops and restaurants, which the search filters on the device. */
 export class ShopSearchProvider {
-  keyword: string | null = null;
-  private readonly loaded: Promise<readonly IShopModel[]>;
-
   constructor(
-    sources: ShopSearchSources = { shops: new ShopRepository(), restaurants: new RestaurantRepository() },
-  ) {
-    this.loaded = ShopSearchProvider.load(sources);
-    // A failed load is reported by the search that waits on it.
-    this.loaded.catch(() => {});
-  }
+    private readonly sources: ShopSearchSources = {
+      shops: new ShopRepository(),
+      restaurants: new RestaurantRepository(),
+    },
+  ) {}
 
-  private static async load(sources: ShopSearchSources): Promise<readonly IShopModel[]> {
-    const shops = await sources.shops.getShops();
-    const restaurants = await sources.restaurants.getRestaurants();
-    // Raw names in code-unit order: upper-case initials come before lower-case ones.
+  /** Shops, then restaurants, one after the other; raw names in code-unit order, so upper-case initials come first. */
+  async getData(): Promise<readonly IShopModel[]> {
+    const shops = await this.sources.shops.getShops();
+    const restaurants = await this.sources.restaurants.getRestaurants();
     return [...shops, ...restaurants].sort(byRawName);
   }
+}
 
-  /** The entries whose decoded name holds the keyword, case ignored; rejects when the load failed. */
-  async getShops(): Promise<IShopModel[]> {
-    const all = await this.loaded;
-    const text = (this.keyword ?? '').toLowerCase();
-    return all.filter((shop) => shopName(shop).toLowerCase().includes(text));
-  }
+/** The entries whose decoded name holds the keyword, case ignored, in their order. */
+export function shopsMatching(shops: readonly IShopModel[], keyword: string): IShopModel[] {
+  const text = keyword.toLowerCase();
+  return shops.filter((shop) => shopName(shop).toLowerCase().includes(text));
 }

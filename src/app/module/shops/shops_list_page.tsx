@@ -9,7 +9,7 @@ import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { roundedStyle } from '../../global_widgets/styles';
 import { TabBackground } from '../../global_widgets/tab_background';
 import { FormTabBar } from '../../global_widgets/form_tab_bar';
-import { ShopsController } from './shops_controller';
+import { ShopsController } from './shops_page_controller';
 import { ShopListView } from './widgets/shop_list_view';
 
 const HEADER_BUTTON = roundedStyle(12, { depth: 3 });

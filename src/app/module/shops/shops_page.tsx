@@ -1,6 +1,6 @@
 import { NestedNavigator, useController } from '../../../framework';
 import { NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
-import { ShopsController } from './shops_controller';
+import { ShopsController } from './shops_page_controller';
 
 /** The shop-and-dine tab: its own navigator, so the shell's tab bar stays over all its pages. */
 export function ShopsPage({ visible }: { visible: boolean }) {

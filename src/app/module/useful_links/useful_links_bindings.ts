@@ -1,5 +1,5 @@
 import { type Bindings, services } from '../../../framework';
-import { UsefulLinksController } from './useful_links_controller';
+import { UsefulLinksController } from './useful_links_page_controller';
 
 export class UsefulLinksBindings implements Bindings {
   dependencies(): void {

@@ -12,7 +12,7 @@ import { LMScaffold } from '../../global_widgets/lm_scaffold';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
 import { NavigatorIds } from '../../routes/app_routes';
 import { SERVICE_AND_FACILITY_LINKS, TOURIST_INFORMATION_LINKS, type UsefulLink } from './useful_links';
-import { UsefulLinksController } from './useful_links_controller';
+import { UsefulLinksController } from './useful_links_page_controller';
 
 const PANEL = roundedStyle(20, { depth: 4 });
 const BUTTON = roundedStyle(14, { depth: 3 });

@@ -7,7 +7,7 @@ import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
 import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
 import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles';
-import type { InAppWebViewController } from '../in_app_webview_controller';
+import type { InAppWebViewController } from '../in_app_webview_page_controller';
 
 /** The close button and, in a sunken field, the page's title. */
 export const WebviewAppBar = observer(function WebviewAppBar({

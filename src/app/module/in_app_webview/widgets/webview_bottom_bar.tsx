@@ -7,7 +7,7 @@ import { NeumorphicButton } from '../../../../neumorphic/widget/neumorphic_butto
 import { insetsAll } from '../../../../neumorphic/geometry';
 import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
-import type { InAppWebViewController } from '../in_app_webview_controller';
+import type { InAppWebViewController } from '../in_app_webview_page_controller';
 import { WebviewForwardBackwardButton } from './webview_forward_backward_button';
 
 /** The history arrows at the left, the share button at the right. */

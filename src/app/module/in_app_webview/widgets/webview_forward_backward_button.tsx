@@ -6,7 +6,7 @@ import { imageAsset } from '../../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../../core/utils/image_assets_list';
 import { CARD_STYLE_MS, useSinkPress } from '../../../global_widgets/press_to_sink';
 import { roundedStyle } from '../../../global_widgets/styles';
-import type { InAppWebViewController } from '../in_app_webview_controller';
+import type { InAppWebViewController } from '../in_app_webview_page_controller';
 
 type Arrows = Pick<InAppWebViewController, 'canBackward' | 'canForward' | 'goBack' | 'goForward'>;
 

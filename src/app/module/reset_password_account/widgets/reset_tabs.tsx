@@ -7,7 +7,7 @@ import { CheckedForm, useCheckedForm } from '../../../global_widgets/checked_for
 import { MobileNumberFields } from '../../../global_widgets/mobile_number_fields';
 import { LMTextField } from '../../../global_widgets/lm_text_field';
 import { SubmitButton } from '../../../global_widgets/form_page_frame';
-import type { ResetPasswordAccountController } from '../reset_password_account_controller';
+import type { ResetPasswordAccountController } from '../reset_password_account_page_controller';
 
 /** The preset of the reset form's country code (the login form's starts empty). */
 export const DEFAULT_RESET_COUNTRY_CODE = '852';

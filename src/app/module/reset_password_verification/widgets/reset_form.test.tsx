@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { Locale, translations } from '../../../../framework';
 import { ENGLISH_MESSAGES } from '../../../core/values/languages/translations';
-import { ResetPasswordVerificationController } from '../reset_password_verification_controller';
+import { ResetPasswordVerificationController } from '../reset_password_verification_page_controller';
 import { ResetForm } from './reset_form';
 
 beforeEach(() => {

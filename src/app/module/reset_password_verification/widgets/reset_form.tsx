@@ -6,7 +6,7 @@ import { tr } from '../../../../framework';
 import { LMTextField } from '../../../global_widgets/lm_text_field';
 import { removeFocus } from '../../../global_widgets/focus';
 import { SubmitButton } from '../../../global_widgets/form_page_frame';
-import type { ResetPasswordVerificationController } from '../reset_password_verification_controller';
+import type { ResetPasswordVerificationController } from '../reset_password_verification_page_controller';
 
 type Field = 'verificationCode' | 'password' | 'passwordConfirmation';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
+import { useWidgetController } from '../../../../framework';
 import type { IFeaturedItem } from '../../../data/model/shop';
 import type { ShopTileActions } from '../../../global_widgets/shop/shop_tile';
 import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
 import { SKELETON_FILL, SkeletonBlock } from '../../../global_widgets/skeleton';
-import type { ShopListState } from '../shop_list_state';
+import type { ShopList } from '../shop_list';
 import { ShopsView } from './shops_view';
 
 const STRIP_HEIGHT = 130;
@@ -72,7 +72,7 @@ function FeaturedItemSkeleton({ isFirst }: { isFirst: boolean }) {
 
 export interface ShopListViewProps {
   /** Makes a fresh directory of this segment; it fetches once, when the view appears. */
-  readonly createList: () => ShopListState;
+  readonly createList: () => ShopList;
   readonly actions: ShopTileActions;
   readonly openFeatured: (item: IFeaturedItem) => void;
 }
@@ -83,14 +83,7 @@ export const ShopListView = observer(function ShopListView({
   actions,
   openFeatured,
 }: ShopListViewProps) {
-  const [list, setList] = useState<ShopListState | null>(null);
-  useEffect(() => {
-    const created = createList();
-    setList(created);
-    created.start();
-    return () => created.close();
-  }, [createList]);
-  if (!list) return null;
+  const list = useWidgetController(createList);
   const featured = list.featuredItems;
   const entries = featured.length + (list.isLoadingFeatured ? FEATURED_SKELETONS : 0);
   return (

@@ -21,7 +21,7 @@ import { ListWidth } from '../../../global_widgets/shrink_to_fit_text';
 import { useElementSize } from '../../../global_widgets/use_element_size';
 import { TabController } from '../../../global_widgets/tab_controller';
 import type { IShopModel } from '../../../data/model/shop';
-import type { ShopListState } from '../shop_list_state';
+import type { ShopList } from '../shop_list';
 import { firstRowOfLetter, INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
 import { type AheadRun, DrawnAhead, rowsToDrawAhead } from './drawn_ahead';
 import { RowUpgrades } from './row_upgrades';
@@ -184,7 +184,7 @@ const CategoryTabs = observer(function CategoryTabs({
   list,
   onChosen,
 }: {
-  list: ShopListState;
+  list: ShopList;
   onChosen: () => void;
 }) {
   const tabs = [
@@ -242,7 +242,7 @@ export const ShopsView = observer(function ShopsView({
   list,
   actions,
 }: {
-  list: ShopListState;
+  list: ShopList;
   actions: ShopTileActions;
 }) {
   const scroller = useRef<HTMLDivElement>(null);

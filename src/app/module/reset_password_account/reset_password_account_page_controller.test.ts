@@ -1,10 +1,10 @@
 import { Navigation, type RoutePage, services } from '../../../framework';
-import { ResetPasswordVerificationController } from '../reset_password_verification/reset_password_verification_controller';
+import { ResetPasswordVerificationController } from '../reset_password_verification/reset_password_verification_page_controller';
 import {
   type ForgotPasswordAnswer,
   type ResetIdentity,
   ResetPasswordAccountController,
-} from './reset_password_account_controller';
+} from './reset_password_account_page_controller';
 import { AppRoutes } from '../../routes/app_routes';
 import { captureLog } from '../../../test/log_capture';
 

@@ -126,9 +126,9 @@ export class InAppWebViewController extends Controller {
   }
 
   async share(): Promise<void> {
-    await this.deps.share.share(shareContent(this.title, this.url)).catch((error: unknown) => {
-      this.logError(`share failed: ${error instanceof Error ? error.name : 'error'}`);
-    });
+    await this.deps.share
+      .share(shareContent(this.title, this.url))
+      .catch((error: unknown) => this.logFailure('share', error));
   }
 
   close(): void {

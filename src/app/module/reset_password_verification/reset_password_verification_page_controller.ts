@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller, type Navigation, navigation } from '../../../framework';
-
 import { AppRoutes } from '../../routes/app_routes';
 
 /** Whether a route argument is a plain map whose every value is text. */
@@ -31,7 +30,7 @@ export class ResetPasswordVerificationController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.routeArguments;
+    const args: unknown = this.argumentsOf(AppRoutes.resetPasswordVerification);
     if (isTextMap(args)) {
       this.data = { ...args };
       return;

@@ -2,6 +2,8 @@ import { computed, makeObservable } from 'mobx';
 
 import {
   Controller,
+  type EventBus,
+  find,
   type Navigation,
   NO_ROUTES,
   navigation,
@@ -9,19 +11,23 @@ import {
   type RoutePage,
 } from '../../../framework';
 import { type HapticsPort, haptics } from '../../../platform/haptics';
+import { AppController } from '../../app_controller';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import type { IFeaturedItem, IShopModel } from '../../data/model/shop';
 import type { ShopTileActions } from '../../global_widgets/shop/shop_tile';
 import { createShopTileActions, type ShopTileActionDeps } from '../../global_widgets/shop/shop_tile_actions';
 import { TabController } from '../../global_widgets/tab_controller';
 import { AppRoutes, NavigatorIds, ShopAndDineRoutes } from '../../routes/app_routes';
 import { type IShopProvider, RestaurantsProvider, ShopsProvider } from './providers/shop_providers';
-import { type ShopListDialogs, ShopListState } from './shop_list_state';
+import { ShopList } from './shop_list';
 
 export const SHOP_SEGMENT = 0;
 export const DINE_SEGMENT = 1;
 
 export interface ShopsControllerDeps extends ShopTileActionDeps {
-  readonly dialogs: ShopListDialogs;
+  /** The dialogs of a failed fetch, made by the route module. */
+  readonly dialogs: LoadFailureDialogs;
+  readonly eventBus?: Pick<EventBus, 'fire'>;
   readonly navigation?: Pick<Navigation, 'push'>;
   readonly haptics?: Pick<HapticsPort, 'lightImpact'>;
   /** The sources of the two segments, Shop first. */
@@ -36,7 +42,8 @@ export class ShopsController extends Controller {
 
   readonly tabController = new TabController(2);
   readonly tileActions: ShopTileActions;
-  private readonly dialogs: ShopListDialogs;
+  /** Each failed fetch tells the member with the server error, whatever its kind. */
+  private readonly failures: LoadFailures;
   private readonly navigation: Pick<Navigation, 'push'>;
   private readonly haptics: Pick<HapticsPort, 'lightImpact'>;
   private readonly providers: () => readonly [IShopProvider, IShopProvider];
@@ -44,7 +51,10 @@ export class ShopsController extends Controller {
 
   constructor(deps: ShopsControllerDeps) {
     super();
-    this.dialogs = deps.dialogs;
+    this.failures = loadFailures({
+      dialogs: deps.dialogs,
+      eventBus: deps.eventBus ?? find(AppController).eventBus,
+    });
     this.navigation = deps.navigation ?? navigation;
     this.haptics = deps.haptics ?? haptics;
     this.tileActions = createShopTileActions(deps);
@@ -76,9 +86,9 @@ export class ShopsController extends Controller {
     void this.navigation.push(ShopAndDineRoutes.search, { id: NavigatorIds.shopAndDine });
   }
 
-  /** A new directory of a segment, which fetches when started; the view closes it when hidden. */
-  createList(segment: number): ShopListState<IShopModel, IFeaturedItem> {
+  /** A new directory of a segment, with new sources; its view starts it and closes it when hidden. */
+  createList(segment: number): ShopList<IShopModel, IFeaturedItem> {
     const provider = this.providers()[segment === DINE_SEGMENT ? DINE_SEGMENT : SHOP_SEGMENT];
-    return new ShopListState(provider, this.dialogs, (message) => this.logError(message), this.haptics);
+    return new ShopList({ provider, failures: this.failures, haptics: this.haptics });
   }
 }

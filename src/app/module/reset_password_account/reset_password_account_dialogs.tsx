@@ -1,5 +1,5 @@
 import { showMessageDialog } from '../../global_widgets/message_dialog';
-import type { ResetPasswordAccountDialogs } from './reset_password_account_controller';
+import type { ResetPasswordAccountDialogs } from './reset_password_account_page_controller';
 
 /** The password-reset screen's dialogs on the root navigator. */
 export function createResetPasswordAccountDialogs(): ResetPasswordAccountDialogs {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, errorText, type Navigation, navigation } from '../../../framework';
+import { Controller, type Navigation, navigation } from '../../../framework';
 import { AppRoutes, type ResetPasswordVerificationArgs } from '../../routes/app_routes';
 
 export interface ResetIdentity {
@@ -91,7 +91,7 @@ export class ResetPasswordAccountController extends Controller {
       });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
-      this.logError(`sendForgotPasswordToken: ${errorText(error)}`);
+      this.logFailure('sendForgotPasswordToken', error);
       if (!this.isClosed) void this.dialogs.showError(null);
     }
   }

@@ -1,6 +1,7 @@
 import { LocalShare } from '../../../platform/share/local';
 import { LocalWebView, type LocalWebViewSession } from '../../../platform/web_view';
-import { BLANK_PAGE, chooseAddress, InAppWebViewController } from './in_app_webview_controller';
+import { deferred } from '../../../test/shop_fixtures';
+import { BLANK_PAGE, chooseAddress, InAppWebViewController } from './in_app_webview_page_controller';
 
 const BLOCKED = 'https://www.video.test/';
 
@@ -146,6 +147,54 @@ describe('InAppWebViewController', () => {
     t.controller.onClose();
     expect(t.session.closed).toBe(true);
   });
+
+  it('discards a view that arrives after its page has gone, loading nothing into it', async () => {
+    const port = new LocalWebView();
+    const ready = deferred<void>();
+    const controller = new InAppWebViewController({
+      webView: {
+        create: async (events, options) => {
+          await ready.promise;
+          return port.create(events, options);
+        },
+      },
+      share: new LocalShare(),
+      navigation: { back: () => true },
+      languageCode: () => 'en',
+      blockedUrlPrefix: BLOCKED,
+      routeArguments: () => ({ url: 'https://a.test/' }),
+    });
+    const started = controller.onInit();
+    controller.onDelete();
+    ready.resolve();
+    await started;
+    const session = port.sessions[0] as LocalWebViewSession;
+    expect([session.closed, session.loaded, controller.webViewController]).toEqual([true, [], null]);
+  });
+
+  it.each([0, 1, 2, 3])(
+    'takes nothing the view tells after its page has gone (closed during read %i)',
+    async (closedAt) => {
+      const t = await setUp({ url: 'https://a.test/' });
+      // Each read answers; the page goes while the read numbered closedAt is under way.
+      const answer =
+        <T>(read: number, value: T) =>
+        async () => {
+          if (read === closedAt) t.controller.onDelete();
+          return value;
+        };
+      t.session.canGoForward = answer(0, true);
+      t.session.canGoBack = answer(1, true);
+      t.session.currentUrl = answer(2, 'https://a.test/next');
+      t.session.title = answer(3, 'Next');
+      await t.controller.updateControl();
+      const before = [false, false, 'https://a.test/', ''];
+      const told = [true, true, 'https://a.test/next', 'Next'];
+      const after = [t.controller.canForward, t.controller.canBackward, t.controller.url, t.controller.title];
+      // The reads before the close land; the one under way when it closed, and any later, do not.
+      expect(after).toEqual(told.map((value, read) => (read < closedAt ? value : before[read])));
+    },
+  );
 
   it('clamps progress reports into 0 to 100', async () => {
     const t = await setUp({ url: 'https://a.test/' });

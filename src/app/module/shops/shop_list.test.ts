@@ -1,24 +1,25 @@
 import { LocalHaptics } from '../../../platform/haptics/local';
-import { ShopListState } from './shop_list_state';
+import { captureLog } from '../../../test/log_capture';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { deferred, featuredShopFixture, shopFixture } from '../../../test/shop_fixtures';
+import { type LoadFailureDialogs, loadFailures } from '../../core/utils/load_failure';
 import type { FeaturedShopModel, ShopModel } from '../../data/model/shop';
+import { ShopList } from './shop_list';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const items = deferred<ShopModel[]>();
   const featured = deferred<FeaturedShopModel[]>();
-  const dialogs = { showServerError: vi.fn(async () => {}) };
-  const errors: string[] = [];
+  const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const haptics = new LocalHaptics();
-  const list = new ShopListState(
-    { getItems: () => items.promise, getFeaturedItems: () => featured.promise },
-    dialogs,
-    (line) => errors.push(line),
+  const list = new ShopList({
+    provider: { getItems: () => items.promise, getFeaturedItems: () => featured.promise },
+    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus: { fire: () => {} } }),
     haptics,
-  );
-  list.start();
-  return { list, items, featured, dialogs, errors, haptics };
+  });
+  list.onStart();
+  return { list, items, featured, dialogs, haptics };
 }
 
 const art = { slug: 'art', name: 'Art' };
@@ -38,26 +39,41 @@ describe('a segment directory', () => {
     expect(list.isLoading).toBe(false);
   });
 
+  it('shows its placeholders before it has started', () => {
+    const list = new ShopList({
+      provider: { getItems: async () => [], getFeaturedItems: async () => [] },
+      failures: { report: () => {} },
+      haptics: new LocalHaptics(),
+    });
+    expect([list.isLoading, list.isLoadingFeatured]).toEqual([true, true]);
+  });
+
   it('ends a failed fetch alone, keeps its list empty and tells the member once per fetch', async () => {
-    const { list, items, featured, dialogs, errors } = setUp();
+    const log = captureLog();
+    const { list, items, featured, dialogs } = setUp();
     items.reject(new Error('offline'));
+    await flush();
+    expect([list.isLoading, list.isLoadingFeatured]).toEqual([false, true]);
     featured.reject(new Error('offline'));
     await flush();
     expect([list.isLoading, list.isLoadingFeatured]).toEqual([false, false]);
     expect(list.rows).toEqual([]);
-    expect(dialogs.showServerError).toHaveBeenCalledTimes(2);
-    expect(errors).toHaveLength(2);
+    expect(dialogs.shown).toEqual(['showServerError', 'showServerError']);
+    expect(log.errors).toEqual([
+      expect.stringMatching(/^Error: ShopListView .* getItems: Error: offline$/),
+      expect.stringMatching(/^Error: ShopListView .* getFeaturedItems: Error: offline$/),
+    ]);
   });
 
-  it('applies and shows nothing once closed', async () => {
+  it('applies and shows nothing once its view has gone', async () => {
     const { list, items, featured, dialogs } = setUp();
-    list.close();
+    list.onDelete();
     items.resolve([shopFixture({ name: 'Apple' })]);
     featured.reject(new Error('late'));
     await flush();
     expect(list.items).toEqual([]);
     expect(list.isLoading).toBe(true);
-    expect(dialogs.showServerError).not.toHaveBeenCalled();
+    expect(dialogs.calls).toEqual([]);
   });
 
   it('filters by the chosen category and jumps within its rows only', async () => {

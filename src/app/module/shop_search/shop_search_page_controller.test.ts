@@ -1,8 +1,10 @@
 import { platformTest } from '../../../platform/testing';
 import { captureLog } from '../../../test/log_capture';
+import { RecordingDialogs } from '../../../test/recording_dialogs';
+import type { LoadFailureDialogs } from '../../core/utils/load_failure';
 import type { RestaurantModel, ShopModel } from '../../data/model/shop';
 import { deferred, restaurantFixture, shopFixture } from '../../../test/shop_fixtures';
-import { ShopSearchController } from './shop_search_controller';
+import { ShopSearchController } from './shop_search_page_controller';
 import { ShopSearchProvider } from './shop_search_provider';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -11,9 +13,10 @@ function setUp() {
   const shops = deferred<ShopModel[]>();
   const restaurants = deferred<RestaurantModel[]>();
   const calls: string[] = [];
-  const dialogs = { showServerError: vi.fn(async () => {}) };
+  const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const controller = new ShopSearchController({
-    dialogs,
+    dialogs: dialogs.dialogs,
+    eventBus: { fire: () => {} },
     provider: () =>
       new ShopSearchProvider({
         shops: {
@@ -110,9 +113,46 @@ describe('shop search', () => {
     await flush();
     controller.search('ab');
     await flush();
-    expect(dialogs.showServerError).toHaveBeenCalledTimes(1);
+    expect(dialogs.shown).toEqual(['showServerError']);
     expect(controller.results).toEqual([]);
-    expect(log.errors).toEqual([expect.stringContaining('getShops failed: offline')]);
+    expect(log.errors).toEqual([expect.stringContaining('getShops: Error: offline')]);
+  });
+
+  it('tells nothing of a failed load until a search meets it, and once for searches that waited together', async () => {
+    captureLog();
+    const { controller, shops, dialogs } = setUp();
+    shops.reject(new Error('offline'));
+    await flush();
+    expect(dialogs.calls).toEqual([]);
+    controller.search('a');
+    controller.search('ab');
+    await flush();
+    expect(dialogs.shown).toEqual(['showServerError']);
+  });
+
+  it('asks for the directory once, however many searches follow', async () => {
+    const { controller, calls } = await loaded();
+    for (const text of ['c', 'ca', '', 'o']) controller.search(text);
+    await flush();
+    expect(calls).toEqual(['shops', 'restaurants']);
+    expect(names(controller)).toHaveLength(4);
+  });
+
+  it('shows nothing once the page has closed', async () => {
+    const { controller, shops, restaurants, dialogs } = setUp();
+    controller.search('ze');
+    controller.onDelete();
+    shops.resolve([shopFixture({ name: 'Zest' })]);
+    restaurants.resolve([]);
+    await flush();
+    expect(controller.results).toEqual([]);
+
+    const failing = setUp();
+    failing.controller.search('ze');
+    failing.controller.onDelete();
+    failing.shops.reject(new Error('late'));
+    await flush();
+    expect([dialogs.calls, failing.dialogs.calls]).toEqual([[], []]);
   });
 
   it('calls and shares a result through the ports', async () => {
