@@ -7,6 +7,7 @@ import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model
 import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import type { LoadFailureDialogs } from '../../core/utils/load_failure';
+import { inboxFailures } from './inbox_failures';
 import { AuthenticationController } from './authentication_controller';
 import {
   NotificationController,
@@ -90,7 +91,7 @@ async function setUp(
   let locale: PushLocale = options.locale ?? { languageCode: 'en' };
   const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const notifications = new NotificationController({
-    dialogs: dialogs.dialogs,
+    inboxFailures: async () => inboxFailures(env.eventBus, dialogs.dialogs),
     eventBus: env.eventBus,
     auth,
     locale: () => locale,

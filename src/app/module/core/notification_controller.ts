@@ -8,7 +8,7 @@ import { AppController } from '../../app_controller';
 import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
 import { lazyService } from '../../core/utils/lazy_service';
 import { Load } from '../../core/utils/load';
-import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
+import type { LoadFailures } from '../../core/utils/load_failure';
 import { readMessagesKey } from '../../core/storage_keys';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
@@ -63,8 +63,16 @@ export interface NotificationControllerDeps {
   readonly storage?: KeyValueStoragePort;
   readonly remoteConfig?: RemoteConfigPort;
   readonly onNetworkReturn?: NetworkReturnSource;
-  /** The dialogs of a failed inbox pull; their code loads with the first one shown. */
-  readonly dialogs?: LoadFailureDialogs;
+  /** What the member sees of a failed inbox load; its code loads with the first failure. */
+  readonly inboxFailures?: () => Promise<InboxFailures>;
+}
+
+/** Where a failed inbox load goes, by who asked for it. */
+export interface InboxFailures {
+  /** The inbox page's pull. */
+  readonly pull: LoadFailures;
+  /** A load nobody waits for: at sign-in, or when a message arrives. */
+  readonly background: LoadFailures;
 }
 
 export class MissingPushTokenError extends Error {
@@ -98,8 +106,7 @@ export class NotificationController extends Controller {
     owner: this,
     initial: [],
   });
-  /** A pull that failed tells the member; a load nobody waits for is only logged. */
-  private readonly inboxFailures: { readonly pull: LoadFailures; readonly background: LoadFailures };
+  private readonly inboxFailures: () => Promise<InboxFailures>;
   private readonly onNetworkReturn: NetworkReturnSource;
   /** Failed registrations in a row; a retry waits longer after each. */
   private registrationFailures = 0;
@@ -116,14 +123,8 @@ export class NotificationController extends Controller {
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
     this.onNetworkReturn = deps.onNetworkReturn ?? windowOnline;
-    const failureDeps = {
-      dialogs: deps.dialogs ?? lazyLoadFailureDialogs(this.eventBus),
-      eventBus: this.eventBus,
-    };
-    this.inboxFailures = {
-      pull: loadFailures(failureDeps),
-      background: loadFailures(failureDeps, { silent: true }),
-    };
+    this.inboxFailures =
+      deps.inboxFailures ?? (() => import('./inbox_failures').then((m) => m.inboxFailures(this.eventBus)));
     makeObservable<NotificationController, 'handleSignedOut'>(this, {
       readMessageHashes: observableRef,
       unreadCount: computed,
@@ -205,7 +206,7 @@ export class NotificationController extends Controller {
 
   /** The inbox page's pull: ends when the fetch has ended; a failure keeps the list and is told. */
   reloadMessages(): Promise<void> {
-    return this.loadMessages(this.inboxFailures.pull);
+    return this.loadMessages('pull');
   }
 
   /** Marks a message read for the signed-in member and keeps the mark across starts. */
@@ -287,14 +288,14 @@ export class NotificationController extends Controller {
 
   /** An inbox load nobody waits for: its failure is logged, and the list is kept. */
   private loadMessagesInBackground(): Promise<void> {
-    return this.loadMessages(this.inboxFailures.background);
+    return this.loadMessages('background');
   }
 
-  private async loadMessages(failures: LoadFailures): Promise<void> {
+  private async loadMessages(asker: keyof InboxFailures): Promise<void> {
     try {
       await this.getMessages();
     } catch (error) {
-      failures.report(this, 'getMessages', error);
+      (await this.inboxFailures())[asker].report(this, 'getMessages', error);
     }
   }
 
@@ -335,12 +336,6 @@ export class NotificationController extends Controller {
 const notificationRepository = lazyService(() =>
   import('../../data/repository/notification_repository').then((m) => new m.NotificationRepository()),
 );
-
-// The dialogs' code is not needed at start: it comes with the first failure shown.
-const lazyLoadFailureDialogs = (eventBus: EventBus): LoadFailureDialogs =>
-  lazyService(() =>
-    import('../../global_widgets/load_failure_dialogs').then((m) => m.createLoadFailureDialogs(eventBus)),
-  );
 
 /** The push and inbox requests, spoken to in the push language's name. */
 function pushRepository(): PushRepository {
