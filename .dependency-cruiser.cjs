@@ -1,11 +1,7 @@
 // The module boundaries of the app, checked by `npm test` (`npm run deps`).
 
 // Views that still reach past their own controller, until their screens are reshaped; this list only shrinks.
-const STILL_TO_RESHAPE = [
-  '^src/app/module/reward_detail/code_list_sheet/code_list_sheets\\.tsx$',
-  '^src/app/module/reward_detail/redeem_bottom_sheet/[^/]+\\.tsx$',
-  '^src/app/module/reward_detail/coupon_detail_page\\.tsx$',
-];
+const STILL_TO_RESHAPE = [];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

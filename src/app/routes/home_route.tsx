@@ -42,7 +42,7 @@ class HomeBindings implements Bindings {
     const { eventBus } = find(AppController);
     const dialogs = createLoadFailureDialogs(eventBus);
     services.put(new HappeningsPageController({ dialogs, routes: HAPPENINGS_ROUTES }));
-    services.put(new RewardsPageController({ routes: REWARDS_ROUTES }));
+    services.put(new RewardsPageController({ dialogs, routes: REWARDS_ROUTES }));
     services.put(new ShopsController({ dialogs, eventBus, routes: SHOP_AND_DINE_ROUTES }));
   }
 }

@@ -16,7 +16,7 @@ function buildPages(): RoutePage[] {
     },
     {
       name: AppRoutes.couponDetail,
-      ...lazyRoute(() => import('../module/reward_detail/coupon_detail_route')),
+      ...lazyRoute(() => import('./coupon_detail_route')),
     },
     {
       name: AppRoutes.happeningDetail,

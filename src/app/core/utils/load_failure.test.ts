@@ -61,6 +61,20 @@ describe('what a failed load shows', () => {
       [],
       0,
     ],
+    [
+      'no connection, on a list left empty without a dialog',
+      new ConnectionError(),
+      { expiredSession: 'event', serverError: 'none' },
+      [],
+      0,
+    ],
+    [
+      'an expired session, on a list left empty without a dialog',
+      new AuthenticationError(),
+      { expiredSession: 'event', serverError: 'none' },
+      [],
+      1,
+    ],
   ])('%s', async (_case, error, options, shown, expired) => {
     const outcome = await report(error, options);
     expect(outcome.shown).toEqual(shown);

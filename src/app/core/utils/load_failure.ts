@@ -23,6 +23,11 @@ export interface LoadFailureOptions {
   readonly expiredSession?: 'dialog' | 'event';
   /** Shown to nobody: the failure is only logged (a carousel that stays silent). */
   readonly silent?: boolean;
+  /**
+   * What a failure other than an expired session shows: the server-error dialog (the default), or
+   * nothing (a list that is left empty; an expired session is still answered as `expiredSession` says).
+   */
+  readonly serverError?: 'dialog' | 'none';
 }
 
 /** Where a list hands every failed load. */
@@ -43,7 +48,7 @@ export function loadFailures(deps: LoadFailureDeps, options: LoadFailureOptions 
         deps.eventBus.fire(AUTHENTICATION_EXPIRED);
       } else if (error instanceof AuthenticationError && options.expiredSession === 'dialog') {
         void deps.dialogs.showSessionExpired();
-      } else {
+      } else if (options.serverError !== 'none') {
         void deps.dialogs.showServerError();
       }
     },

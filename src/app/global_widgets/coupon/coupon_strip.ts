@@ -20,7 +20,7 @@ export interface CouponListViewValue {
   readonly reset: boolean;
 }
 
-/** How a page makes its strip reload (reward search, after the keyword changed). */
+/** How a page makes its strips reload (reward search's coupon and offer strips, after the keyword changed). */
 export class CouponListViewController {
   private valueNow: CouponListViewValue = { load: false, reset: false };
   private readonly listeners = new Set<(value: CouponListViewValue) => void>();

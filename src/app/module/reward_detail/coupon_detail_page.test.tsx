@@ -10,10 +10,8 @@ import { GGiftStatus } from '../../data/graphql/__generated__';
 import type { CouponModel } from '../../data/model/coupon_model';
 import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
 import { CouponDetailPage } from './coupon_detail_page';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
-import type { RedeemDialogs } from './redeem_bottom_sheet/redeem_dialogs';
 import { AppRoutes } from '../../routes/app_routes';
-import { RewardDetailController } from './reward_detail_controller';
+import { type CouponDetailDialogs, RewardDetailController } from './coupon_detail_page_controller';
 
 const session = observable({ isLoggedIn: true });
 
@@ -33,18 +31,14 @@ beforeEach(() => {
     {
       name: AppRoutes.couponDetail,
       page: CouponDetailPage,
-      binding: () => {
-        const detail = services.put(new RewardDetailController({ session, appSettings: () => null }));
-        services.lazyPut(
-          RedeemBottomSheetController,
-          () =>
-            new RedeemBottomSheetController({
-              rewardDetailController: detail,
-              dialogs: new RecordingDialogs<RedeemDialogs>().dialogs,
-              session: { refreshUser: async () => true, aurMembership: null },
-            }),
-        );
-      },
+      binding: () =>
+        services.put(
+          new RewardDetailController({
+            dialogs: new RecordingDialogs<CouponDetailDialogs>().dialogs,
+            session,
+            appSettings: () => null,
+          }),
+        ),
     },
   ]);
 });
@@ -101,7 +95,13 @@ describe('a page opened without its argument', () => {
       {
         name: AppRoutes.couponDetail,
         page: CouponDetailPage,
-        binding: () => services.put(new RewardDetailController({ session })),
+        binding: () =>
+          services.put(
+            new RewardDetailController({
+              dialogs: new RecordingDialogs<CouponDetailDialogs>().dialogs,
+              session,
+            }),
+          ),
       },
     ]);
     render(<NavigatorHost />);

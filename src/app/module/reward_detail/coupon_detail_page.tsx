@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { find, tr, useController } from '../../../framework';
+import { tr, useController } from '../../../framework';
 import { formatDate } from '../../core/utils/format';
 import { imageAsset } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
@@ -12,7 +12,6 @@ import { LMTitleAppBar } from '../../global_widgets/lm_app_bar';
 import { argbCss, DARK_GREY, roundedStyle } from '../../global_widgets/styles';
 import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
 import { insetsAll } from '../../../neumorphic/geometry';
-import type { RedeemSheetRoute } from '../../routes/app_routes';
 import {
   countLine,
   descriptionHtml,
@@ -21,22 +20,15 @@ import {
   redeemOption,
   validityDate,
 } from './coupon_detail_view';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
-import { RewardDetailController } from './reward_detail_controller';
+import { RewardDetailController } from './coupon_detail_page_controller';
 import { DescriptionPanel } from './widgets/description_panel';
 import { RedeemBar } from './widgets/redeem_bar';
-import { showCouponSheet, showRedeemSheet } from './widgets/redeem_sheet';
-import {
-  CouponDetailBottomPage,
-  CouponDetailBottomSheetController,
-} from './code_list_sheet/code_list_sheets';
 
 const dark = argbCss(DARK_GREY);
 
 /** One coupon-like item in full, with the redeem bar that starts its redemption. */
 export const CouponDetailPage = observer(function CouponDetailPage() {
   const controller = useController(RewardDetailController);
-  const redeem = useController(RedeemBottomSheetController);
   // Opened without its argument: the controller is leaving already.
   if (!controller.hasItem) return null;
   const item = controller.couponModel;
@@ -46,12 +38,6 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
   void controller.codesRevision;
   const code = giftCode(item);
   const bar = controller.showsRedeemBar;
-  const open = (route: RedeemSheetRoute) => void showRedeemSheet(redeem, route, item.name);
-  const openCodes = (route: string) =>
-    void showCouponSheet(
-      <CouponDetailBottomPage controller={find(CouponDetailBottomSheetController)} initialRoute={route} />,
-      item.name,
-    );
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -74,7 +60,7 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
             </h1>
             {count && (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <CountLineButton onPressed={() => openCodes(count.list)}>
+                <CountLineButton onPressed={() => void controller.openCodeList()}>
                   {imageAsset(IMAGE_ASSETS.couponCount, { size: { width: 18, height: 18 } })}
                   {tr(count.key, { count: String(count.count) })}
                 </CountLineButton>
@@ -105,7 +91,7 @@ export const CouponDetailPage = observer(function CouponDetailPage() {
       />
       {bar && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <RedeemBar option={redeemOption(item)} onOpen={open} />
+          <RedeemBar option={redeemOption(item)} onOpen={(route) => void controller.openRedeemSheet(route)} />
         </div>
       )}
     </div>

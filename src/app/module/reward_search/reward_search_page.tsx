@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
-import { tr, useController } from '../../../framework';
+import { tr, useController, useWidgetController } from '../../../framework';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import { CouponImage } from '../../global_widgets/coupon/coupon_image';
@@ -9,16 +9,11 @@ import { CouponListView, SKELETONS_WHILE_LOADING } from '../../global_widgets/co
 import { LMCouponCard } from '../../global_widgets/coupon/lm_coupon_card';
 import { LMCouponCardSkeleton } from '../../global_widgets/coupon/lm_coupon_card_skeleton';
 import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
-import { showMessageDialog } from '../../global_widgets/message_dialog';
 import { PressToSink } from '../../global_widgets/press_to_sink';
 import { Skeleton, SkeletonBlock } from '../../global_widgets/skeleton';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
-import {
-  type OfferSearchStrip as Strip,
-  OfferSearchStrip,
-  RewardSearchController,
-} from './reward_search_controller';
 import type { OfferModel } from '../../data/model/offer';
+import { RewardSearchController } from './reward_search_page_controller';
 
 const CARD_WIDTH = 110;
 const CARD_HEIGHT = 270;
@@ -26,7 +21,6 @@ const OFFER_CARD_WIDTH = 195;
 const OFFER_STRIP_HEIGHT = 250;
 const dark = argbCss(DARK_GREY);
 const CARD_STYLE = roundedStyle(12, { depth: 0 });
-const showServerError = () => void showMessageDialog('common.server_error');
 
 function SectionTitle({ title }: { title: string }) {
   return (
@@ -89,19 +83,8 @@ const OfferSearchListView = observer(function OfferSearchListView({
   controller: RewardSearchController;
   header: ReactNode;
 }) {
-  const [strip] = useState<Strip>(
-    () =>
-      new OfferSearchStrip({
-        provider: controller.offerProvider,
-        controller: controller.offerStrip,
-        showServerError,
-      }),
-  );
-  useEffect(() => {
-    strip.start();
-    return () => strip.dispose();
-  }, [strip]);
-  const { items, isLoading } = strip.pages;
+  const strip = useWidgetController(() => controller.createOfferStrip());
+  const { offers: items, isLoading } = strip;
   const label = tr('rewards.offers_for_everyone');
   return (
     <section style={{ display: 'flex', flexDirection: 'column', maxHeight: OFFER_STRIP_HEIGHT }}>

@@ -7,24 +7,35 @@ import {
   navigation,
   type RouteFactory,
   type RoutePage,
+  type Unsubscribe,
 } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PULL_TO_REFRESH } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { formatNumber } from '../../core/utils/format';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
+import type { ScrollMetrics } from '../../core/utils/load';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
+import type { GAUROfferType, GOfferType } from '../../data/graphql/__generated__';
 import type { AppSettings } from '../../data/model/app_settings';
+import type { AUROfferModel } from '../../data/model/aur_offer';
 import { AURRewardModel } from '../../data/model/aur_reward';
 import { CardOption } from '../../data/model/card_option';
 import type { CouponModel } from '../../data/model/coupon_model';
 import { LMOVCouponModel } from '../../data/model/lmov_coupon';
+import type { OfferModel } from '../../data/model/offer';
 import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
+import { AUROfferRepository } from '../../data/repository/aur_offer_repository';
+import { OfferRepository } from '../../data/repository/offer_repository';
 import { UnifiedCouponProvider } from '../../global_widgets/coupon/coupon_providers';
 import { RefreshController } from '../../global_widgets/refresh_controller';
 import { AppRoutes, NavigatorIds, RewardsRoutes } from '../../routes/app_routes';
 import { AuthenticationController } from '../core/authentication_controller';
 import { NotificationController } from '../core/notification_controller';
+import { openLink } from '../core/open_link';
 import { WalletController } from '../core/wallet_controller';
+import { TabScroll } from './tab_scroll';
+import { ClubOfferList, OfferList } from './widgets/offers/offer_lists';
 
 /** How long the refresh indicator stays, whatever the lists do meanwhile. */
 export const REFRESH_HOLD_MS = 2000;
@@ -44,40 +55,54 @@ export function tierTagImage(tier: string | null | undefined): string {
 type Session = Pick<AuthenticationController, 'isLoggedIn' | 'isAUR' | 'user' | 'aurMembership'>;
 
 export interface RewardsPageControllerDeps {
+  /** The dialogs of a failed load (`createLoadFailureDialogs`). */
+  readonly dialogs: LoadFailureDialogs;
   readonly eventBus?: EventBus;
   readonly session?: Session;
   readonly wallet?: Pick<WalletController, 'walletCount'>;
   readonly notifications?: Pick<NotificationController, 'unreadCount' | 'notificationsEnabled'>;
   readonly appSettings?: () => AppSettings | null;
   readonly navigation?: Pick<Navigation, 'push'>;
+  readonly openLink?: (url: string) => unknown;
   readonly wait?: (ms: number) => Promise<void>;
+  /** Each offers tab gets a repository of its own. */
+  readonly offers?: () => Pick<OfferRepository, 'getOffers'>;
+  readonly clubOffers?: () => Pick<AUROfferRepository, 'getAUROffers'>;
   /** Navigator 1001's route table. */
   readonly routes?: RouteFactory;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The rewards tab: its navigator's routes, the pull to refresh, the header's texts and where its controls go. */
+/**
+ * The rewards tab: its navigator's routes, the pull to refresh, the header's texts, the offers lists
+ * and where its controls go.
+ */
 export class RewardsPageController extends Controller {
   static override readonly typeName = 'RewardsPageController';
 
   refreshController!: RefreshController;
-  /** The tab's scrolling list, once drawn (the offers list pages on it). */
-  scrollElement: HTMLElement | null = null;
+  /** The tab's scrolling list, once drawn (the offers lists page on it). */
+  private readonly scroll = new TabScroll();
   readonly couponProvider: UnifiedCouponProvider;
 
-  /** The app's event bus, for the lists of the tab that reload on its events. */
-  readonly eventBus: EventBus;
+  private readonly eventBus: EventBus;
   private readonly session: Session;
   private readonly wallet: Pick<WalletController, 'walletCount'>;
   private readonly notifications: Pick<NotificationController, 'unreadCount' | 'notificationsEnabled'>;
   private readonly settings: () => AppSettings | null;
   private readonly navigation: Pick<Navigation, 'push'>;
+  private readonly open: (url: string) => unknown;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly offers: () => Pick<OfferRepository, 'getOffers'>;
+  private readonly clubOffers: () => Pick<AUROfferRepository, 'getAUROffers'>;
   private readonly routes: RouteFactory;
-  private readonly scrollListeners = new Set<(event: Event) => void>();
+  /** An offers tab ends an expired session silently and shows the server error for any other failure. */
+  private readonly offerFailures: LoadFailures;
+  /** A club offers tab ends an expired session silently and is left empty after any other failure. */
+  private readonly clubOfferFailures: LoadFailures;
 
-  constructor(deps: RewardsPageControllerDeps = {}) {
+  constructor(deps: RewardsPageControllerDeps) {
     super();
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     this.session = deps.session ?? find(AuthenticationController);
@@ -85,9 +110,15 @@ export class RewardsPageController extends Controller {
     this.notifications = deps.notifications ?? find(NotificationController);
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
     this.navigation = deps.navigation ?? navigation;
+    this.open = deps.openLink ?? ((url) => openLink(url));
     this.wait = deps.wait ?? sleep;
+    this.offers = deps.offers ?? (() => new OfferRepository());
+    this.clubOffers = deps.clubOffers ?? (() => new AUROfferRepository());
     this.routes = deps.routes ?? NO_ROUTES;
     this.couponProvider = new UnifiedCouponProvider(() => this.session.isAUR);
+    const failureDeps = { dialogs: deps.dialogs, eventBus: this.eventBus };
+    this.offerFailures = loadFailures(failureDeps, { expiredSession: 'event' });
+    this.clubOfferFailures = loadFailures(failureDeps, { expiredSession: 'event', serverError: 'none' });
   }
 
   get isLoggedIn(): boolean {
@@ -149,23 +180,29 @@ export class RewardsPageController extends Controller {
     this.refreshController.refreshCompleted();
   }
 
-  /** The offers list pages on the tab's scrolling; returns its removal. */
-  addScrollListener(listener: (event: Event) => void): () => void {
-    this.scrollListeners.add(listener);
-    this.scrollElement?.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      this.scrollListeners.delete(listener);
-      this.scrollElement?.removeEventListener('scroll', listener);
-    };
+  /** An offers list pages on the tab's scrolling; returns its removal. */
+  addScrollListener(listener: (metrics: ScrollMetrics) => void): Unsubscribe {
+    return this.scroll.addListener(listener);
   }
 
   /** The page hands its scrolling element over (or none when it goes). */
   attachScrollElement(element: HTMLElement | null): void {
-    if (this.scrollElement === element) return;
-    for (const listener of this.scrollListeners) this.scrollElement?.removeEventListener('scroll', listener);
-    this.scrollElement = element;
-    for (const listener of this.scrollListeners)
-      element?.addEventListener('scroll', listener, { passive: true });
+    this.scroll.attach(element);
+  }
+
+  /** An offers tab's list (all, mall or merchant offers), for as long as its view is on screen. */
+  createOfferList(offerType: GOfferType | undefined): OfferList {
+    return new OfferList(offerType, {
+      repository: this.offers(),
+      eventBus: this.eventBus,
+      addScrollListener: (listener) => this.addScrollListener(listener),
+      failures: this.offerFailures,
+    });
+  }
+
+  /** A club offers tab's list, for as long as its view is on screen. */
+  createClubOfferList(offerType: GAUROfferType): ClubOfferList {
+    return new ClubOfferList(offerType, { repository: this.clubOffers(), failures: this.clubOfferFailures });
   }
 
   openQrCode(): void {
@@ -209,12 +246,23 @@ export class RewardsPageController extends Controller {
     void this.navigation.push(AppRoutes.couponDetail, { arguments: new RewardDetailParams(item, type) });
   }
 
+  /** A mall or merchant offer: its web page. */
+  openOffer(offer: OfferModel): void {
+    void this.open(offer.url);
+  }
+
+  /** A club offer: its detail page, with nothing to redeem. */
+  openClubOffer(offer: AUROfferModel): void {
+    void this.navigation.push(AppRoutes.couponDetail, {
+      arguments: new RewardDetailParams(offer, RedeemType.none),
+    });
+  }
+
   override onInit(): void {
     this.refreshController = new RefreshController();
   }
 
   override onClose(): void {
-    this.attachScrollElement(null);
-    this.scrollListeners.clear();
+    this.scroll.dispose();
   }
 }

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { Controller, NestedNavigator, type RoutePage, tr, useController } from '../../../../framework';
+import { NestedNavigator, tr, useController } from '../../../../framework';
 import { formatDate } from '../../../core/utils/format';
-import { type LMOVCouponCode, LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
-import { CodeListSheetRoutes, NavigatorIds } from '../../../routes/app_routes';
+import { type CodeListSheetRoute, CodeListSheetRoutes, NavigatorIds } from '../../../routes/app_routes';
 import {
   SHEET_HEADING,
   SHEET_TEXT,
@@ -12,16 +11,10 @@ import {
   SheetDivider,
   SheetTitle,
 } from '../redeem_bottom_sheet/sheet_layout';
-import { RewardDetailController } from '../reward_detail_controller';
+import { CouponDetailBottomSheetController } from './code_list_sheet_controller';
 
 const ODD_ROW = 'rgba(255, 255, 255, 0.6)';
 const EVEN_ROW = '#EDEDED';
-
-function codesOf(detail: RewardDetailController): readonly LMOVCouponCode[] {
-  void detail.codesRevision;
-  const coupon = detail.couponModel;
-  return coupon instanceof LMOVStackedCouponModel ? coupon.codes : [];
-}
 
 function CodeTable({
   route,
@@ -32,10 +25,10 @@ function CodeTable({
   headings: [string, string];
   rows: ReactNode[][];
 }) {
-  const detail = useController(RewardDetailController);
+  const sheet = useController(CouponDetailBottomSheetController);
   return (
     <SheetColumn route={route}>
-      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+      <SheetTitle>{sheet.title}</SheetTitle>
       <SheetDivider />
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <thead>
@@ -71,8 +64,8 @@ function CodeTable({
 
 /** The codes left, with their expiry dates. */
 export const CouponAvailableBottomSheet = observer(function CouponAvailableBottomSheet() {
-  const detail = useController(RewardDetailController);
-  const rows = codesOf(detail).map((code) => [code.code, formatDate(code.expireDate, 'yyyy-MM-dd')]);
+  const sheet = useController(CouponDetailBottomSheetController);
+  const rows = sheet.codes.map((code) => [code.code, formatDate(code.expireDate, 'yyyy-MM-dd')]);
   return (
     <CodeTable
       route={CodeListSheetRoutes.available}
@@ -84,8 +77,8 @@ export const CouponAvailableBottomSheet = observer(function CouponAvailableBotto
 
 /** The codes used, with where and when. */
 export const CouponUsedBottomSheet = observer(function CouponUsedBottomSheet() {
-  const detail = useController(RewardDetailController);
-  const rows = codesOf(detail).map((code) => [
+  const sheet = useController(CouponDetailBottomSheetController);
+  const rows = sheet.codes.map((code) => [
     code.code,
     <>
       <div style={{ minHeight: '1.2em' }}>{code.redeemLocation ?? ''}</div>
@@ -101,24 +94,13 @@ export const CouponUsedBottomSheet = observer(function CouponUsedBottomSheet() {
   );
 });
 
-/** The routes of the code-list sheet's navigator; it holds no data of its own. */
-export class CouponDetailBottomSheetController extends Controller {
-  static override readonly typeName = 'CouponDetailBottomSheetController';
-
-  onGenerateRoute(name: string): RoutePage | null {
-    if (name === CodeListSheetRoutes.used) return { name, page: CouponUsedBottomSheet };
-    if (name === CodeListSheetRoutes.available) return { name, page: CouponAvailableBottomSheet };
-    return null;
-  }
-}
-
 /** The code-list sheet's content: navigator 1004 at "/available" or "/used". */
 export function CouponDetailBottomPage({
   controller,
   initialRoute,
 }: {
   controller: CouponDetailBottomSheetController;
-  initialRoute: string;
+  initialRoute: CodeListSheetRoute;
 }) {
   return (
     <NestedNavigator

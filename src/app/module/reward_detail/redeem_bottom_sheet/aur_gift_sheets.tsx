@@ -7,7 +7,6 @@ import { removeFocus } from '../../../global_widgets/focus';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { RewardDetailController } from '../reward_detail_controller';
 import { CodeEntryForm } from './code_entry_form';
 import { CodeQrCode } from './code_qr_code';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
@@ -22,7 +21,6 @@ import {
 
 /** The shop's pass code for a club gift, typed by the staff; sent as typed. */
 export const AURGiftPasscodeBottomSheet = observer(function AURGiftPasscodeBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
   const [passcode, setPasscode] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -35,7 +33,7 @@ export const AURGiftPasscodeBottomSheet = observer(function AURGiftPasscodeBotto
   const label = tr('reward_detail.redeem').toUpperCase();
   return (
     <SheetColumn route={RedeemSheetRoutes.aurGiftPasscode}>
-      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+      <SheetTitle>{redeem.couponModel.name}</SheetTitle>
       <CodeEntryForm
         id="gift-passcode-instruction"
         instruction={tr('reward_detail.password_instruction')}
@@ -52,9 +50,8 @@ export const AURGiftPasscodeBottomSheet = observer(function AURGiftPasscodeBotto
 
 /** The store that accepted the pass code, before the gift is redeemed there. */
 export const AURGiftConfirmBottomSheet = observer(function AURGiftConfirmBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
-  const gift = detail.couponModel;
+  const gift = redeem.couponModel;
   const store = redeem.aurStore;
   const label = tr('common.confirm');
   return (
@@ -83,18 +80,18 @@ export const AURGiftConfirmBottomSheet = observer(function AURGiftConfirmBottomS
 
 /** A display or scan QR gift: its name alone, nothing to send. */
 export const AURQRCodeBottomSheet = observer(function AURQRCodeBottomSheet() {
-  const detail = useController(RewardDetailController);
+  const redeem = useController(RedeemBottomSheetController);
   return (
     <SheetColumn route={RedeemSheetRoutes.aurGiftQrcode}>
-      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+      <SheetTitle>{redeem.couponModel.name}</SheetTitle>
     </SheetColumn>
   );
 });
 
 /** The gift code sheet: the gift's id as plain text in a QR code. No control opens it; its route does. */
 export const AURBurnBottomSheet = observer(function AURBurnBottomSheet() {
-  const detail = useController(RewardDetailController);
-  const gift = detail.couponModel;
+  const redeem = useController(RedeemBottomSheetController);
+  const gift = redeem.couponModel;
   return (
     <SheetColumn route={RedeemSheetRoutes.aurBurn}>
       <SheetTitle>

@@ -6,7 +6,6 @@ import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../../neumorphic/geometry';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
-import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { ALERT_RED, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
@@ -26,9 +25,8 @@ export function pointFigures(balance: number | null | undefined, required: numbe
 
 /** A member spends points on a club reward; too few points show the shortfall and no button. */
 export const AURPointBottomSheet = observer(function AURPointBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
-  const reward = detail.couponModel;
+  const reward = redeem.couponModel;
   if (!(reward instanceof AURRewardModel)) return null;
   const figures = pointFigures(redeem.pointBalance, reward.pointsToRedeem);
   const label = tr('redeem_bottom_sheet.redeem').toUpperCase();

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { tr, useController } from '../../../../framework';
 import { removeFocus } from '../../../global_widgets/focus';
-import { RewardDetailController } from '../reward_detail_controller';
 import { CodeEntryForm } from './code_entry_form';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
@@ -14,7 +13,6 @@ import { SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
  * button is pressed; the text is sent as typed.
  */
 export const LMOVPasswordRedeemBottomSheet = observer(function LMOVPasswordRedeemBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
   const [password, setPassword] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -29,7 +27,7 @@ export const LMOVPasswordRedeemBottomSheet = observer(function LMOVPasswordRedee
   const label = tr('reward_detail.redeem').toUpperCase();
   return (
     <SheetColumn route={RedeemSheetRoutes.password}>
-      <SheetTitle>{detail.couponModel.name}</SheetTitle>
+      <SheetTitle>{redeem.couponModel.name}</SheetTitle>
       <SheetDivider />
       <CodeEntryForm
         id="redeem-password-instruction"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { find, tr, useController } from '../../../../framework';
+import { tr, useController } from '../../../../framework';
 import { couponCodePayload } from '../../../core/utils/qr_payload';
 import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { PageDots } from '../../../global_widgets/page_dots';
@@ -9,21 +9,19 @@ import { roundedStyle } from '../../../global_widgets/styles';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsAll } from '../../../../neumorphic/geometry';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { AuthenticationController } from '../../core/authentication_controller';
-import { RewardDetailController } from '../reward_detail_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { CodeQrCode } from './code_qr_code';
 import { SHEET_TEXT, SheetColumn, SheetTitle } from './sheet_layout';
 
 /** Every code of a QR or barcode coupon as a QR code, one page each, for the store to scan. */
 export const LMOVQRCodeBottomSheet = observer(function LMOVQRCodeBottomSheet() {
-  const detail = useController(RewardDetailController);
+  const redeem = useController(RedeemBottomSheetController);
   const [index, setIndex] = useState(0);
   const track = useRef<HTMLDivElement>(null);
-  void detail.codesRevision;
-  const coupon = detail.couponModel;
+  const coupon = redeem.couponModel;
   const stacked = coupon instanceof LMOVStackedCouponModel ? coupon : null;
-  const codes = stacked?.codes ?? [];
-  const userId = find(AuthenticationController).user?.id ?? '';
+  const codes = redeem.codes;
+  const userId = redeem.memberId;
   const pageOf = (element: HTMLDivElement) => {
     const first = element.firstElementChild as HTMLElement | null;
     const step = first ? first.offsetWidth + 12 : element.clientWidth;

@@ -6,18 +6,16 @@ import { LMOVCouponModel } from '../../../data/model/lmov_coupon';
 import type { LMOVStore } from '../../../data/model/lmov_shop';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
-import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 /** The choice of the store, among those the password opened, at which an offered coupon is redeemed. */
 export const LMOVSelectShopBottomSheet = observer(function LMOVSelectShopBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
   // Pushed only after a check that found a store: the first one is preset.
   const [store, setStore] = useState<LMOVStore | undefined>(() => redeem.stores[0]);
-  const coupon = detail.couponModel;
+  const coupon = redeem.couponModel;
   const confirm = () => {
     if (store && coupon instanceof LMOVCouponModel) void redeem.redeemCoupon(store, coupon);
   };

@@ -2,20 +2,15 @@ import { observer } from 'mobx-react-lite';
 
 import { tr, useController } from '../../../../framework';
 import { pickEarliestExpiringCode } from '../../../data/model/lmov_code_pick';
-import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { RewardDetailController } from '../reward_detail_controller';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { SHEET_HEADING, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider } from './sheet_layout';
 
 /** The stores the password opened and the code that will be used: the one that expires first. */
 export const LMOVShopConfirmBottomSheet = observer(function LMOVShopConfirmBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
-  void detail.codesRevision;
-  const coupon = detail.couponModel;
-  const codes = coupon instanceof LMOVStackedCouponModel ? coupon.codes : [];
+  const codes = redeem.codes;
   // The same pick the redemption makes, so the code shown is the code sent.
   const code = codes.length > 0 ? pickEarliestExpiringCode(codes) : null;
   const label = tr('common.confirm');

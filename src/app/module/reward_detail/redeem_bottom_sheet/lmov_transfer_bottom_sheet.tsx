@@ -5,7 +5,6 @@ import { tr, useController } from '../../../../framework';
 import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { removeFocus } from '../../../global_widgets/focus';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { RewardDetailController } from '../reward_detail_controller';
 import { CodeEntryForm } from './code_entry_form';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
 import { SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
@@ -20,11 +19,10 @@ export function isValidMemberId(text: string): boolean {
 
 /** The receiver's member ID for one code of a stacked coupon; sent exactly as typed. */
 export const LMOVTransferBottomSheet = observer(function LMOVTransferBottomSheet() {
-  const detail = useController(RewardDetailController);
   const redeem = useController(RedeemBottomSheetController);
   const [receiver, setReceiver] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const coupon = detail.couponModel;
+  const coupon = redeem.couponModel;
   const submit = () => {
     removeFocus();
     const valid = isValidMemberId(receiver);

@@ -1,4 +1,4 @@
-import { errorText, logger, logOwner } from '../../../../framework';
+import { logFailure, logOwner } from '../../../../framework';
 import type { UserModel } from '../../../data/model/user_model';
 import { AuthenticationError } from '../../../data/provider/errors';
 import type { AuthenticationController } from '../../core/authentication_controller';
@@ -25,7 +25,7 @@ export async function refreshMember(
     session.aurMembership = member.aurMembership;
     return true;
   } catch (error) {
-    logger.error(OWNER, `refreshMember: ${errorText(error)}`);
+    logFailure(OWNER, 'refreshMember', error);
     if (error instanceof AuthenticationError) await session.logout();
     return false;
   }

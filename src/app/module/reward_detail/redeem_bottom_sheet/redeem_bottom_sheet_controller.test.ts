@@ -1,6 +1,6 @@
 import { installFakeApi } from '../../../../test/fake_api';
 import { at, clubGift, clubReward, programmeCoupon, stackedCoupon } from '../../../../test/coupon_fixtures';
-import { setLogSink } from '../../../../framework';
+import { NO_ROUTES, setLogSink } from '../../../../framework';
 import { GErrorCode } from '../../../data/graphql/__generated__';
 import type { CouponModel } from '../../../data/model/coupon_model';
 import { LMOVStore } from '../../../data/model/lmov_shop';
@@ -38,9 +38,15 @@ function setUp(couponModel: CouponModel, redeemType: RedeemType, now = '2027-05-
   let refreshes = 0;
   let revisions = 0;
   const controller = new RedeemBottomSheetController({
-    rewardDetailController: { couponModel, redeemType, noteCodesChanged: () => void revisions++ },
+    rewardDetailController: {
+      couponModel,
+      redeemType,
+      codesRevision: 0,
+      noteCodesChanged: () => void revisions++,
+    },
     dialogs,
-    session: { refreshUser: async () => Boolean(++refreshes), aurMembership: null },
+    session: { refreshUser: async () => Boolean(++refreshes), aurMembership: null, memberId: 'u1' },
+    routes: NO_ROUTES,
     lmovCouponRepository: new LMOVCouponRepository(() => at(now)),
     navigation: {
       push: async (name: string, options?: { id?: number }) => {

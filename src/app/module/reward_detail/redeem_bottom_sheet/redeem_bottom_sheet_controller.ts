@@ -1,14 +1,21 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { Controller, errorText, type Navigation, navigation, type RoutePage } from '../../../../framework';
+import {
+  Controller,
+  type Navigation,
+  navigation,
+  type RouteFactory,
+  type RoutePage,
+} from '../../../../framework';
 import { GErrorCode } from '../../../data/graphql/__generated__';
 import { AURGiftModel } from '../../../data/model/aur_gift';
 import type { AURRewardModel } from '../../../data/model/aur_reward';
 import type { AURStore } from '../../../data/model/aur_shop';
+import type { CouponModel } from '../../../data/model/coupon_model';
 import { StateError } from '../../../data/model/lmov_code_pick';
 import type { LMOVCouponModel } from '../../../data/model/lmov_coupon';
 import type { LMOVStore } from '../../../data/model/lmov_shop';
-import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
+import { type LMOVCouponCode, LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon';
 import { AuthenticationError, GraphQLException } from '../../../data/provider/errors';
 import { AURRewardRepository } from '../../../data/repository/aur_reward_repository';
 import { AURWalletRepository } from '../../../data/repository/aur_gift_repository';
@@ -18,12 +25,14 @@ import {
 } from '../../../data/repository/lmov_coupon_repository';
 import { RedeemType } from '../../../data/model/reward_detail_params';
 import type { AuthenticationController } from '../../core/authentication_controller';
-import type { RewardDetailController } from '../reward_detail_controller';
+import type { RewardDetailController } from '../coupon_detail_page_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 import { NavigatorIds, RedeemSheetRoutes } from '../../../routes/app_routes';
-import { redeemSheetRoute } from './redeem_sheet_table';
 
-export type DetailItem = Pick<RewardDetailController, 'couponModel' | 'redeemType' | 'noteCodesChanged'>;
+export type DetailItem = Pick<
+  RewardDetailController,
+  'couponModel' | 'redeemType' | 'codesRevision' | 'noteCodesChanged'
+>;
 export type ProgrammeCoupons = Pick<
   LMOVCouponRepository,
   'checkRedeemPassword' | 'redeemAvailableCoupon' | 'redeemWalletCoupon' | 'transferCoupon'
@@ -34,6 +43,8 @@ export type ClubGifts = Pick<AURWalletRepository, 'checkRedeemPassword' | 'redee
 /** The session as the flow needs it: the balance, loaded again after spending points. */
 export interface RedeemSession {
   readonly aurMembership: AuthenticationController['aurMembership'];
+  /** The signed-in member's id, which the QR codes of a coupon's codes carry; empty when none. */
+  readonly memberId: string;
   /** Loads the member again; true when a member was loaded. */
   refreshUser(): Promise<boolean>;
 }
@@ -46,8 +57,8 @@ export interface RedeemBottomSheetControllerDeps {
   readonly aurRewardRepository?: ClubRewards;
   readonly aurWalletRepository?: ClubGifts;
   readonly navigation?: Pick<Navigation, 'push'>;
-  /** The sheets of navigator 1004 by name (default: the app's sheet table). */
-  readonly sheets?: (name: string) => RoutePage | null;
+  /** Navigator 1004's route table. */
+  readonly routes: RouteFactory;
 }
 
 const SERVER_ERROR: DialogMessage = { key: 'common.server_error' };
@@ -79,7 +90,7 @@ export class RedeemBottomSheetController extends Controller {
   private readonly dialogs: RedeemDialogs;
   private readonly session: RedeemSession;
   private readonly navigation: Pick<Navigation, 'push'>;
-  private readonly sheets: (name: string) => RoutePage | null;
+  private readonly routes: RouteFactory;
   #password: string | undefined;
 
   constructor(deps: RedeemBottomSheetControllerDeps) {
@@ -91,13 +102,29 @@ export class RedeemBottomSheetController extends Controller {
     this.aurRewardRepository = deps.aurRewardRepository ?? new AURRewardRepository();
     this.aurWalletRepository = deps.aurWalletRepository ?? new AURWalletRepository();
     this.navigation = deps.navigation ?? navigation;
-    this.sheets = deps.sheets ?? redeemSheetRoute;
+    this.routes = deps.routes;
     makeObservable<RedeemBottomSheetController, 'setLoading'>(this, {
       loading: observable,
       stores: observableShallow,
       aurStore: observableRef,
       setLoading: false,
     });
+  }
+
+  /** The page's item, which every sheet shows. */
+  get couponModel(): CouponModel {
+    return this.rewardDetailController.couponModel;
+  }
+
+  /** A stacked coupon's codes as the page holds them now: a spent code has left. */
+  get codes(): readonly LMOVCouponCode[] {
+    void this.rewardDetailController.codesRevision;
+    const coupon = this.couponModel;
+    return coupon instanceof LMOVStackedCouponModel ? coupon.codes : [];
+  }
+
+  get memberId(): string {
+    return this.session.memberId;
   }
 
   /** The signed-in member's points, as the session holds them now; none outside the club. */
@@ -113,7 +140,7 @@ export class RedeemBottomSheetController extends Controller {
 
   /** The route of a sheet name in navigator 1004; an unknown name gives none. */
   onGenerateRoute(name: string): RoutePage | null {
-    return this.sheets(name);
+    return this.routes(name);
   }
 
   /** Checks the store password; its stores lead to the store choice or to the code confirmation. */
@@ -269,7 +296,7 @@ export class RedeemBottomSheetController extends Controller {
       await step();
     } catch (error) {
       this.setLoading(false);
-      this.logError(`${operation}: ${errorText(error)}`);
+      this.logFailure(operation, error);
       if (error instanceof AuthenticationError) await this.dialogs.showSessionExpired();
       else await onFailure(error);
     } finally {

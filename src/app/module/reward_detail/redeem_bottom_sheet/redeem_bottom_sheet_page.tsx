@@ -1,11 +1,11 @@
 import { NestedNavigator } from '../../../../framework';
 import type { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
-import { NavigatorIds } from '../../../routes/app_routes';
+import { NavigatorIds, type RedeemSheetRoute } from '../../../routes/app_routes';
 
 export interface RedeemBottomSheetPageProps {
   readonly controller: RedeemBottomSheetController;
   /** The sheet the detail page chose to start at. */
-  readonly initialRoute: string;
+  readonly initialRoute: RedeemSheetRoute;
 }
 
 /** The redemption sheet's content: navigator 1004 over the sheet table. */

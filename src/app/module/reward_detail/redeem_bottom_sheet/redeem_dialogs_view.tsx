@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { navigation, type RouteEntry, tr, useRoute } from '../../../../framework';
+import { type EventBus, navigation, type RouteEntry, tr, useRoute } from '../../../../framework';
 import { LMAlertDialog } from '../../../global_widgets/lm_alert_dialog';
-import { find } from '../../../../framework';
-import { AppController } from '../../../app_controller';
 import { showMessageDialog } from '../../../global_widgets/message_dialog';
 import { sessionExpiredDeps, showSessionExpiredDialog } from '../../../global_widgets/session_expired_dialog';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
@@ -44,8 +42,14 @@ const ResultDialog = observer(function ResultDialog({
   );
 });
 
-/** The redemption flow's dialogs on the root navigator, for the detail page given. */
-export function createRedeemDialogs(page: RouteEntry | null): RedeemDialogs {
+/**
+ * The redemption flow's dialogs on the root navigator, for the detail page given; the session-expired
+ * dialog ends the session on the app's bus.
+ */
+export function createRedeemDialogs(
+  page: RouteEntry | null,
+  eventBus: Pick<EventBus, 'fire'>,
+): RedeemDialogs {
   const result = async (message: DialogMessage, title?: string) => {
     await navigation.showDialog(<ResultDialog page={page} title={title} message={message} />, {
       barrierDismissible: true,
@@ -56,6 +60,6 @@ export function createRedeemDialogs(page: RouteEntry | null): RedeemDialogs {
     showError: (title, message) => result(message, title),
     showRetry: (message) =>
       'key' in message ? showMessageDialog(message.key) : showMessageDialog('', undefined, message.text),
-    showSessionExpired: () => showSessionExpiredDialog(sessionExpiredDeps(find(AppController).eventBus)),
+    showSessionExpired: () => showSessionExpiredDialog(sessionExpiredDeps(eventBus)),
   };
 }

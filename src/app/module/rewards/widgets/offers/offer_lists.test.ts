@@ -1,8 +1,10 @@
 import { EventBus } from '../../../../../framework';
 import { captureLog } from '../../../../../test/log_capture';
 import { at, clubOffer } from '../../../../../test/coupon_fixtures';
+import { RecordingDialogs } from '../../../../../test/recording_dialogs';
 import { AuthenticationExpired, LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
 import type { ScrollMetrics } from '../../../../core/utils/load';
+import { type LoadFailureDialogs, loadFailures } from '../../../../core/utils/load_failure';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
 import type { AUROfferModel } from '../../../../data/model/aur_offer';
 import { OfferModel } from '../../../../data/model/offer';
@@ -43,7 +45,7 @@ function setUp(offerType?: GOfferType) {
   eventBus.onAny((e) => fired.push(e));
   const repository = pendingOffers();
   let scroll: ((m: ScrollMetrics) => void) | null = null;
-  let errors = 0;
+  const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const list = new OfferList(offerType, {
     repository,
     eventBus,
@@ -53,7 +55,7 @@ function setUp(offerType?: GOfferType) {
         scroll = null;
       };
     },
-    showServerError: () => void errors++,
+    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus }, { expiredSession: 'event' }),
   });
   // The tab: 1000 of content in a 600 viewport.
   const scrollTo = (scrollTop: number, scrollHeight = 1000) =>
@@ -64,7 +66,7 @@ function setUp(offerType?: GOfferType) {
     repository,
     list,
     scrollTo,
-    errors: () => errors,
+    errors: () => dialogs.calls.filter((call) => call.name === 'showServerError').length,
     listening: () => scroll !== null,
   };
 }
@@ -76,7 +78,7 @@ describe('an offers tab', () => {
     ['merchants', GOfferType.MerchantOffers, { offerType: GOfferType.MerchantOffers }],
   ])('%s asks for its kind at offset 0, then pages as the tab is scrolled down', async (_n, type, query) => {
     const t = setUp(type);
-    t.list.start();
+    t.list.onStart();
     expect(t.repository.calls.map((c) => [c.offset, c.query])).toEqual([[0, query]]);
     t.repository.calls[0].resolve(page(0));
     await settle();
@@ -94,7 +96,7 @@ describe('an offers tab', () => {
 
   it('never pages while scrolling up or far from the end, and stops after an empty page until a reload', async () => {
     const t = setUp();
-    t.list.start();
+    t.list.onStart();
     t.repository.calls[0].resolve(page(0));
     await settle();
     t.scrollTo(380);
@@ -125,7 +127,7 @@ describe('an offers tab', () => {
     ['a change of language', () => new LanguageChangedEvent()],
   ])('starts again from the first page on %s, and the older answer never lands', async (_n, event) => {
     const t = setUp();
-    t.list.start();
+    t.list.onStart();
     t.eventBus.fire(event());
     await settle();
     t.repository.calls[1].resolve([offer('new')]);
@@ -142,7 +144,7 @@ describe('an offers tab', () => {
     async (_n, error, dialogs, fired) => {
       const log = captureLog();
       const t = setUp();
-      t.list.start();
+      t.list.onStart();
       t.repository.calls[0].resolve(page(0));
       await settle();
       t.scrollTo(0);
@@ -160,8 +162,8 @@ describe('an offers tab', () => {
 
   it('once disposed, stops listening and never shows a late answer', async () => {
     const t = setUp();
-    t.list.start();
-    t.list.dispose();
+    t.list.onStart();
+    t.list.onDelete();
     t.repository.calls[0].resolve(page(0));
     t.eventBus.fire(new PullToRefresh());
     await settle();
@@ -175,6 +177,7 @@ describe('a club offers tab', () => {
     const fired: object[] = [];
     eventBus.onAny((e) => fired.push(e));
     const types: GAUROfferType[] = [];
+    const dialogs = new RecordingDialogs<LoadFailureDialogs>();
     const list = new ClubOfferList(GAUROfferType.Birthday, {
       repository: {
         getAUROffers: (type) => {
@@ -182,15 +185,19 @@ describe('a club offers tab', () => {
           return answer();
         },
       },
-      eventBus,
+      failures: loadFailures(
+        { dialogs: dialogs.dialogs, eventBus },
+        { expiredSession: 'event', serverError: 'none' },
+      ),
     });
-    return { list, fired, types, eventBus };
+    return { list, fired, types, eventBus, dialogs };
   }
 
   it('loads its kind once, shows placeholders until then, and ignores the bus', async () => {
     const t = club(async () => [clubOffer()]);
     expect(t.list.isLoading).toBe(true);
-    await t.list.start();
+    t.list.onStart();
+    await settle();
     t.eventBus.fire(new PullToRefresh());
     t.eventBus.fire(new LanguageChangedEvent());
     await settle();
@@ -203,9 +210,21 @@ describe('a club offers tab', () => {
   ])('on %s ends empty and silent', async (_n, error, fired) => {
     const log = captureLog();
     const t = club(() => Promise.reject(error));
-    await t.list.start();
+    t.list.onStart();
+    await settle();
     expect([t.list.offers, t.list.isLoading]).toEqual([[], false]);
     expect(t.fired.map((e) => e.constructor)).toEqual(fired);
-    expect(log.errors).toHaveLength(1);
+    expect(t.dialogs.shown).toEqual([]);
+    expect(log.errors).toEqual([expect.stringContaining('getAUROffers:')]);
+  });
+
+  it('once its view has gone, never shows a late answer', async () => {
+    let release: (offers: AUROfferModel[]) => void = () => {};
+    const t = club(() => new Promise((resolve) => (release = resolve)));
+    t.list.onStart();
+    t.list.onDelete();
+    release([clubOffer()]);
+    await settle();
+    expect(t.list.offers).toEqual([]);
   });
 });

@@ -1,44 +1,46 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 
-import { type EventBus, errorText, logger, type Unsubscribe } from '../../../../../framework';
-import { AUTHENTICATION_EXPIRED, LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
-import { Load, type LoadOutcome, PagedLoad, type ScrollMetrics } from '../../../../core/utils/load';
+import { Controller, type EventBus, type Unsubscribe } from '../../../../../framework';
+import { LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
+import { Load, PagedLoad, type ScrollMetrics } from '../../../../core/utils/load';
+import type { LoadFailures } from '../../../../core/utils/load_failure';
 import type { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
 import type { AUROfferModel } from '../../../../data/model/aur_offer';
 import type { OfferModel } from '../../../../data/model/offer';
-import { AuthenticationError } from '../../../../data/provider/errors';
 import type { AUROfferRepository } from '../../../../data/repository/aur_offer_repository';
 import type { OfferRepository } from '../../../../data/repository/offer_repository';
 
 /** The next page is asked once less than this is left below the rewards tab's viewport. */
 export const OFFERS_NEXT_PAGE_DISTANCE = 300;
 
-const OFFERS_OWNER = { typeName: 'OffersListView', toString: () => "Instance of 'OffersListView'" };
-const CLUB_OWNER = { typeName: 'AUROffersListView', toString: () => "Instance of 'AUROffersListView'" };
-
 export interface OfferListDeps {
   readonly repository: Pick<OfferRepository, 'getOffers'>;
-  readonly eventBus: EventBus;
+  readonly eventBus: Pick<EventBus, 'on'>;
   /** The tab's list reports every scroll; returns the removal. */
-  readonly addScrollListener: (listener: (metrics: ScrollMetrics) => void) => () => void;
-  readonly showServerError: () => void;
+  readonly addScrollListener: (listener: (metrics: ScrollMetrics) => void) => Unsubscribe;
+  /** An expired session only raises `AuthenticationExpired`; any other failure shows the server error. */
+  readonly failures: LoadFailures;
 }
 
 /**
- * One tab of the mall's offers: pages of ten as the rewards tab is scrolled down, again from the first
- * page on a pull to refresh or a change of language; only the newest load lands.
+ * One tab of the mall's offers, for as long as its view is on screen: pages of ten as the rewards tab
+ * is scrolled down, again from the first page on a pull to refresh or a change of language; only the
+ * newest load lands.
  */
-export class OfferList {
+export class OfferList extends Controller {
+  static override readonly typeName = 'OffersListView';
+
   private readonly pages: PagedLoad<OfferModel>;
-  private readonly disposers: Unsubscribe[] = [];
   private lastScrollTop: number | null = null;
 
   constructor(
     readonly offerType: GOfferType | undefined,
     private readonly deps: OfferListDeps,
   ) {
-    this.pages = new PagedLoad((offset) =>
-      deps.repository.getOffers(offset, offerType === undefined ? {} : { offerType }),
+    super();
+    this.pages = new PagedLoad(
+      (offset) => deps.repository.getOffers(offset, offerType === undefined ? {} : { offerType }),
+      { owner: this, onFailure: (error) => deps.failures.report(this, 'getOffers', error) },
     );
     makeObservable(this, { offers: computed, isLoading: computed });
   }
@@ -47,20 +49,14 @@ export class OfferList {
     return this.pages.items;
   }
 
+  /** True from the start, so the placeholders show in the list's first frame. */
   get isLoading(): boolean {
-    return this.pages.isLoading;
-  }
-
-  start(): void {
-    for (const type of [PullToRefresh, LanguageChangedEvent])
-      this.disposers.push(this.deps.eventBus.on(type, () => void this.reload()));
-    this.disposers.push(this.deps.addScrollListener((metrics) => this.onScroll(metrics)));
-    void this.reload();
+    return this.pages.isLoading || this.pages.status === 'idle';
   }
 
   /** Empties the list and loads its first page. */
   async reload(): Promise<void> {
-    this.report(await this.pages.refresh());
+    await this.pages.refresh();
   }
 
   /** Pages only while the member scrolls toward the end, never on the way back up. */
@@ -70,37 +66,40 @@ export class OfferList {
     if (previous === null || metrics.scrollTop <= previous) return;
     const below = metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight;
     if (below >= OFFERS_NEXT_PAGE_DISTANCE || this.isLoading || !this.pages.hasMore) return;
-    logger.info(OFFERS_OWNER, 'loading more');
-    void this.pages.loadMore().then((outcome) => this.report(outcome));
+    this.logInfo('loading more');
+    void this.pages.loadMore();
   }
 
-  dispose(): void {
-    for (const dispose of this.disposers.splice(0)) dispose();
-    this.pages.close();
-  }
-
-  private report(outcome: LoadOutcome<unknown>): void {
-    if (outcome.kind !== 'failed') return;
-    logger.error(OFFERS_OWNER, `getOffers: ${errorText(outcome.error)}`);
-    if (outcome.error instanceof AuthenticationError) this.deps.eventBus.fire(AUTHENTICATION_EXPIRED);
-    else this.deps.showServerError();
+  override onInit(): void {
+    for (const type of [PullToRefresh, LanguageChangedEvent])
+      this.addDisposer(this.deps.eventBus.on(type, () => void this.reload()));
+    this.addDisposer(this.deps.addScrollListener((metrics) => this.onScroll(metrics)));
+    void this.reload();
   }
 }
 
 export interface ClubOfferListDeps {
   readonly repository: Pick<AUROfferRepository, 'getAUROffers'>;
-  readonly eventBus: EventBus;
+  /** An expired session only raises `AuthenticationExpired`; any other failure leaves the list empty. */
+  readonly failures: LoadFailures;
 }
 
 /** One tab of the club's offers, loaded once when shown; a failure leaves it empty without a dialog. */
-export class ClubOfferList {
-  private readonly load = new Load<readonly AUROfferModel[]>(undefined, { initial: [] });
-  private readonly started = observable.box(false);
+export class ClubOfferList extends Controller {
+  static override readonly typeName = 'AUROffersListView';
+
+  private readonly load: Load<readonly AUROfferModel[]>;
 
   constructor(
     readonly offerType: GAUROfferType,
-    private readonly deps: ClubOfferListDeps,
+    deps: ClubOfferListDeps,
   ) {
+    super();
+    this.load = new Load(() => deps.repository.getAUROffers(offerType), {
+      owner: this,
+      initial: [],
+      onFailure: (error) => deps.failures.report(this, 'getAUROffers', error),
+    });
     makeObservable(this, { offers: computed, isLoading: computed });
   }
 
@@ -110,20 +109,10 @@ export class ClubOfferList {
 
   /** True until the first answer, so the placeholders show at once. */
   get isLoading(): boolean {
-    return !this.started.get() || this.load.isLoading;
+    return this.load.isLoading || this.load.status === 'idle';
   }
 
-  async start(): Promise<void> {
-    const running = this.load.run(() => this.deps.repository.getAUROffers(this.offerType));
-    runInAction(() => this.started.set(true));
-    const outcome = await running;
-    if (outcome.kind !== 'failed') return;
-    logger.error(CLUB_OWNER, `getAUROffers: ${errorText(outcome.error)}`);
-    if (outcome.error instanceof AuthenticationError) this.deps.eventBus.fire(AUTHENTICATION_EXPIRED);
-    else this.load.reset();
-  }
-
-  dispose(): void {
-    this.load.close();
+  override onInit(): void {
+    void this.load.run();
   }
 }

@@ -1,37 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { navigation, tr } from '../../../../../framework';
-import { openLink } from '../../../core/open_link';
-import type { ScrollMetrics } from '../../../../core/utils/load';
+import { tr, useWidgetController } from '../../../../../framework';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
-import type { AUROfferModel } from '../../../../data/model/aur_offer';
-import type { OfferModel } from '../../../../data/model/offer';
-import { RedeemType, RewardDetailParams } from '../../../../data/model/reward_detail_params';
-import { AUROfferRepository } from '../../../../data/repository/aur_offer_repository';
-import { OfferRepository } from '../../../../data/repository/offer_repository';
 import { SKELETONS_WHILE_LOADING } from '../../../../global_widgets/coupon/coupon_list_view';
 import { FormTabBar } from '../../../../global_widgets/form_tab_bar';
 import { DEFAULT_UNSELECTED_TAB_STYLE, LMTabBar, LMTabBarItem } from '../../../../global_widgets/lm_tab_bar';
-import { showMessageDialog } from '../../../../global_widgets/message_dialog';
 import { argbCss, DARK_GREY } from '../../../../global_widgets/styles';
 import { TabController } from '../../../../global_widgets/tab_controller';
 import { Neumorphic } from '../../../../../neumorphic/widget/neumorphic';
 import { NeumorphicStyle } from '../../../../../neumorphic/theme/style';
-import { AppRoutes } from '../../../../routes/app_routes';
 import type { RewardsPageController } from '../../rewards_page_controller';
 import { AUROfferCard, AUROfferCardSkeleton, OfferCard, OfferCardSkeleton } from './offer_cards';
-import { ClubOfferList, OfferList } from './offer_lists';
 
 const dark = argbCss(DARK_GREY);
 // The kit's light grey is too faint to read on the panel's surface.
 const UNSELECTED_TAB = { ...DEFAULT_UNSELECTED_TAB_STYLE, color: dark };
-const showServerError = () => void showMessageDialog('common.server_error');
-const openOffer = (offer: OfferModel) => void openLink(offer.url);
-const openClubOffer = (offer: AUROfferModel) =>
-  void navigation.push(AppRoutes.couponDetail, {
-    arguments: new RewardDetailParams(offer, RedeemType.none),
-  });
 
 function NoResult() {
   return (
@@ -82,20 +66,7 @@ const OffersListView = observer(function OffersListView({
   offerType: GOfferType | undefined;
   rewards: RewardsPageController;
 }) {
-  const [list] = useState(
-    () =>
-      new OfferList(offerType, {
-        repository: new OfferRepository(),
-        eventBus: rewards.eventBus,
-        addScrollListener: (listener: (metrics: ScrollMetrics) => void) =>
-          rewards.addScrollListener((event) => listener(event.currentTarget as HTMLElement)),
-        showServerError,
-      }),
-  );
-  useEffect(() => {
-    list.start();
-    return () => list.dispose();
-  }, [list]);
+  const list = useWidgetController(() => rewards.createOfferList(offerType));
   const { offers, isLoading } = list;
   if (!isLoading && offers.length === 0) return <NoResult />;
   return (
@@ -103,7 +74,7 @@ const OffersListView = observer(function OffersListView({
       {offers.map((offer, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
         <li key={i}>
-          <OfferCard offer={offer} onTap={openOffer} />
+          <OfferCard offer={offer} onTap={(tapped) => rewards.openOffer(tapped)} />
         </li>
       ))}
       {isLoading &&
@@ -124,17 +95,7 @@ const AUROffersListView = observer(function AUROffersListView({
   offerType: GAUROfferType;
   rewards: RewardsPageController;
 }) {
-  const [list] = useState(
-    () =>
-      new ClubOfferList(offerType, {
-        repository: new AUROfferRepository(),
-        eventBus: rewards.eventBus,
-      }),
-  );
-  useEffect(() => {
-    void list.start();
-    return () => list.dispose();
-  }, [list]);
+  const list = useWidgetController(() => rewards.createClubOfferList(offerType));
   const { offers, isLoading } = list;
   if (!isLoading && offers.length === 0) return <NoResult />;
   return (
@@ -152,7 +113,7 @@ const AUROffersListView = observer(function AUROffersListView({
       {offers.map((offer, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
         <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
-          <AUROfferCard offer={offer} onTap={openClubOffer} />
+          <AUROfferCard offer={offer} onTap={(tapped) => rewards.openClubOffer(tapped)} />
         </li>
       ))}
       {isLoading &&

@@ -1,19 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import {
-  Controller,
-  errorText,
-  find,
-  logger,
-  type Navigation,
-  navigation,
-  type Unsubscribe,
-} from '../../../framework';
+import { Controller, type EventBus, find, type Navigation, navigation } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { DateTime } from '../../core/utils/date_time';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AuthenticationController } from '../core/authentication_controller';
-import { type LoadOutcome, NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
+import { NEXT_PAGE_DISTANCE, PagedLoad } from '../../core/utils/load';
+import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import { openLink } from '../core/open_link';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
@@ -35,80 +28,63 @@ export class OfferProvider {
   }
 }
 
-/** The pair of flags the page sends the offer strip, as for the coupon strips. */
-export interface OfferSearchListViewValue {
-  readonly load: boolean;
-  readonly reset: boolean;
-}
-
-/** Tells the offer strip that the keyword changed. */
-export class OfferSearchListController {
-  private valueNow: OfferSearchListViewValue = { load: false, reset: false };
-  private readonly listeners = new Set<(value: OfferSearchListViewValue) => void>();
-
-  get value(): OfferSearchListViewValue {
-    return this.valueNow;
-  }
-
-  /** Both flags set; the listeners hear it even when they were set already. */
-  searchOffers(): void {
-    this.valueNow = { load: true, reset: true };
-    for (const listener of [...this.listeners]) listener(this.valueNow);
-  }
-
-  addListener(listener: (value: OfferSearchListViewValue) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-const STRIP_OWNER = { typeName: 'OfferSearchListView', toString: () => "Instance of 'OfferSearchListView'" };
-
 export interface OfferSearchStripDeps {
   readonly provider: OfferProvider;
-  readonly controller: OfferSearchListController;
-  readonly showServerError: () => void;
+  /** Tells the strip that the keyword changed. */
+  readonly controller: CouponListViewController;
+  /** Every failure, an expired session included, shows the server error. */
+  readonly failures: LoadFailures;
 }
 
 /**
- * The offer strip's offers: the first page for the current keyword when it starts, the next page as it is
- * scrolled sideways, a fresh first page at each change of keyword; only the newest load lands.
+ * The offer strip's offers, for as long as its view is on screen: the first page for the current
+ * keyword when it starts, the next page as it is scrolled sideways, a fresh first page at each change
+ * of keyword; only the newest load lands.
  */
-export class OfferSearchStrip {
-  readonly pages: PagedLoad<OfferModel>;
-  private unsubscribe: Unsubscribe | null = null;
+export class OfferSearchStrip extends Controller {
+  static override readonly typeName = 'OfferSearchListView';
+
+  private readonly pages: PagedLoad<OfferModel>;
 
   constructor(private readonly deps: OfferSearchStripDeps) {
-    this.pages = new PagedLoad((offset) => deps.provider.getOffers(offset));
+    super();
+    this.pages = new PagedLoad((offset) => deps.provider.getOffers(offset), {
+      owner: this,
+      onFailure: (error) => deps.failures.report(this, 'getOffers', error),
+    });
+    makeObservable(this, { offers: computed, isLoading: computed });
   }
 
-  start(): void {
-    this.unsubscribe = this.deps.controller.addListener((value) => {
-      if (value.reset) this.pages.clear();
-      if (value.load) void this.pages.loadMore().then((outcome) => this.report(outcome));
-    });
-    void this.pages.refresh().then((outcome) => this.report(outcome));
+  get offers(): readonly OfferModel[] {
+    return this.pages.items;
+  }
+
+  /** True from the start, so the placeholders show in the strip's first frame. */
+  get isLoading(): boolean {
+    return this.pages.isLoading || this.pages.status === 'idle';
   }
 
   /** A sideways scroll: the strip's width stands in for the height. */
   onScroll(element: { scrollLeft: number; scrollWidth: number; clientWidth: number }): void {
-    const below = element.scrollWidth - element.scrollLeft - element.clientWidth;
-    if (below < NEXT_PAGE_DISTANCE) void this.pages.loadMore().then((outcome) => this.report(outcome));
+    const left = element.scrollWidth - element.scrollLeft - element.clientWidth;
+    if (left < NEXT_PAGE_DISTANCE) void this.pages.loadMore();
   }
 
-  dispose(): void {
-    this.unsubscribe?.();
-    this.pages.close();
-  }
-
-  private report(outcome: LoadOutcome<unknown>): void {
-    if (outcome.kind !== 'failed') return;
-    logger.error(STRIP_OWNER, `getOffers: ${errorText(outcome.error)}`);
-    this.deps.showServerError();
+  override onInit(): void {
+    this.addDisposer(
+      this.deps.controller.addListener((value) => {
+        if (value.reset) this.pages.clear();
+        if (value.load) void this.pages.loadMore();
+      }),
+    );
+    void this.pages.refresh();
   }
 }
 
 export interface RewardSearchControllerDeps {
+  /** The dialogs of a failed load (`createLoadFailureDialogs`). */
+  readonly dialogs: LoadFailureDialogs;
+  readonly eventBus?: Pick<EventBus, 'fire'>;
   readonly navigation?: Pick<Navigation, 'push' | 'back'>;
   readonly coupons?: LMOVCouponProvider;
   readonly rewards?: AURRewardProvider;
@@ -117,8 +93,6 @@ export interface RewardSearchControllerDeps {
   readonly session?: Pick<AuthenticationController, 'isAUR' | 'aurMembership'>;
   readonly appSettings?: () => AppSettings | null;
 }
-
-const OWNER = { typeName: 'RewardSearchController', toString: () => "Instance of 'RewardSearchController'" };
 
 /** Reward search: the typed text, the three sources and the signals that make their strips load again. */
 export class RewardSearchController extends Controller {
@@ -130,14 +104,15 @@ export class RewardSearchController extends Controller {
   readonly offerProvider: OfferProvider;
   readonly couponStrip = new CouponListViewController();
   readonly rewardStrip = new CouponListViewController();
-  readonly offerStrip = new OfferSearchListController();
+  readonly offerStrip = new CouponListViewController();
 
   private readonly navigation: Pick<Navigation, 'push' | 'back'>;
   private readonly open: (url: string) => unknown;
   private readonly session: Pick<AuthenticationController, 'isAUR' | 'aurMembership'>;
   private readonly settings: () => AppSettings | null;
+  private readonly offerFailures: LoadFailures;
 
-  constructor(deps: RewardSearchControllerDeps = {}) {
+  constructor(deps: RewardSearchControllerDeps) {
     super();
     this.navigation = deps.navigation ?? navigation;
     this.couponProvider = deps.coupons ?? new LMOVCouponProvider();
@@ -146,6 +121,10 @@ export class RewardSearchController extends Controller {
     this.open = deps.openLink ?? ((url) => openLink(url));
     this.session = deps.session ?? find(AuthenticationController);
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
+    this.offerFailures = loadFailures({
+      dialogs: deps.dialogs,
+      eventBus: deps.eventBus ?? find(AppController).eventBus,
+    });
     makeObservable(this, { searchString: observable, onTextChanged: action });
   }
 
@@ -170,15 +149,24 @@ export class RewardSearchController extends Controller {
 
   /** Every change of the field, typed or submitted: the keyword goes to every source as typed. */
   onTextChanged(text: string | null | undefined): void {
-    logger.info(OWNER, `search: ${text ?? 'null'}`);
+    this.logInfo(`search: ${text ?? 'null'}`);
     const keyword = text ?? null;
     this.couponProvider.keyword = keyword;
     this.offerProvider.keyword = keyword;
     this.rewardProvider.keyword = keyword;
     this.searchString = text ?? '';
-    this.offerStrip.searchOffers();
+    this.offerStrip.searchCoupons();
     this.couponStrip.searchCoupons();
     this.rewardStrip.searchCoupons();
+  }
+
+  /** The offer strip, for as long as its view is on screen. */
+  createOfferStrip(): OfferSearchStrip {
+    return new OfferSearchStrip({
+      provider: this.offerProvider,
+      controller: this.offerStrip,
+      failures: this.offerFailures,
+    });
   }
 
   cancel(): void {

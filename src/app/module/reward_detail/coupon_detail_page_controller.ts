@@ -11,6 +11,8 @@ import { LMOVCouponModel } from '../../data/model/lmov_coupon';
 import { LMOVStackedCouponModel } from '../../data/model/lmov_stacked_coupon';
 import { AuthenticationController } from '../core/authentication_controller';
 import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
+import type { CodeListSheetRoute, RedeemSheetRoute } from '../../routes/app_routes';
+import { countLine } from './coupon_detail_view';
 
 /** Thrown when the item is read before the route argument gave one. */
 export class DetailNotSetError extends Error {
@@ -20,7 +22,16 @@ export class DetailNotSetError extends Error {
   }
 }
 
+/** The sheets the page opens over itself; made in the binding, faked in tests. */
+export interface CouponDetailDialogs {
+  /** The redemption sheet at the sheet route given, over the dimmed page; resolves once it closed. */
+  showRedeemSheet(initialRoute: RedeemSheetRoute, label: string): Promise<void>;
+  /** The code-list sheet of a stacked coupon at "/available" or "/used"; resolves once it closed. */
+  showCodeList(initialRoute: CodeListSheetRoute, label: string): Promise<void>;
+}
+
 export interface RewardDetailControllerDeps {
+  readonly dialogs: CouponDetailDialogs;
   /** Leaves the page (default: closes this controller's own route). */
   readonly leave?: () => void;
   readonly session?: Pick<AuthenticationController, 'isLoggedIn'>;
@@ -31,7 +42,7 @@ export interface RewardDetailControllerDeps {
 
 /**
  * The item the coupon detail page shows and what it may offer for it, read once from the route
- * argument. Every sheet of the page reads the item from here.
+ * argument. Every sheet of the page reads the item from here, through its own sheet controller.
  */
 export class RewardDetailController extends Controller {
   static override readonly typeName = 'RewardDetailController';
@@ -41,13 +52,15 @@ export class RewardDetailController extends Controller {
 
   #couponModel: CouponModel | undefined;
   #redeemType: RedeemType | undefined;
+  private readonly dialogs: CouponDetailDialogs;
   private readonly leave: () => void;
   private readonly session: Pick<AuthenticationController, 'isLoggedIn'>;
   private readonly settings: () => AppSettings | null;
   private readonly open: (url: string) => Promise<LinkOutcome>;
 
-  constructor(deps: RewardDetailControllerDeps = {}) {
+  constructor(deps: RewardDetailControllerDeps) {
     super();
+    this.dialogs = deps.dialogs;
     this.leave = deps.leave ?? (() => this.closeOwnRoute());
     this.session = deps.session ?? find(AuthenticationController);
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
@@ -93,6 +106,20 @@ export class RewardDetailController extends Controller {
   /** A link in the description: web pages open in the in-app web view. */
   openLink(url: string): Promise<LinkOutcome> {
     return this.open(url);
+  }
+
+  /** A button of the redeem bar: the redemption sheet at its route. */
+  openRedeemSheet(route: RedeemSheetRoute): Promise<void> {
+    // A tap that lands as the page leaves opens nothing over the page below.
+    if (!this.hasItem || this.isClosed) return Promise.resolve();
+    return this.dialogs.showRedeemSheet(route, this.couponModel.name);
+  }
+
+  /** The count line of a stacked coupon: the table of its codes left, or of those used. */
+  openCodeList(): Promise<void> {
+    const line = this.hasItem && !this.isClosed ? countLine(this.couponModel, this.redeemType) : null;
+    if (line === null) return Promise.resolve();
+    return this.dialogs.showCodeList(line.list, this.couponModel.name);
   }
 
   noteCodesChanged(): void {
