@@ -252,6 +252,23 @@ describe('the scroll listeners', () => {
     ]);
   });
 
+  it('tell whether each scroll went toward the end, the first measured from where the element stood', () => {
+    const t = setUp();
+    const seen: Array<[number, boolean]> = [];
+    t.controller.addScrollListener((m, towardEnd) => seen.push([m.scrollTop, towardEnd]));
+    const list = scroller(3000);
+    list.element.scrollTop = 500; // scrolled before the page handed it over
+    t.controller.attachScrollElement(list.element);
+    list.scrollTo(400);
+    list.scrollTo(2400);
+    list.scrollTo(2400);
+    expect(seen).toEqual([
+      [400, false],
+      [2400, true],
+      [2400, false],
+    ]);
+  });
+
   it('follow the element when the page hands over another, and hear nothing once it went', () => {
     const t = setUp();
     const seen: number[] = [];

@@ -14,7 +14,6 @@ import { PULL_TO_REFRESH } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { formatNumber } from '../../core/utils/format';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
-import type { ScrollMetrics } from '../../core/utils/load';
 import { type LoadFailureDialogs, type LoadFailures, loadFailures } from '../../core/utils/load_failure';
 import type { GAUROfferType, GOfferType } from '../../data/graphql/__generated__';
 import type { AppSettings } from '../../data/model/app_settings';
@@ -34,7 +33,7 @@ import { AuthenticationController } from '../core/authentication_controller';
 import { NotificationController } from '../core/notification_controller';
 import { openLink } from '../core/open_link';
 import { WalletController } from '../core/wallet_controller';
-import { TabScroll } from './tab_scroll';
+import { type ScrollListener, TabScroll } from './tab_scroll';
 import { ClubOfferList, OfferList } from './widgets/offers/offer_lists';
 
 /** How long the refresh indicator stays, whatever the lists do meanwhile. */
@@ -181,7 +180,7 @@ export class RewardsPageController extends Controller {
   }
 
   /** An offers list pages on the tab's scrolling; returns its removal. */
-  addScrollListener(listener: (metrics: ScrollMetrics) => void): Unsubscribe {
+  addScrollListener(listener: ScrollListener): Unsubscribe {
     return this.scroll.addListener(listener);
   }
 
@@ -195,7 +194,7 @@ export class RewardsPageController extends Controller {
     return new OfferList(offerType, {
       repository: this.offers(),
       eventBus: this.eventBus,
-      addScrollListener: (listener) => this.addScrollListener(listener),
+      scroll: this.scroll,
       failures: this.offerFailures,
     });
   }

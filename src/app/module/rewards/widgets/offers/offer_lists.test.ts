@@ -3,7 +3,6 @@ import { captureLog } from '../../../../../test/log_capture';
 import { at, clubOffer } from '../../../../../test/coupon_fixtures';
 import { RecordingDialogs } from '../../../../../test/recording_dialogs';
 import { AuthenticationExpired, LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
-import type { ScrollMetrics } from '../../../../core/utils/load';
 import { type LoadFailureDialogs, loadFailures } from '../../../../core/utils/load_failure';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
 import type { AUROfferModel } from '../../../../data/model/aur_offer';
@@ -11,6 +10,7 @@ import { OfferModel } from '../../../../data/model/offer';
 import { AuthenticationError, ConnectionError } from '../../../../data/provider/errors';
 import type { OfferQuery } from '../../../../data/repository/offer_repository';
 import { settle } from '../../../core/session_fixtures';
+import { TabScroll } from '../../tab_scroll';
 import { ClubOfferList, OfferList } from './offer_lists';
 
 const offer = (name: string) =>
@@ -39,35 +39,61 @@ function pendingOffers() {
   };
 }
 
-function setUp(offerType?: GOfferType) {
+/** The rewards tab's scrolling list: 1000 of content in a 600 viewport, at the top unless told. */
+function tabElement(start = { scrollTop: 0, scrollHeight: 1000 }) {
+  const metrics = { ...start, clientHeight: 600 };
+  const element = document.createElement('div');
+  for (const key of ['scrollTop', 'scrollHeight', 'clientHeight'] as const)
+    Object.defineProperty(element, key, { get: () => metrics[key] });
+  return {
+    element,
+    /** A scroll that ends at `scrollTop`, in a tab `scrollHeight` long. */
+    scrollTo(scrollTop: number, scrollHeight = metrics.scrollHeight) {
+      Object.assign(metrics, { scrollTop, scrollHeight });
+      element.dispatchEvent(new Event('scroll'));
+    },
+    /** The content changed its length (a page was drawn) without a scroll. */
+    resize(scrollHeight: number, clientHeight = 600) {
+      Object.assign(metrics, { scrollHeight, clientHeight });
+    },
+  };
+}
+
+function setUp(offerType?: GOfferType, start?: { scrollTop: number; scrollHeight: number }) {
   const eventBus = new EventBus();
   const fired: object[] = [];
   eventBus.onAny((e) => fired.push(e));
   const repository = pendingOffers();
-  let scroll: ((m: ScrollMetrics) => void) | null = null;
+  const tab = tabElement(start);
+  const scroll = new TabScroll();
+  scroll.attach(tab.element);
+  let listening = false;
   const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const list = new OfferList(offerType, {
     repository,
     eventBus,
-    addScrollListener: (listener) => {
-      scroll = listener;
-      return () => {
-        scroll = null;
-      };
+    scroll: {
+      metrics: () => scroll.metrics(),
+      addListener: (listener) => {
+        const off = scroll.addListener(listener);
+        listening = true;
+        return () => {
+          off();
+          listening = false;
+        };
+      },
     },
     failures: loadFailures({ dialogs: dialogs.dialogs, eventBus }, { expiredSession: 'event' }),
   });
-  // The tab: 1000 of content in a 600 viewport.
-  const scrollTo = (scrollTop: number, scrollHeight = 1000) =>
-    scroll?.({ scrollTop, scrollHeight, clientHeight: 600 });
   return {
     eventBus,
     fired,
     repository,
     list,
-    scrollTo,
+    scrollTo: tab.scrollTo,
+    resize: tab.resize,
     errors: () => dialogs.calls.filter((call) => call.name === 'showServerError').length,
-    listening: () => scroll !== null,
+    listening: () => listening,
   };
 }
 
@@ -99,16 +125,18 @@ describe('an offers tab', () => {
     t.list.onStart();
     t.repository.calls[0].resolve(page(0));
     await settle();
-    t.scrollTo(380);
-    t.scrollTo(350); // upward, 50 left below
-    t.scrollTo(100); // downward, but 300 left
+    t.scrollTo(50); // the first scroll: downward, but 350 left below
+    t.scrollTo(100); // downward, 300 left: not under it
     t.scrollTo(100); // not moving
+    t.scrollTo(380, 2000); // downward, far from the end of a longer tab
+    t.scrollTo(350, 1000); // upward as the tab shrank, 50 left below
     expect(t.repository.calls).toHaveLength(1);
 
-    t.scrollTo(200);
+    t.scrollTo(360); // downward, 40 left
     t.repository.calls[1].resolve([]);
     await settle();
-    t.scrollTo(300);
+    t.list.onPageDrawn();
+    t.scrollTo(370);
     t.scrollTo(390);
     expect(t.repository.calls).toHaveLength(2);
 
@@ -168,6 +196,96 @@ describe('an offers tab', () => {
     t.eventBus.fire(new PullToRefresh());
     await settle();
     expect([t.list.offers.length, t.repository.calls.length, t.listening()]).toEqual([0, 1, false]);
+  });
+});
+
+describe('an offers tab brought near its end in one go', () => {
+  it.each([
+    ['from the top', { scrollTop: 0, scrollHeight: 1000 }, 400],
+    ['from where the tab stood when the list came', { scrollTop: 200, scrollHeight: 2000 }, 1300],
+  ])('asks for the next page on the first scroll, %s', async (_n, start, end) => {
+    const t = setUp(GOfferType.MallOffers, start);
+    t.list.onStart();
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    t.scrollTo(end); // the End key, a jump to the bottom, a fast fling: a single scroll event
+    expect(t.repository.calls.map((c) => [c.offset, c.query])).toEqual([
+      [0, { offerType: GOfferType.MallOffers }],
+      [10, { offerType: GOfferType.MallOffers }],
+    ]);
+  });
+
+  it('asks nothing for a first scroll on the way up', async () => {
+    const t = setUp(undefined, { scrollTop: 390, scrollHeight: 2000 });
+    t.list.onStart();
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    t.scrollTo(350, 1000); // 50 left below, but upward
+    expect(t.repository.calls).toHaveLength(1);
+  });
+
+  it('asks again once for each page that still leaves the end within reach when drawn, and stops at an empty page', async () => {
+    const t = setUp();
+    t.list.onStart();
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    t.list.onPageDrawn(); // the first page reaches far below the viewport
+    expect(t.repository.calls).toHaveLength(1);
+    t.scrollTo(400);
+    t.list.onPageDrawn(); // drawn while the next page loads: nothing more
+    expect(t.repository.calls).toHaveLength(2);
+
+    t.repository.calls[1].resolve(page(10, 1));
+    await settle();
+    t.resize(1250); // one short card: 250 left below, and no scroll follows at the end
+    t.list.onPageDrawn();
+    expect(t.repository.calls.map((c) => c.offset)).toEqual([0, 10, 11]);
+
+    t.repository.calls[2].resolve(page(11, 3));
+    await settle();
+    t.resize(2000); // the end is out of reach again
+    t.list.onPageDrawn();
+    t.scrollTo(1350); // 50 left below: the member pages on by scrolling
+    expect(t.repository.calls.map((c) => c.offset)).toEqual([0, 10, 11, 14]);
+
+    t.repository.calls[3].resolve([]);
+    await settle();
+    t.list.onPageDrawn();
+    expect(t.repository.calls).toHaveLength(4);
+  });
+
+  it.each([
+    ['a failed first page', 0],
+    ['a failed later page', 1],
+  ])(
+    'after %s drawn near the end asks nothing by itself, and the next scroll tries again',
+    async (_n, failAt) => {
+      captureLog();
+      const t = setUp();
+      t.list.onStart();
+      if (failAt === 1) {
+        t.repository.calls[0].resolve(page(0));
+        await settle();
+        t.scrollTo(400);
+      }
+      t.repository.calls[failAt].reject(new ConnectionError());
+      await settle();
+      if (failAt === 0) t.resize(700); // an empty list: the tab's end is in view
+      t.list.onPageDrawn();
+      expect(t.repository.calls).toHaveLength(failAt + 1);
+      t.scrollTo(410);
+      expect(t.repository.calls).toHaveLength(failAt + 2);
+    },
+  );
+
+  it('asks nothing while the tab is not laid out (another home tab is shown)', async () => {
+    const t = setUp();
+    t.list.onStart();
+    t.repository.calls[0].resolve(page(0, 1));
+    await settle();
+    t.resize(0, 0);
+    t.list.onPageDrawn();
+    expect(t.repository.calls).toHaveLength(1);
   });
 });
 

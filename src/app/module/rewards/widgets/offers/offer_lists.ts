@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 
-import { Controller, type EventBus, type Unsubscribe } from '../../../../../framework';
+import { Controller, type EventBus } from '../../../../../framework';
 import { LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
 import { Load, PagedLoad, type ScrollMetrics } from '../../../../core/utils/load';
 import type { LoadFailures } from '../../../../core/utils/load_failure';
@@ -9,6 +9,7 @@ import type { AUROfferModel } from '../../../../data/model/aur_offer';
 import type { OfferModel } from '../../../../data/model/offer';
 import type { AUROfferRepository } from '../../../../data/repository/aur_offer_repository';
 import type { OfferRepository } from '../../../../data/repository/offer_repository';
+import type { TabScroll } from '../../tab_scroll';
 
 /** The next page is asked once less than this is left below the rewards tab's viewport. */
 export const OFFERS_NEXT_PAGE_DISTANCE = 300;
@@ -16,8 +17,8 @@ export const OFFERS_NEXT_PAGE_DISTANCE = 300;
 export interface OfferListDeps {
   readonly repository: Pick<OfferRepository, 'getOffers'>;
   readonly eventBus: Pick<EventBus, 'on'>;
-  /** The tab's list reports every scroll; returns the removal. */
-  readonly addScrollListener: (listener: (metrics: ScrollMetrics) => void) => Unsubscribe;
+  /** The rewards tab's scrolling list, which the offers page on. */
+  readonly scroll: Pick<TabScroll, 'addListener' | 'metrics'>;
   /** An expired session only raises `AuthenticationExpired`; any other failure shows the server error. */
   readonly failures: LoadFailures;
 }
@@ -31,7 +32,6 @@ export class OfferList extends Controller {
   static override readonly typeName = 'OffersListView';
 
   private readonly pages: PagedLoad<OfferModel>;
-  private lastScrollTop: number | null = null;
 
   constructor(
     readonly offerType: GOfferType | undefined,
@@ -59,22 +59,37 @@ export class OfferList extends Controller {
     await this.pages.refresh();
   }
 
-  /** Pages only while the member scrolls toward the end, never on the way back up. */
-  onScroll(metrics: ScrollMetrics): void {
-    const previous = this.lastScrollTop;
-    this.lastScrollTop = metrics.scrollTop;
-    if (previous === null || metrics.scrollTop <= previous) return;
-    const below = metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight;
-    if (below >= OFFERS_NEXT_PAGE_DISTANCE || this.isLoading || !this.pages.hasMore) return;
-    this.logInfo('loading more');
-    void this.pages.loadMore();
+  /**
+   * Pages when a scroll toward the end (the first one included) ends near it, never on the way back
+   * up. One jump to the end brings a single scroll event, so that one must count.
+   */
+  onScroll(metrics: ScrollMetrics, towardEnd: boolean): void {
+    if (towardEnd) this.loadMoreNearEnd(metrics);
+  }
+
+  /**
+   * The view drew the answer of a load. At the very end no further scroll comes, so a page that still
+   * leaves the end near the viewport asks for the next one at once. A failed page does not: it would
+   * ask again and again; the member's next scroll tries it.
+   */
+  onPageDrawn(): void {
+    if (this.pages.status !== 'loaded') return;
+    const metrics = this.deps.scroll.metrics();
+    if (metrics) this.loadMoreNearEnd(metrics);
   }
 
   override onInit(): void {
     for (const type of [PullToRefresh, LanguageChangedEvent])
       this.addDisposer(this.deps.eventBus.on(type, () => void this.reload()));
-    this.addDisposer(this.deps.addScrollListener((metrics) => this.onScroll(metrics)));
+    this.addDisposer(this.deps.scroll.addListener((metrics, towardEnd) => this.onScroll(metrics, towardEnd)));
     void this.reload();
+  }
+
+  private loadMoreNearEnd(metrics: ScrollMetrics): void {
+    const below = metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight;
+    if (below >= OFFERS_NEXT_PAGE_DISTANCE || this.isLoading || !this.pages.hasMore) return;
+    this.logInfo('loading more');
+    void this.pages.loadMore();
   }
 }
 

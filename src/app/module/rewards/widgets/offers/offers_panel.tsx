@@ -68,6 +68,12 @@ const OffersListView = observer(function OffersListView({
 }) {
   const list = useWidgetController(() => rewards.createOfferList(offerType));
   const { offers, isLoading } = list;
+  const count = offers.length;
+  // Once an answer is drawn, the list sees whether it still leaves the tab's end in reach.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each answer is drawn, so it follows the count
+  useEffect(() => {
+    if (!isLoading) list.onPageDrawn();
+  }, [list, count, isLoading]);
   if (!isLoading && offers.length === 0) return <NoResult />;
   return (
     <ul aria-busy={isLoading} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 20 }}>
