@@ -1,8 +1,5 @@
 // The module boundaries of the app, checked by `npm test` (`npm run deps`).
 
-// Views that still reach past their own controller, until their screens are reshaped; this list only shrinks.
-const STILL_TO_RESHAPE = [];
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -50,11 +47,7 @@ module.exports = {
       from: {
         path: '^src/app/(module|global_widgets)/.+\\.tsx$',
         // The inbox has no binding of its own: the app-wide notification controller is its controller.
-        pathNot: [
-          '^src/app/module/notifications/notifications_page\\.tsx$',
-          '\\.test\\.tsx$',
-          ...STILL_TO_RESHAPE,
-        ],
+        pathNot: ['^src/app/module/notifications/notifications_page\\.tsx$', '\\.test\\.tsx$'],
       },
       to: {
         path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],
@@ -69,7 +62,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/app/module/([^/]+)/(?:widgets/)?[^/]+\\.tsx$',
-        pathNot: ['\\.test\\.tsx$', ...STILL_TO_RESHAPE],
+        pathNot: ['\\.test\\.tsx$'],
       },
       to: {
         path: '^src/app/module/.+_controller\\.ts$',
@@ -83,7 +76,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/app/module/([^/]+/(?!widgets/)[^/]+)/(?:widgets/)?[^/]+\\.tsx$',
-        pathNot: ['\\.test\\.tsx$', ...STILL_TO_RESHAPE],
+        pathNot: ['\\.test\\.tsx$'],
       },
       to: {
         path: '^src/app/module/.+_controller\\.ts$',
