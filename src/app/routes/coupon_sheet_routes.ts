@@ -43,11 +43,8 @@ const SHEETS: RouteTable<CouponSheetRoute> = {
   [CodeListSheetRoutes.used]: { page: CouponUsedBottomSheet },
 };
 
-const routes = nestedRouteTable(SHEETS, RedeemSheetRoutes.password);
-
 /**
  * Navigator 1004, the coupon detail page's sheets (the redemption sheet's and the code-list sheet's;
  * the two are never open together). A name it does not know gives no sheet.
  */
-export const COUPON_SHEET_ROUTES: RouteFactory = (name) =>
-  Object.hasOwn(SHEETS, name) ? routes(name) : null;
+export const COUPON_SHEET_ROUTES: RouteFactory = nestedRouteTable(SHEETS);

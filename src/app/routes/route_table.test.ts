@@ -19,4 +19,10 @@ describe('a nested route table', () => {
     expect(routes('/search')).toBe(routes('/search'));
     expect(routes('/elsewhere')).toBe(routes('/'));
   });
+
+  it('gives no route for a name it does not know when the navigator has no root page', () => {
+    const sheets = nestedRouteTable<'/password'>({ '/password': { page: Search } });
+    expect(sheets('/password')?.page).toBe(Search);
+    expect(sheets('/unknown')).toBeNull();
+  });
 });

@@ -10,11 +10,12 @@ export type RouteTable<N extends string> = { readonly [K in N]: RouteScreen };
 
 /**
  * A nested navigator's route factory from its table. Any name the table does not know shows the root
- * page. Each route's page is made once, so a screen loaded on demand opens at once the next time.
+ * page, or, for a navigator without one (the sheets), gives no route. Each route's page is made once, so
+ * a screen loaded on demand opens at once the next time.
  */
-export function nestedRouteTable<N extends string>(table: RouteTable<N>, root: N): RouteFactory {
+export function nestedRouteTable<N extends string>(table: RouteTable<N>, root?: N): RouteFactory {
   const pages = new Map<string, RoutePage>();
   for (const name of Object.keys(table) as N[]) pages.set(name, { name, ...table[name] } as RoutePage);
-  const rootPage = pages.get(root) as RoutePage;
+  const rootPage = root === undefined ? null : (pages.get(root) as RoutePage);
   return (name) => pages.get(name) ?? rootPage;
 }
