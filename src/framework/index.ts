@@ -53,6 +53,7 @@ export {
   NestedNavigator,
   type NestedNavigatorProps,
   useController,
+  useOverlayTitleId,
   useRoute,
 } from './react';
 export {

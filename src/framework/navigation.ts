@@ -158,12 +158,13 @@ export class Navigation {
 
   /**
    * The system back action (Android's back button, the browser's back): closes the top dialog or
-   * sheet; else pops the newest nested navigator that takes the back action and can pop; else the
-   * root's top route. Returns false when there was nothing to close.
+   * sheet (one that must be answered stays, and the action is spent on it); else pops the newest nested
+   * navigator that takes the back action and can pop; else the root's top route. Returns false when
+   * there was nothing to close.
    */
   handleSystemBack(): boolean {
     const top = this.root.top;
-    if (top && top.kind !== 'page') return this.root.back();
+    if (top && top.kind !== 'page') return top.options.overlay?.backDismissible === false || this.root.back();
     const candidates = [...this.nested.values()]
       .flatMap((slots) => slots.slice(-1))
       .filter((slot) => slot.state.host === null || slot.state.host === top || isUnder(slot.state.host, top))

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 
 import { LocalBackButton } from '../platform/back_button';
 import { Controller } from './controller';
 import { navigation } from './navigation';
-import { ErrorBoundary, NavigatorHost, NestedNavigator, useController } from './react';
+import { ErrorBoundary, NavigatorHost, NestedNavigator, useController, useOverlayTitleId } from './react';
 import { services } from './registry';
 import type { RoutePage } from './route_entry';
 
@@ -118,6 +118,194 @@ describe('the navigator host', () => {
       handled = back.press();
     });
     expect(handled).toBe(false);
+  });
+});
+
+function Choice({ onDone }: { onDone?: () => void }) {
+  return (
+    <div>
+      <p>Keep the coupon?</p>
+      <button type="button" onClick={onDone}>
+        Keep
+      </button>
+      <button type="button">Give away</button>
+    </div>
+  );
+}
+
+function TitledDialog() {
+  const titleId = useOverlayTitleId();
+  return (
+    <div>
+      <p id={titleId}>Server error</p>
+      <button type="button">OK</button>
+    </div>
+  );
+}
+
+/** Content that draws its control only after a while, as a sheet whose first step loads. */
+function Late() {
+  const [ready, setReady] = useState(false);
+  return ready ? (
+    <button type="button">Late control</button>
+  ) : (
+    <button type="button" hidden onClick={() => setReady(true)}>
+      draw
+    </button>
+  );
+}
+
+const tab = (shift = false) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
+const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+describe('the keyboard focus in dialogs and sheets', () => {
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s takes it on its first control, keeps Tab inside, and gives it back to its opener',
+    (kind) => {
+      openApp();
+      const opener = screen.getByRole('button', { name: 'home 0' });
+      opener.focus();
+      const show =
+        kind === 'dialog'
+          ? navigation.showDialog.bind(navigation)
+          : navigation.showBottomSheet.bind(navigation);
+      act(() => void show(<Choice />));
+      const keep = screen.getByRole('button', { name: 'Keep' });
+      const give = screen.getByRole('button', { name: 'Give away' });
+      expect(document.activeElement).toBe(keep);
+      act(() => give.focus());
+      tab();
+      expect(document.activeElement).toBe(keep);
+      tab(true);
+      expect(document.activeElement).toBe(give);
+      act(() => void navigation.back());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('focuses a dialog without controls itself, and its first control once one is drawn', async () => {
+    openApp();
+    act(() => void navigation.showDialog(<Late />));
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    tab();
+    expect(document.activeElement).toBe(dialog);
+    act(() => fireEvent.click(screen.getByText('draw')));
+    const control = screen.getByRole('button', { name: 'Late control' });
+    await waitFor(() => expect(document.activeElement).toBe(control));
+  });
+
+  it.each([
+    ['a tap outside closes', { barrierDismissible: true }, false],
+    ['no tap outside closes', { barrierDismissible: false }, false],
+    ['must be answered', { barrierDismissible: false, backDismissible: false }, true],
+  ])(
+    'closes on Escape and on the system back a dialog that %s, unless it must be answered',
+    (_, options, stays) => {
+      const back = new LocalBackButton();
+      openApp(back);
+      act(() => void navigation.showDialog(<Choice />, options));
+      act(() => void pressEscape());
+      expect(screen.queryByText('Keep the coupon?') !== null).toBe(stays);
+      if (!stays) act(() => void navigation.showDialog(<Choice />, options));
+      let handled = false;
+      act(() => {
+        handled = back.press();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByText('Keep the coupon?') !== null).toBe(stays);
+      expect(screen.getByText('home 0')).toBeInTheDocument();
+    },
+  );
+
+  it('keeps Escape for the top overlay: a dialog over a sheet closes alone', () => {
+    openApp();
+    act(() => void navigation.showBottomSheet(<p>sheet</p>));
+    act(() => void navigation.showDialog(<Choice />));
+    act(() => void pressEscape());
+    expect(screen.queryByText('Keep the coupon?')).not.toBeInTheDocument();
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+  });
+
+  it('is one dialog element, named by the title its content marks, or by the label given', () => {
+    openApp();
+    act(() => void navigation.showDialog(<TitledDialog />));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Server error' })).toBeInTheDocument();
+    act(() => void navigation.back());
+    act(() => void navigation.showBottomSheet(<TitledDialog />, { label: 'Country or region' }));
+    expect(screen.getByRole('dialog', { name: 'Country or region' })).toBeInTheDocument();
+  });
+});
+
+describe('the keyboard focus on pages', () => {
+  it("moves to a new page's heading, once the page draws it, and back to the opener on return", async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    navigation.setRoutes([
+      { name: '/home', page: () => <Counter label="home" /> },
+      {
+        name: '/later',
+        load: async () => {
+          await loaded;
+          return { page: () => <h1>Happening</h1> };
+        },
+      },
+    ]);
+    openApp();
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    // The first page is where the member already is: it takes nothing.
+    expect(document.activeElement).toBe(document.body);
+    opener.focus();
+    act(() => void navigation.push('/later'));
+    await act(async () => {
+      release();
+      await loaded;
+    });
+    const heading = await screen.findByRole('heading', { name: 'Happening' });
+    expect(document.activeElement).toBe(heading);
+    act(() => void navigation.back());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where the new page put it itself', () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <Counter label="home" /> },
+      {
+        name: '/search',
+        page: () => (
+          <div>
+            <h1>Search</h1>
+            {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+            <input aria-label="Search" autoFocus />
+          </div>
+        ),
+      },
+    ]);
+    openApp();
+    act(() => void navigation.push('/search'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' }));
+  });
+
+  it('keeps a full-screen dialog page modal: first control, Tab inside, closed by Escape', () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <Counter label="home" /> },
+      { name: '/qr_code', page: () => <Choice />, opaque: false, fullscreenDialog: true },
+    ]);
+    openApp();
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    opener.focus();
+    act(() => void navigation.push('/qr_code'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep' }));
+    act(() => screen.getByRole('button', { name: 'Give away' }).focus());
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep' }));
+    act(() => void pressEscape());
+    expect(screen.queryByText('Keep the coupon?')).not.toBeInTheDocument();
+    expect(document.activeElement).toBe(opener);
   });
 });
 

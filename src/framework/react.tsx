@@ -4,10 +4,13 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
+  type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
+  type RefObject,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -116,6 +119,9 @@ const StackView = observer(function StackView({
       break;
     }
   }
+  // The navigator's first page is where the member already is (a tab, the start): it takes no focus.
+  const firstShown = useRef<number | null>(null);
+  firstShown.current ??= entries[0]?.id ?? null;
   return (
     <div className={className} data-navigator-id={navigatorId} style={stackStyle}>
       {entries.map((entry, index) => (
@@ -125,6 +131,7 @@ const StackView = observer(function StackView({
           state={state}
           hidden={index < firstVisible}
           isTop={index === entries.length - 1}
+          takesFocus={entry.id !== firstShown.current}
         />
       ))}
     </div>
@@ -139,24 +146,206 @@ function EntryLayer({
   state,
   hidden,
   isTop,
+  takesFocus,
 }: {
   entry: RouteEntry;
   state: NavigatorState;
   hidden: boolean;
   isTop: boolean;
+  takesFocus: boolean;
 }) {
   const coverStyle = hidden ? ({ ...layerStyle, visibility: 'hidden' } as const) : layerStyle;
   const inert = hidden || !isTop ? { inert: true, 'aria-hidden': true } : {};
   if (entry.kind === 'page') {
     return (
-      <RouteContext.Provider value={entry}>
-        <div className="lm-route" data-route={entry.name ?? undefined} style={coverStyle} {...inert}>
-          {entry.render()}
-        </div>
-      </RouteContext.Provider>
+      <PageLayer
+        entry={entry}
+        state={state}
+        coverStyle={coverStyle}
+        inert={inert}
+        isTop={isTop}
+        takesFocus={takesFocus}
+      />
     );
   }
   return <OverlayLayer entry={entry} state={state} coverStyle={coverStyle} inert={inert} isTop={isTop} />;
+}
+
+function PageLayer({
+  entry,
+  state,
+  coverStyle,
+  inert,
+  isTop,
+  takesFocus,
+}: {
+  entry: RouteEntry;
+  state: NavigatorState;
+  coverStyle: CSSProperties;
+  inert: object;
+  isTop: boolean;
+  takesFocus: boolean;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  // A full-screen dialog (the member QR) keeps the keys as a dialog does; other pages show a heading.
+  const modal = entry.options.fullscreenDialog === true;
+  useLayerFocus(layer, isTop, takesFocus ? (modal ? 'control' : 'heading') : 'none');
+  const onKeyDown = modal
+    ? (event: ReactKeyboardEvent) => {
+        if (!isTop || !layer.current) return;
+        if (event.key === 'Escape' && state.canPop) {
+          event.preventDefault();
+          state.removeEntry(entry);
+        } else if (event.key === 'Tab') keepTabInside(event, layer.current);
+      }
+    : undefined;
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        ref={layer}
+        className="lm-route"
+        data-route={entry.name ?? undefined}
+        style={coverStyle}
+        onKeyDown={onKeyDown}
+        {...inert}
+      >
+        {entry.render()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+const OverlayTitleContext = createContext<{ readonly id: string; claim(): () => void } | null>(null);
+
+/**
+ * The id for the element that names the dialog or sheet around the caller (its title), or undefined
+ * outside one. Using it makes the overlay's own dialog element take its name from that element.
+ */
+export function useOverlayTitleId(): string | undefined {
+  const slot = useContext(OverlayTitleContext);
+  useLayoutEffect(() => slot?.claim(), [slot]);
+  return slot?.id;
+}
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"], audio[controls], video[controls], summary';
+
+/** The controls under `root` that Tab reaches, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      isShown(el) &&
+      getComputedStyle(el).visibility !== 'hidden',
+  );
+}
+
+// jsdom lays nothing out: every element there has no boxes.
+const hasLayout = () => document.body.getClientRects().length > 0;
+
+/** Wraps Tab and Shift+Tab around the first and last stops under `root`. */
+function keepTabInside(event: ReactKeyboardEvent, root: HTMLElement): void {
+  const stops = tabStops(root);
+  const active = document.activeElement;
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const outside = !(active instanceof HTMLElement) || !stops.includes(active);
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Whether the keyboard focus is nowhere a member put it: on the body, or in a part that went inert. */
+function focusIsFree(within: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return true;
+  if (within.contains(active)) return false;
+  return !active.isConnected || active.closest('[inert]') !== null;
+}
+
+const isShown = (el: HTMLElement) =>
+  !el.closest('[hidden], [inert], [aria-hidden="true"]') && (!hasLayout() || el.getClientRects().length > 0);
+
+function focusWithoutScroll(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * The keyboard focus of one layer: when it first comes up it takes the focus (`control`: its first
+ * control, else its dialog element until a control comes; `heading`: its heading, once the page has
+ * drawn one), and when it comes back on top it gives the focus back to where it was inside it.
+ */
+function useLayerFocus(
+  layer: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  kind: 'control' | 'heading' | 'none',
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, [layer]);
+
+  // The content may arrive after the layer (a page that loads on demand, a sheet's first step).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the layer comes up
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el || kind === 'none') return;
+    let holder: HTMLElement | null = null;
+    // Done once the focus is where it belongs, or the member (or the page) put it elsewhere.
+    const settle = (): boolean => {
+      if (!(focusIsFree(el) || (holder !== null && document.activeElement === holder))) return true;
+      if (kind === 'heading') {
+        const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(isShown);
+        if (heading) focusWithoutScroll(heading);
+        return heading !== undefined;
+      }
+      const control = tabStops(el)[0];
+      if (control) {
+        control.focus({ preventScroll: true });
+        return true;
+      }
+      const dialog = [...el.querySelectorAll<HTMLElement>('[role="dialog"]')].find(isShown);
+      if (dialog && holder === null) {
+        holder = dialog;
+        focusWithoutScroll(dialog);
+      }
+      return false;
+    };
+    if (settle() || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      if (settle()) observer.disconnect();
+    });
+    observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, []);
+
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    const cameBack = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!cameBack || !el || !focusIsFree(el)) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && el.contains(previous) && !previous.closest('[inert]')) {
+      previous.focus({ preventScroll: true });
+    }
+  }, [isTop, layer]);
 }
 
 // A touch that closes an overlay on its pointer-up is followed by its click, which the browser aims at
@@ -220,42 +409,79 @@ function OverlayLayer({
     if (ownPress && overlay.barrierDismissible && isTop) state.removeEntry(entry);
   };
   const barrierColor = overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useLayerFocus(layer, isTop, 'control');
+  const [titled, setTitled] = useState(false);
+  const title = useMemo(
+    () => ({
+      id: `lm-overlay-title-${entry.id}`,
+      claim: () => {
+        setTitled(true);
+        return () => setTitled(false);
+      },
+    }),
+    [entry.id],
+  );
+  const naming = {
+    'aria-label': overlay.label,
+    'aria-labelledby': overlay.label === undefined && titled ? title.id : undefined,
+  };
+  // Escape is the keyboard's back button: it closes what the system back closes.
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (!isTop || !panel.current) return;
+    if (event.key === 'Escape' && overlay.backDismissible !== false) {
+      event.preventDefault();
+      state.removeEntry(entry);
+    } else if (event.key === 'Tab') keepTabInside(event, panel.current);
+  };
   return (
     <RouteContext.Provider value={entry}>
-      <div className={`lm-overlay lm-${entry.kind}`} style={coverStyle} {...inert}>
+      <OverlayTitleContext.Provider value={title}>
         <div
-          className="lm-barrier"
-          data-testid="barrier"
-          style={{ ...layerStyle, background: barrierColor }}
-          onPointerDown={() => {
-            pressedBarrier.current = true;
-          }}
-          onClick={onBarrier}
-        />
-        {entry.kind === 'dialog' ? (
+          ref={layer}
+          className={`lm-overlay lm-${entry.kind}`}
+          style={coverStyle}
+          onKeyDown={onKeyDown}
+          {...inert}
+        >
           <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={overlay.label}
-            style={{
-              ...layerStyle,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
+            className="lm-barrier"
+            data-testid="barrier"
+            style={{ ...layerStyle, background: barrierColor }}
+            onPointerDown={() => {
+              pressedBarrier.current = true;
             }}
-          >
-            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{entry.render()}</div>
-          </div>
-        ) : (
-          <SheetPanel
-            entry={entry}
-            state={state}
-            label={overlay.label}
-            enableDrag={overlay.enableDrag ?? true}
+            onClick={onBarrier}
           />
-        )}
-      </div>
+          {entry.kind === 'dialog' ? (
+            <div
+              ref={panel}
+              role="dialog"
+              aria-modal="true"
+              tabIndex={-1}
+              {...naming}
+              style={{
+                ...layerStyle,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{entry.render()}</div>
+            </div>
+          ) : (
+            <SheetPanel
+              panel={panel}
+              entry={entry}
+              state={state}
+              naming={naming}
+              enableDrag={overlay.enableDrag ?? true}
+            />
+          )}
+        </div>
+      </OverlayTitleContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -263,23 +489,27 @@ function OverlayLayer({
 const DRAG_CLOSE_DISTANCE = 80;
 
 function SheetPanel({
+  panel,
   entry,
   state,
-  label,
+  naming,
   enableDrag,
 }: {
+  panel: RefObject<HTMLDivElement | null>;
   entry: RouteEntry;
   state: NavigatorState;
-  label?: string;
+  naming: { 'aria-label'?: string; 'aria-labelledby'?: string };
   enableDrag: boolean;
 }) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   return (
     <div
+      ref={panel}
       role="dialog"
       aria-modal="true"
-      aria-label={label}
+      tabIndex={-1}
+      {...naming}
       className="lm-sheet-panel"
       style={{
         position: 'absolute',

@@ -46,6 +46,8 @@ export interface OverlayOptions {
   readonly enableDrag?: boolean;
   /** An accessible name for the dialog or sheet. */
   readonly label?: string;
+  /** The system back action and Escape close it. Default true; false for a dialog that must be answered. */
+  readonly backDismissible?: boolean;
 }
 
 let nextEntryId = 1;

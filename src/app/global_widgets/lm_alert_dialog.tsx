@@ -1,3 +1,4 @@
+import { useOverlayTitleId } from '../../framework';
 import { LightSource } from '../../neumorphic/light_source';
 import { NeumorphicButton } from '../../neumorphic/widget/neumorphic_button';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
@@ -13,7 +14,10 @@ export interface LMAlertDialogProps {
   onLinkPressed?: () => void;
 }
 
-/** The app's one dialog. It never closes itself: callers pass an action that goes back. */
+/**
+ * The app's one dialog. It never closes itself: callers pass an action that goes back. Inside the
+ * framework's dialog layer, that layer is the one dialog element, named by the title (or the message).
+ */
 export function LMAlertDialog({
   title,
   message,
@@ -23,11 +27,11 @@ export function LMAlertDialog({
   onLinkPressed,
 }: LMAlertDialogProps) {
   const dark = argbCss(DARK_GREY);
+  const titleId = useOverlayTitleId();
+  const standalone = titleId === undefined ? { role: 'dialog', 'aria-label': title ?? message } : {};
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title ?? message}
+      {...standalone}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -55,12 +59,18 @@ export function LMAlertDialog({
           >
             {title !== undefined && (
               <div
+                id={titleId}
                 style={{ color: dark, fontSize: 17, fontWeight: 800, textAlign: 'center', marginBottom: 8 }}
               >
                 {title}
               </div>
             )}
-            <div style={{ color: dark, fontSize: 14, fontWeight: 300, textAlign: 'center' }}>{message}</div>
+            <div
+              id={title === undefined ? titleId : undefined}
+              style={{ color: dark, fontSize: 14, fontWeight: 300, textAlign: 'center' }}
+            >
+              {message}
+            </div>
             {buttonText !== undefined && (
               <div style={{ marginTop: 34 }}>
                 <NeumorphicButton style={roundedStyle(25)} onPressed={onPressed ?? (() => {})}>

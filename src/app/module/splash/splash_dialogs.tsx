@@ -25,12 +25,16 @@ const SplashDialogView = observer(function SplashDialogView({
   );
 });
 
-/** The splash dialogs on the root navigator; both block the app: no tap outside closes them. */
+/**
+ * The splash dialogs on the root navigator; both block the app: no tap outside closes them, and the
+ * update dialog stays through the back button and Escape too.
+ */
 export function createSplashDialogs(): SplashDialogs {
   return {
     show: (kind, onPressed) =>
       navigation.showDialog(<SplashDialogView kind={kind} onPressed={onPressed} />, {
         barrierDismissible: false,
+        backDismissible: kind !== 'updateRequired',
       }),
   };
 }
