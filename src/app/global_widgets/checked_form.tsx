@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useState } from 'react';
 
 import { tr } from '../../framework';
 import {
@@ -38,6 +38,21 @@ export function useCheckedForm<F extends string>(
   };
 }
 
+/**
+ * Enter in a field whose key says "next" moves on to the next field; in the last one (or any other) it
+ * submits. The forms have no submit button, so the browser would not submit them on its own.
+ */
+function onEnter(event: KeyboardEvent<HTMLFormElement>, submit: () => void): void {
+  const field = event.target;
+  if (event.key !== 'Enter' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+  if (!(field instanceof HTMLInputElement) || field.readOnly) return;
+  event.preventDefault();
+  const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input:not([readonly])')];
+  const next = fields[fields.indexOf(field) + 1];
+  if (field.getAttribute('enterkeyhint') === 'next' && next) next.focus();
+  else submit();
+}
+
 /** The column of a checked form; the keyboard's send key submits it like its button. */
 export function CheckedForm({
   name,
@@ -55,6 +70,7 @@ export function CheckedForm({
       className={className}
       data-form={name}
       noValidate
+      onKeyDown={(event) => onEnter(event, onSubmit)}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit();

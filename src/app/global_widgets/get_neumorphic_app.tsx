@@ -13,6 +13,7 @@ import {
 } from '../../framework';
 import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
 import type { NeumorphicThemeData } from '../../neumorphic/theme/theme_data';
+import { fontStackFor } from './fonts';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -42,11 +43,6 @@ export function fontFamilyFor(languageCode: string | undefined): 'NunitoSans' | 
 export function textDirectionFor(languageCode: string | undefined): 'rtl' | 'ltr' {
   return languageCode && RTL_LANGUAGES.has(languageCode) ? 'rtl' : 'ltr';
 }
-
-const FONT_STACKS = {
-  NunitoSans: '"Nunito Sans", "PingFang", sans-serif',
-  PingFang: '"PingFang", "Nunito Sans", sans-serif',
-} as const;
 
 /** Hands the framework its locale, translations and routes once, then draws the navigator in the theme. */
 export function GetNeumorphicApp(props: GetNeumorphicAppProps) {
@@ -88,7 +84,7 @@ const LocalisedFrame = observer(function LocalisedFrame({
       className="lm-app"
       dir={textDirectionFor(language)}
       data-font-family={fontFamilyFor(language)}
-      style={{ fontFamily: FONT_STACKS[fontFamilyFor(language)], height: '100%' }}
+      style={{ fontFamily: fontStackFor(fontFamilyFor(language)), height: '100%' }}
     >
       {children}
     </div>

@@ -10,6 +10,7 @@ import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
 import { tabIndicatorAlignment } from './layout';
 import { INVISIBLE_BORDER } from './styles';
+import { tabListKeyDown, tabStop } from './tab_keys';
 
 /**
  * One segment: `background` always shown, `foreground` over the indicator while selected; `label` names
@@ -93,7 +94,11 @@ export function LMNeumorphicTabBar({
   });
   const row = { position: 'absolute', inset: 0, display: 'flex' } as const;
   return (
-    <div role="tablist" style={{ position: 'relative', width: '100%', height }}>
+    <div
+      role="tablist"
+      onKeyDown={tabListKeyDown(selectedIndex, onChanged)}
+      style={{ position: 'relative', width: '100%', height }}
+    >
       <Neumorphic style={track} css={{ position: 'absolute', inset: 0 }} />
       {/* The tabs carry the names; the labels under the indicator are only drawn. */}
       <div style={row} aria-hidden="true">
@@ -138,6 +143,7 @@ export function LMNeumorphicTabBar({
             type="button"
             role="tab"
             aria-selected={k === selectedIndex}
+            tabIndex={tabStop(k === selectedIndex)}
             aria-label={element.label}
             onClick={() => onChanged(k)}
             style={{

@@ -67,7 +67,7 @@ export const LMSearchAppBar = observer(function LMSearchAppBar({
                 outline: 0,
                 padding: 0,
                 background: 'transparent',
-                fontFamily: 'NunitoSans, "Nunito Sans", sans-serif',
+                fontFamily: 'inherit',
                 fontSize: 14,
                 fontWeight: 400,
                 textAlign: 'left',

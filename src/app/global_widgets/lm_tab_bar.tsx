@@ -4,8 +4,10 @@ import type { CSSProperties, ReactElement } from 'react';
 import { type Color, colorToCss } from '../../neumorphic/colors';
 import { argbCss, HAIRLINE, INACTIVE_TAB_GREY } from './styles';
 import type { TabController } from './tab_controller';
+import { tabListKeyDown, tabStop } from './tab_keys';
 
-const FONT = 'NunitoSans, "Nunito Sans", sans-serif';
+// The app's family of the current language, which the page already carries.
+const FONT = 'inherit';
 
 export interface LMTabBarItemProps {
   title: string;
@@ -74,11 +76,16 @@ export const LMTabBar = observer(function LMTabBar({
   indicatorSize = 'tab',
 }: LMTabBarProps) {
   const line = argbCss(HAIRLINE);
+  const select = (index: number) => {
+    controller.animateTo(index);
+    onTap(index);
+  };
   return (
     <div style={{ position: 'relative', width: '100%', height }}>
       <div style={{ position: 'absolute', inset: 0, borderBottom: `1px solid ${line}` }} />
       <div
         role="tablist"
+        onKeyDown={tabListKeyDown(controller.index, select)}
         style={{
           position: 'relative',
           display: 'flex',
@@ -98,10 +105,8 @@ export const LMTabBar = observer(function LMTabBar({
               type="button"
               role="tab"
               aria-selected={selected}
-              onClick={() => {
-                controller.animateTo(index);
-                onTap(index);
-              }}
+              tabIndex={tabStop(selected)}
+              onClick={() => select(index)}
               style={{
                 flex: 'none',
                 padding: '0 16px',

@@ -1,6 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 
-import { argbCss, DARK_GREY } from './styles';
+import { argbCss, DARK_GREY, ERROR_RED } from './styles';
 
 export interface LMTextFieldProps {
   /** The field's accessible name and its hint when empty. */
@@ -23,6 +23,7 @@ export interface LMTextFieldProps {
 /** A form field with an underline and its validation message below. */
 export function LMTextField(props: LMTextFieldProps) {
   const dark = argbCss(DARK_GREY);
+  const red = argbCss(ERROR_RED);
   const errorId = `${props.name}-error`;
   return (
     <div className="lm-field" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -30,7 +31,7 @@ export function LMTextField(props: LMTextFieldProps) {
         style={{
           display: 'flex',
           alignItems: 'center',
-          borderBottom: `1px solid ${props.error ? '#d32f2f' : dark}`,
+          borderBottom: `1px solid ${props.error ? red : dark}`,
           cursor: props.readOnly ? 'pointer' : undefined,
         }}
       >
@@ -71,11 +72,7 @@ export function LMTextField(props: LMTextFieldProps) {
         {props.trailing}
       </div>
       {props.error && (
-        <div
-          id={errorId}
-          role="alert"
-          style={{ color: '#d32f2f', fontSize: 12, fontWeight: 300, marginTop: 4 }}
-        >
+        <div id={errorId} role="alert" style={{ color: red, fontSize: 12, fontWeight: 300, marginTop: 4 }}>
           {props.error}
         </div>
       )}

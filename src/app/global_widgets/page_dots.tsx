@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { argbCss, DARK_GREY } from './styles';
+import { tabListKeyDown } from './tab_keys';
 
 export interface PageDotsProps {
   count: number;
@@ -56,6 +57,7 @@ export function PageDots({
     <div
       role="tablist"
       aria-label={label}
+      onKeyDown={onDotTap ? tabListKeyDown(current, onDotTap) : undefined}
       style={{ position: 'relative', display: 'flex', gap: spacing, justifyContent: 'center', ...css }}
     >
       <div style={{ position: 'relative', display: 'flex', gap: spacing }}>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { sanitizeHtml, sanitizeMarkdown } from '../core/utils/sanitize_html';
+import { fontStackFor } from './fonts';
 import './rich_text_view.css';
 
 export interface RichTextViewProps {
@@ -11,6 +12,7 @@ export interface RichTextViewProps {
   onLinkTap?: (href: string) => void;
   /** A tapped image with a source. */
   onImageTap?: (src: string) => void;
+  /** One of the app's family names ("NunitoSans", "PingFang"); the surrounding font when absent. */
   fontFamily?: string;
   css?: CSSProperties;
   className?: string;
@@ -60,7 +62,7 @@ export function RichTextView({
     <div
       ref={host}
       className={`lm-rich-text ${className ?? ''}`}
-      style={{ fontFamily, ...css }}
+      style={{ fontFamily: fontFamily === undefined ? undefined : fontStackFor(fontFamily), ...css }}
       onClick={onClick}
     />
   );

@@ -1,3 +1,4 @@
+import { HexColor } from '../core/utils/hex_color';
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
 import { LightSource } from '../../neumorphic/light_source';
 import { BorderRadius } from '../../neumorphic/shape/border_radius';
@@ -5,6 +6,10 @@ import { NeumorphicBorder } from '../../neumorphic/theme/border';
 import { NeumorphicStyle, type NeumorphicStyleOptions } from '../../neumorphic/theme/style';
 
 export { DARK_GREY, HAIRLINE, INACTIVE_TAB_GREY, LINK_GREY } from '../core/values/colors';
+// The written colours, each taken to its nearest darker shade (mixed with black) that gives its text
+// 4.5:1: the error red (#d32f2f) on the page colour, the badge pink (#ef5d80) under white digits.
+export const ERROR_RED = HexColor.fromHex('#cf2e2e');
+export const BADGE_PINK = HexColor.fromHex('#c54d69');
 
 /** The invisible border every surface of the app has: enabled, transparent, 0 wide. */
 export const INVISIBLE_BORDER = new NeumorphicBorder({ isEnabled: true, color: 0x00000000, width: 0 });

@@ -67,14 +67,16 @@ export function TabBackground({ body, headerLeft, headerRight }: TabBackgroundPr
       <div data-slot="bodyBackground" style={{ ...place(layout.bodyBackground), contain: 'layout paint' }}>
         <Neumorphic style={bodyLayer} css={{ width: '100%', height: '100%' }} />
       </div>
-      <div data-slot="bodyChild" style={{ ...place(layout.bodyChild), clipPath: bodyClip }}>
-        {body}
-      </div>
-      <div data-slot="headerLeftChild" style={place(layout.headerLeftChild)}>
+      {/* The header comes first for the keyboard and screen readers, as it does on screen; z-index
+          keeps the painting order (body, then header). */}
+      <div data-slot="headerLeftChild" style={{ ...place(layout.headerLeftChild), zIndex: 2 }}>
         {headerLeft}
       </div>
-      <div data-slot="headerRightChild" style={place(layout.headerRightChild)}>
+      <div data-slot="headerRightChild" style={{ ...place(layout.headerRightChild), zIndex: 2 }}>
         {headerRight}
+      </div>
+      <div data-slot="bodyChild" style={{ ...place(layout.bodyChild), clipPath: bodyClip, zIndex: 1 }}>
+        {body}
       </div>
     </div>
   );

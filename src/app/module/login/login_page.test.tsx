@@ -132,6 +132,32 @@ describe('the login forms', () => {
   }, 30_000);
 });
 
+describe('the login forms by keyboard', () => {
+  const enter = (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' });
+
+  it('move from the e-mail field to the password on Enter, and sign in on Enter there', async () => {
+    await openLogin('settings');
+    fireEvent.click(screen.getByRole('tab', { selected: false }));
+    const email = within(form('email'));
+    fireEvent.change(email.getByLabelText('Email'), { target: { value: 'chloe.chan@lumera.test' } });
+    enter(email.getByLabelText('Email'));
+    expect(document.activeElement).toBe(email.getByLabelText('Password'));
+    expect(session.calls).toEqual([]);
+    fireEvent.change(email.getByLabelText('Password'), { target: { value: 'Orvane#2026' } });
+    await act(async () => enter(email.getByLabelText('Password')));
+    expect(session.calls).toEqual([['email', 'chloe.chan@lumera.test', 'Orvane#2026']]);
+  });
+
+  it('check the mobile form on Enter in its password field, as its button does', async () => {
+    await openLogin('settings');
+    const mobile = within(form('mobile'));
+    enter(mobile.getByLabelText('Password'));
+    expect(mobile.getByText('Please enter country code')).toBeInTheDocument();
+    expect(mobile.getByText('Please enter password')).toBeInTheDocument();
+    expect(session.calls).toEqual([]);
+  });
+});
+
 describe('the buttons panel', () => {
   it('offers "BACK" over another page and "SKIP" with its arrow when alone', async () => {
     await openLogin('settings');

@@ -1,4 +1,4 @@
-import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
+import { argbCss, DARK_GREY, ERROR_RED } from '../../../global_widgets/styles';
 
 export interface PasswordFieldProps {
   readonly value: string;
@@ -31,7 +31,7 @@ export function PasswordField({ value, onChange, labelledBy, error, obscure = tr
         enterKeyHint="done"
         style={{
           border: 0,
-          borderBottom: `1px solid ${error ? '#d32f2f' : dark}`,
+          borderBottom: `1px solid ${error ? argbCss(ERROR_RED) : dark}`,
           outline: 'none',
           background: 'transparent',
           padding: '10px 0',
@@ -42,7 +42,7 @@ export function PasswordField({ value, onChange, labelledBy, error, obscure = tr
         }}
       />
       {error && (
-        <div id="redeem-password-error" role="alert" style={{ color: '#d32f2f', fontSize: 12, marginTop: 4 }}>
+        <div id="redeem-password-error" role="alert" style={{ color: argbCss(ERROR_RED), fontSize: 12, marginTop: 4 }}>
           {error}
         </div>
       )}

@@ -5,7 +5,7 @@ import { NeumorphicBoxShape } from '../../../../neumorphic/box_shape';
 import { insetsAll } from '../../../../neumorphic/geometry';
 import { NeumorphicStyle } from '../../../../neumorphic/theme/style';
 import { NeumorphicButton } from '../../../../neumorphic/widget/neumorphic_button';
-import { INVISIBLE_BORDER } from '../../../global_widgets/styles';
+import { argbCss, BADGE_PINK, INVISIBLE_BORDER } from '../../../global_widgets/styles';
 import './round_button.css';
 
 const CIRCLE = new NeumorphicStyle({ boxShape: NeumorphicBoxShape.circle(), border: INVISIBLE_BORDER });
@@ -48,7 +48,7 @@ export function CountBadge({ count }: { count: number }) {
         padding: '0 4px',
         boxSizing: 'border-box',
         borderRadius: 9,
-        background: '#EF5D80',
+        background: argbCss(BADGE_PINK),
         color: '#fff',
         fontSize: 11,
         fontWeight: 700,

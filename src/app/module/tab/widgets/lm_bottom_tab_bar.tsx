@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../framework';
 
 import { type AssetImage, AssetImageView } from '../../../core/utils/image_asset';
+import { tabListKeyDown, tabStop } from '../../../global_widgets/tab_keys';
 
 export const BOTTOM_TAB_BAR_HEIGHT = 70;
 export const BOTTOM_TAB_BAR_MIN_WIDTH = 250;
@@ -63,6 +64,7 @@ export function LMBottomTabBar({
     >
       <div
         role="tablist"
+        onKeyDown={tabListKeyDown(currentIndex, onTap)}
         style={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}
       >
         {items.map((item, index) => (
@@ -91,6 +93,7 @@ function DefaultItem({
       type="button"
       role="tab"
       aria-selected={selected}
+      tabIndex={tabStop(selected)}
       onClick={onTap}
       style={{
         flex: 1,
