@@ -42,7 +42,11 @@ export function PasswordField({ value, onChange, labelledBy, error, obscure = tr
         }}
       />
       {error && (
-        <div id="redeem-password-error" role="alert" style={{ color: argbCss(ERROR_RED), fontSize: 12, marginTop: 4 }}>
+        <div
+          id="redeem-password-error"
+          role="alert"
+          style={{ color: argbCss(ERROR_RED), fontSize: 12, marginTop: 4 }}
+        >
           {error}
         </div>
       )}
