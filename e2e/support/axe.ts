@@ -16,20 +16,27 @@ export interface AxeScope {
   /** One selector to check inside; the whole document when absent. */
   include?: string;
   exclude?: string[];
+  /** Only the rules of these tags (`WCAG_A_AA`); every rule when absent. */
+  tags?: readonly string[];
 }
+
+/** The rules of WCAG 2 levels A and AA. */
+export const WCAG_A_AA = ['wcag2a', 'wcag2aa'] as const;
 
 /** Runs axe-core in the page (through the debugger, so a page's CSP does not stop it). */
 export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<AxeViolation[]> {
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(
-    async ({ include, exclude }) => {
+    async ({ include, exclude, tags }) => {
       const axe = (
-        window as unknown as { axe: { run(context: unknown): Promise<{ violations: unknown[] }> } }
+        window as unknown as {
+          axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+        }
       ).axe;
-      const result = await axe.run({
-        include: include ? [[include]] : [document],
-        exclude: exclude.map((selector) => [selector]),
-      });
+      const result = await axe.run(
+        { include: include ? [[include]] : [document], exclude: exclude.map((selector) => [selector]) },
+        tags ? { runOnly: { type: 'tag', values: tags } } : {},
+      );
       return (
         result.violations as {
           id: string;
@@ -44,7 +51,7 @@ export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<A
         targets: v.nodes.map((n) => n.target.join(' ')),
       }));
     },
-    { include: scope.include ?? null, exclude: scope.exclude ?? [] },
+    { include: scope.include ?? null, exclude: scope.exclude ?? [], tags: scope.tags ?? null },
   );
 }
 

@@ -1,8 +1,8 @@
-// The app's family names are not the faces' own: "NunitoSans" is drawn by the loaded "Nunito Sans".
-// "PingFang" (app_frame.css) covers only the Chinese script, so Latin text stays in Nunito Sans.
+// The app's two family names, as CSS lists. "NunitoSans" is declared in app_frame.css over the files of
+// the loaded "Nunito Sans"; "PingFang" covers only the Chinese script, so Latin stays in Nunito Sans.
 const FONT_STACKS = {
-  NunitoSans: '"Nunito Sans", "PingFang", sans-serif',
-  PingFang: '"PingFang", "Nunito Sans", sans-serif',
+  NunitoSans: '"NunitoSans", "PingFang", sans-serif',
+  PingFang: '"PingFang", "NunitoSans", sans-serif',
 } as const;
 
 /** The CSS family list that draws one of the app's family names; any other name is taken as CSS. */

@@ -60,7 +60,17 @@ export function TabBackground({ body, headerLeft, headerRight }: TabBackgroundPr
       : undefined;
 
   return (
-    <div ref={outer} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Its own stacking context: the slots' z-index orders them among themselves only.
+    <div
+      ref={outer}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
+    >
       <div data-slot="headerShadow" style={place(layout.headerShadow)}>
         <Neumorphic style={headerShadow} css={{ width: '100%', height: '100%' }} />
       </div>

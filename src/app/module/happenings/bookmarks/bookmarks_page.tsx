@@ -100,6 +100,8 @@ const BookmarkPages = observer(function BookmarkPages({
             key={tab.labelKey}
             role="tabpanel"
             aria-label={tr(tab.labelKey)}
+            // A stop of its own, so the keys can scroll a page that holds no control (an empty tab).
+            tabIndex={0}
             data-tab-page={position}
             // Every page scrolls on its own, so each bookmark can be reached.
             style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}

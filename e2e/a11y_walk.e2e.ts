@@ -1,0 +1,253 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  ENGLISH_MESSAGES,
+  type MessageMap,
+  SIMPLIFIED_CHINESE_MESSAGES,
+  TRADITIONAL_CHINESE_MESSAGES,
+} from '../src/app/core/values/languages/translations';
+import { axeViolations, WCAG_A_AA } from './support/axe';
+import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
+import { textsOutsideAppFonts } from './support/fonts';
+import { CLUB_MEMBER } from './support/members';
+import { ownStackPerFile } from './support/own_stack';
+
+// Its own server: the failed loads planned here would break the other files' lists.
+const own = ownStackPerFile();
+
+const MESSAGES: Record<AppLocale, MessageMap> = {
+  en: ENGLISH_MESSAGES,
+  'zh-Hant': TRADITIONAL_CHINESE_MESSAGES,
+  'zh-Hans': SIMPLIFIED_CHINESE_MESSAGES,
+};
+
+const LOCALES: AppLocale[] = ['en', 'zh-Hant', 'zh-Hans'];
+
+/** What the walk found on each screen it saw: axe's serious and critical findings, texts in other fonts. */
+type Findings = Record<string, string[]>;
+
+interface Walk {
+  context: BrowserContext;
+  page: Page;
+  /** The app's text of a key in the walk's language. */
+  t: (key: string) => string;
+  findings: Findings;
+  /** Checks the page as it is now under `screen`. */
+  audit: (screen: string) => Promise<void>;
+}
+
+/** Waits until the page's finite animations and transitions (tab indicators, fades) have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+      );
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+async function startWalk(locale: AppLocale, options: { remoteConfig?: object } = {}): Promise<Walk> {
+  const context = await own.browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
+  await context.addInitScript((remoteConfig) => {
+    (window as unknown as { __lumeraTestInit: object }).__lumeraTestInit = { remoteConfig };
+  }, options.remoteConfig ?? {});
+  // A step that finds nothing fails there, naming what it looked for.
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  await page.goto(`${own.stack.appUrl}/`);
+  const findings: Findings = {};
+  const t = (key: string) => MESSAGES[locale][key] ?? key;
+  return {
+    context,
+    page,
+    t,
+    findings,
+    audit: async (screen) => {
+      console.log('DEBUG audit', screen);
+      await settled(page);
+      console.log('DEBUG settled', screen);
+      const axe = (await axeViolations(page, { tags: WCAG_A_AA }))
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.targets.slice(0, 3).join(' | ')}`);
+      const fonts = (await textsOutsideAppFonts(page)).map(
+        (f) => `font: "${f.text}" drawn by ${f.drawnBy} (${f.family})`,
+      );
+      findings[screen] = [...axe, ...fonts];
+    },
+  };
+}
+
+const route = (page: Page, name: string) =>
+  page.locator(`.lm-navigator-root > .lm-route[data-route="${name}"]`);
+const nested = (page: Page, id: number, name: string) =>
+  page.locator(`.lm-navigator-nested[data-navigator-id="${id}"] > .lm-route[data-route="${name}"]`);
+const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+const overlays = (page: Page) => page.locator('.lm-overlay');
+const homeTabs = (page: Page) => page.locator('nav').getByRole('tab');
+
+/** Opens a route the way the app's own code does (for the screens no control of the walk leads to). */
+const pushRoute = (page: Page, name: string, id?: number) =>
+  page.evaluate(
+    ([n, navigatorId]) => {
+      // Not awaited: the push resolves when the route closes.
+      void (
+        window as unknown as { __lumeraNavigation: { push(n: string, o: object): Promise<unknown> } }
+      ).__lumeraNavigation.push(n as string, navigatorId === null ? {} : { id: navigatorId });
+    },
+    [name, id ?? null] as const,
+  );
+
+async function closeOverlays(page: Page): Promise<void> {
+  while ((await overlays(page).count()) > 0) {
+    const before = await overlays(page).count();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => overlays(page).count()).toBeLessThan(before);
+  }
+}
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await route(page, to).waitFor();
+}
+
+/** Every screen with no finding: the list of screens also shows what the walk reached. */
+function expectClean(findings: Findings, screens: string[]): void {
+  expect(Object.keys(findings)).toEqual(screens);
+  expect(Object.fromEntries(Object.entries(findings).filter(([, found]) => found.length > 0))).toEqual({});
+}
+
+async function signIn(walk: Walk, member: { email: string; password: string }): Promise<void> {
+  const { page, t } = walk;
+  const login = route(page, '/login');
+  await login.getByRole('tab').nth(1).click();
+  const form = login.locator('form[data-form="email"]');
+  await form.getByLabel(t('login.email_hint')).fill(member.email);
+  await form.getByLabel(t('login.password_hint')).fill(member.password);
+  await form.getByRole('button', { name: t('login.sign_in'), exact: true }).click();
+  await page.getByRole('button', { name: t('common.not_now') }).click({ timeout: 15_000 });
+  await login.waitFor({ state: 'detached' });
+}
+
+describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
+  it('of a visitor is axe-clean and drawn in the app fonts', { timeout: 240_000 }, async () => {
+    const walk = await startWalk(locale);
+    const { page, t, audit } = walk;
+    const login = route(page, '/login');
+    await login.locator('form[data-form="mobile"]').waitFor({ timeout: 30_000 });
+    await audit('login');
+    await login
+      .getByRole('button', { name: t('login.sign_in'), exact: true })
+      .first()
+      .click();
+    await login.getByRole('alert').first().waitFor();
+    await audit('login with errors');
+    await login.getByRole('textbox', { name: '+' }).click();
+    await page.locator('.lm-country-sheet').getByRole('listitem').first().waitFor();
+    await audit('country sheet');
+    await closeOverlays(page);
+    await login.getByRole('tab').nth(1).click();
+    await audit('login by e-mail');
+    await pushRoute(page, '/reset_password/account');
+    await route(page, '/reset_password/account').locator('form').first().waitFor();
+    await audit('password reset');
+    await back(page, '/login');
+
+    await login
+      .getByRole('button', { name: t('login.skip').toUpperCase() })
+      .first()
+      .click();
+    await page.getByTestId('reward-header').waitFor({ timeout: 15_000 });
+    await page.getByTestId('offers-panel').getByRole('button').first().waitFor({ timeout: 15_000 });
+    await audit('rewards');
+    await page
+      .getByRole('button', { name: t('a11y.search'), exact: true })
+      .first()
+      .click();
+    const rewardSearch = nested(page, 1001, '/search');
+    await rewardSearch.getByRole('searchbox').fill('a');
+    await rewardSearch.getByRole('list').first().getByRole('button').first().waitFor({ timeout: 15_000 });
+    await audit('reward search');
+    await rewardSearch.getByRole('button', { name: t('common.cancel') }).click();
+    await rewardSearch.waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/after_cancel.png' });
+
+    await homeTabs(page).nth(1).click();
+    const happenings = nested(page, 1002, '/');
+    await happenings.locator('.lm-happening-list-card').first().waitFor({ timeout: 15_000 });
+    await audit('happenings');
+    await page.locator('.lm-featured-carousel button').first().click();
+    const detail = route(page, '/happeningDetail');
+    await detail.locator('[data-slot="body"]').waitFor({ timeout: 15_000 });
+    await audit('happening detail');
+    await detail.locator('[data-slot="slider"] button').first().click();
+    await route(page, '/photo_view').waitFor();
+    await audit('photo viewer');
+    await back(page, '/happeningDetail');
+    await back(page, '/home');
+    await pushRoute(page, '/bookmarks', 1002);
+    await nested(page, 1002, '/bookmarks').getByRole('tab').first().waitFor();
+    await audit('bookmarks');
+    await page.goBack();
+    await happenings.waitFor();
+    await happenings.getByRole('button', { name: t('a11y.search'), exact: true }).click();
+    const happeningSearch = nested(page, 1002, '/search');
+    await happeningSearch.getByRole('searchbox').fill('a');
+    await happeningSearch.locator('.lm-happening-search-card').first().waitFor({ timeout: 15_000 });
+    await audit('happening search');
+    await happeningSearch.getByRole('button', { name: t('common.cancel') }).click();
+
+    await homeTabs(page).nth(2).click();
+    const shops = nested(page, 1003, '/');
+    await shops.getByTestId('shop-tile').first().waitFor({ timeout: 15_000 });
+    await audit('shops');
+    await page.getByTestId('shop-dine-switch').getByRole('tab').nth(1).click();
+    await shops.getByTestId('shop-tile').first().waitFor({ timeout: 15_000 });
+    await audit('restaurants');
+    await shops
+      .getByRole('button', { name: t('a11y.search'), exact: true })
+      .first()
+      .click();
+    const shopSearch = nested(page, 1003, '/search');
+    await shopSearch.getByRole('searchbox').fill('a');
+    await shopSearch.getByTestId('shop-tile').first().waitFor({ timeout: 15_000 });
+    await audit('shop search');
+    await shopSearch.getByRole('button', { name: t('common.cancel') }).click();
+    await shops
+      .getByRole('button', { name: t('useful_links.title') })
+      .first()
+      .click();
+    await nested(page, 1003, '/useful_links').getByRole('heading').first().waitFor();
+    await audit('useful links');
+    await page.goBack();
+
+    await homeTabs(page).nth(0).click();
+    await page.getByRole('button', { name: t('settings.title') }).click();
+    await route(page, '/settings').getByRole('button').first().waitFor();
+    await audit('settings');
+    await walk.context.close();
+    expectClean(walk.findings, [
+      'login',
+      'login with errors',
+      'country sheet',
+      'login by e-mail',
+      'password reset',
+      'rewards',
+      'reward search',
+      'happenings',
+      'happening detail',
+      'photo viewer',
+      'bookmarks',
+      'happening search',
+      'shops',
+      'restaurants',
+      'shop search',
+      'useful links',
+      'settings',
+    ]);
+  });
+});
