@@ -51,11 +51,18 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-async function startWalk(locale: AppLocale, options: { remoteConfig?: object } = {}): Promise<Walk> {
+async function startWalk(
+  locale: AppLocale,
+  options: { remoteConfig?: object; stored?: Record<string, unknown> } = {},
+): Promise<Walk> {
   const context = await own.browser.newContext({ ...PHONE_CONTEXT, locale, timezoneId: 'Asia/Hong_Kong' });
-  await context.addInitScript((remoteConfig) => {
-    (window as unknown as { __lumeraTestInit: object }).__lumeraTestInit = { remoteConfig };
-  }, options.remoteConfig ?? {});
+  await context.addInitScript(
+    ({ remoteConfig, stored }) => {
+      (window as unknown as { __lumeraTestInit: object }).__lumeraTestInit = { remoteConfig };
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { remoteConfig: options.remoteConfig ?? {}, stored: options.stored ?? {} },
+  );
   // A step that finds nothing fails there, naming what it looked for.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
@@ -68,9 +75,7 @@ async function startWalk(locale: AppLocale, options: { remoteConfig?: object } =
     t,
     findings,
     audit: async (screen) => {
-      console.log('DEBUG audit', screen);
       await settled(page);
-      console.log('DEBUG settled', screen);
       const axe = (await axeViolations(page, { tags: WCAG_A_AA }))
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.targets.slice(0, 3).join(' | ')}`);
@@ -133,7 +138,14 @@ async function signIn(walk: Walk, member: { email: string; password: string }): 
   await login.waitFor({ state: 'detached' });
 }
 
-describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
+/** The seeded coupons the member walk opens, by language. */
+const COUPONS: Record<string, Record<AppLocale, string>> = {
+  dining: { en: 'HK$50 Dining Voucher', 'zh-Hant': 'HK$50 餐飲禮券', 'zh-Hans': 'HK$50 餐饮礼券' },
+  coffeeReward: { en: 'Coffee Voucher', 'zh-Hant': '咖啡禮券', 'zh-Hans': '咖啡礼券' },
+  tea: { en: 'Afternoon Tea for Two', 'zh-Hant': '雙人下午茶', 'zh-Hans': '双人下午茶' },
+};
+
+describe.each(LOCALES)('every screen in %s', (locale) => {
   it('of a visitor is axe-clean and drawn in the app fonts', { timeout: 240_000 }, async () => {
     const walk = await startWalk(locale);
     const { page, t, audit } = walk;
@@ -174,7 +186,6 @@ describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
     await audit('reward search');
     await rewardSearch.getByRole('button', { name: t('common.cancel') }).click();
     await rewardSearch.waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/after_cancel.png' });
 
     await homeTabs(page).nth(1).click();
     const happenings = nested(page, 1002, '/');
@@ -196,7 +207,7 @@ describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
     await happenings.waitFor();
     await happenings.getByRole('button', { name: t('a11y.search'), exact: true }).click();
     const happeningSearch = nested(page, 1002, '/search');
-    await happeningSearch.getByRole('searchbox').fill('a');
+    await happeningSearch.getByRole('searchbox').fill(locale === 'en' ? 'a' : '日');
     await happeningSearch.locator('.lm-happening-search-card').first().waitFor({ timeout: 15_000 });
     await audit('happening search');
     await happeningSearch.getByRole('button', { name: t('common.cancel') }).click();
@@ -230,6 +241,16 @@ describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
     await route(page, '/settings').getByRole('button').first().waitFor();
     await audit('settings');
     await walk.context.close();
+
+    // A failed load, on a later launch: the directory says so in the one alert.
+    for (let i = 0; i < 2; i++)
+      await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
+    const again = await startWalk(locale, { stored: { FIRST_LAUNCH: true } });
+    await homeTabs(again.page).nth(2).click({ timeout: 30_000 });
+    await again.page.getByRole('dialog', { name: t('common.server_error') }).waitFor();
+    await again.audit('shops, failed load');
+    await again.context.close();
+    Object.assign(walk.findings, again.findings);
     expectClean(walk.findings, [
       'login',
       'login with errors',
@@ -248,6 +269,114 @@ describe.each(['en'] as AppLocale[])('every screen in %s', (locale) => {
       'shop search',
       'useful links',
       'settings',
+      'shops, failed load',
+    ]);
+  });
+  it('of a club member is axe-clean and drawn in the app fonts', {
+    timeout: 240_000,
+  }, async () => {
+    const walk = await startWalk(locale, { remoteConfig: { notification_enable: true } });
+    const { page, t, audit } = walk;
+    const redeem = t('reward_detail.redeem').toUpperCase();
+    await route(page, '/login').locator('form[data-form="mobile"]').waitFor({ timeout: 30_000 });
+    await signIn(walk, CLUB_MEMBER);
+    const strip = page.getByRole('list', { name: t('rewards.my_coupons') });
+    await strip.getByRole('button').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('balance').waitFor();
+    await audit('rewards, member');
+    await page
+      .getByTestId('offers-panel')
+      .getByRole('tab', { name: t('rewards.aur_club_exclusive') })
+      .click();
+    await page.getByTestId('offers-panel').locator('ul').first().getByRole('button').first().waitFor();
+    await audit('offers, club');
+
+    await page.getByRole('button', { name: t('a11y.member_qr_code') }).click();
+    await route(page, '/qr_code').getByRole('img').first().waitFor();
+    await audit('member QR');
+    await page.keyboard.press('Escape');
+    await route(page, '/qr_code').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t('a11y.membership_card') }).click();
+    await route(page, '/membershipCard').getByTestId('membership-card').waitFor();
+    await audit('membership card');
+    await back(page, '/home');
+
+    await strip.getByRole('button', { name: COUPONS.dining[locale] }).click();
+    const detail = route(page, '/coupon_detail');
+    await detail.getByRole('heading', { name: COUPONS.dining[locale] }).waitFor();
+    await audit('coupon detail');
+    await detail.getByRole('button', { name: redeem }).click();
+    const password = sheet(page, '/password');
+    await password.getByRole('button', { name: redeem }).click();
+    await password.getByRole('alert').waitFor();
+    await audit('password sheet, empty password');
+    await password.locator('input').fill('3333');
+    await password.getByRole('button', { name: redeem }).click();
+    await sheet(page, '/shops').locator('select').waitFor();
+    await audit('store sheet');
+    await closeOverlays(page);
+    await back(page, '/home');
+    await strip.getByRole('button', { name: COUPONS.coffeeReward[locale] }).click();
+    await detail.getByRole('button', { name: /PTS|積分|积分/ }).click();
+    await sheet(page, '/aur_point').waitFor();
+    await audit('points sheet');
+    await closeOverlays(page);
+    await back(page, '/home');
+
+    await page.getByRole('button', { name: t('wallet.title') }).click();
+    const wallet = route(page, '/wallet');
+    await wallet.getByTestId('wallet-grid-available').getByRole('button').first().waitFor();
+    await audit('wallet');
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
+    await wallet.getByTestId('wallet-grid-mine').getByRole('button').first().waitFor();
+    await audit('wallet, my coupons');
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.used') }).click();
+    await audit('wallet, used');
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
+    await wallet.getByTestId('wallet-grid-mine').getByRole('button', { name: COUPONS.tea[locale] }).click();
+    await detail.getByRole('button', { name: redeem }).click();
+    await sheet(page, '/aur_gift_passcode').locator('input').fill('3333');
+    await sheet(page, '/aur_gift_passcode').getByRole('button', { name: redeem }).click();
+    await sheet(page, '/aur_gift_confirm').getByTestId('gift-store').waitFor();
+    await audit('gift confirm sheet');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+    await back(page, '/home');
+
+    await page.getByRole('button', { name: t('a11y.notifications') }).click();
+    const inbox = route(page, '/notifications');
+    await inbox.getByTestId('notification-row').first().click();
+    await route(page, '/notificationDetail').getByRole('heading').waitFor();
+    await audit('inbox message');
+    await back(page, '/notifications');
+    await audit('inbox');
+    await back(page, '/home');
+
+    await page.getByRole('button', { name: t('settings.title') }).click();
+    await route(page, '/settings').getByRole('tab').first().waitFor();
+    await audit('settings, member');
+    await route(page, '/settings').getByRole('tab').nth(1).click();
+    await audit('settings, general');
+    await back(page, '/home');
+
+    await walk.context.close();
+    expectClean(walk.findings, [
+      'rewards, member',
+      'offers, club',
+      'member QR',
+      'membership card',
+      'coupon detail',
+      'password sheet, empty password',
+      'store sheet',
+      'points sheet',
+      'wallet',
+      'wallet, my coupons',
+      'wallet, used',
+      'gift confirm sheet',
+      'inbox message',
+      'inbox',
+      'settings, member',
+      'settings, general',
     ]);
   });
 });

@@ -219,6 +219,17 @@ describe('the keyboard focus in dialogs and sheets', () => {
     },
   );
 
+  it('takes Tab and Escape from the body once the focused control has gone', () => {
+    openApp();
+    act(() => void navigation.showBottomSheet(<Choice />));
+    act(() => (document.activeElement as HTMLElement).blur());
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep' }));
+    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(screen.queryByText('Keep the coupon?')).not.toBeInTheDocument();
+  });
+
   it('keeps Escape for the top overlay: a dialog over a sheet closes alone', () => {
     openApp();
     act(() => void navigation.showBottomSheet(<p>sheet</p>));

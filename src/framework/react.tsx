@@ -4,11 +4,11 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
-  type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
   type RefObject,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -189,16 +189,8 @@ function PageLayer({
   const layer = useRef<HTMLDivElement>(null);
   // A full-screen dialog (the member QR) keeps the keys as a dialog does; other pages show a heading.
   const modal = entry.options.fullscreenDialog === true;
-  useLayerFocus(layer, isTop, takesFocus ? (modal ? 'control' : 'heading') : 'none');
-  const onKeyDown = modal
-    ? (event: ReactKeyboardEvent) => {
-        if (!isTop || !layer.current) return;
-        if (event.key === 'Escape' && state.canPop) {
-          event.preventDefault();
-          state.removeEntry(entry);
-        } else if (event.key === 'Tab') keepTabInside(event, layer.current);
-      }
-    : undefined;
+  useLayerFocus(layer, isTop, takesFocus ? (modal ? 'control' : 'page') : 'none');
+  useModalKeys(layer, modal && isTop, () => state.canPop && state.removeEntry(entry));
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -206,7 +198,6 @@ function PageLayer({
         className="lm-route"
         data-route={entry.name ?? undefined}
         style={coverStyle}
-        onKeyDown={onKeyDown}
         {...inert}
       >
         {entry.render()}
@@ -245,7 +236,7 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 const hasLayout = () => document.body.getClientRects().length > 0;
 
 /** Wraps Tab and Shift+Tab around the first and last stops under `root`. */
-function keepTabInside(event: ReactKeyboardEvent, root: HTMLElement): void {
+function keepTabInside(event: KeyboardEvent, root: HTMLElement): void {
   const stops = tabStops(root);
   const active = document.activeElement;
   if (stops.length === 0) {
@@ -262,6 +253,29 @@ function keepTabInside(event: ReactKeyboardEvent, root: HTMLElement): void {
     event.preventDefault();
     first.focus();
   }
+}
+
+/**
+ * The keys of a modal layer while it is on top, wherever the focus is (it may have fallen to the body
+ * when the control holding it went): Escape runs `onEscape`, Tab and Shift+Tab stay inside `root`. A
+ * key that something inside already handled is left alone.
+ */
+function useModalKeys(root: RefObject<HTMLElement | null>, active: boolean, onEscape: () => unknown): void {
+  const onEscapeRef = useRef(onEscape);
+  onEscapeRef.current = onEscape;
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      const el = root.current;
+      if (!el || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscapeRef.current();
+      } else if (event.key === 'Tab') keepTabInside(event, el);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [active, root]);
 }
 
 /** Whether the keyboard focus is nowhere a member put it: on the body, or in a part that went inert. */
@@ -282,13 +296,14 @@ function focusWithoutScroll(el: HTMLElement): void {
 
 /**
  * The keyboard focus of one layer: when it first comes up it takes the focus (`control`: its first
- * control, else its dialog element until a control comes; `heading`: its heading, once the page has
- * drawn one), and when it comes back on top it gives the focus back to where it was inside it.
+ * control, else its dialog element until a control comes; `page`: its heading, once the page has
+ * drawn one, else its first control), and when it comes back on top it gives the focus back to where
+ * it was inside it.
  */
 function useLayerFocus(
   layer: RefObject<HTMLElement | null>,
   isTop: boolean,
-  kind: 'control' | 'heading' | 'none',
+  kind: 'control' | 'page' | 'none',
 ): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -310,17 +325,20 @@ function useLayerFocus(
     // Done once the focus is where it belongs, or the member (or the page) put it elsewhere.
     const settle = (): boolean => {
       if (!(focusIsFree(el) || (holder !== null && document.activeElement === holder))) return true;
-      if (kind === 'heading') {
+      if (kind === 'page') {
         const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(isShown);
         if (heading) focusWithoutScroll(heading);
-        return heading !== undefined;
+        if (heading) return true;
       }
       const control = tabStops(el)[0];
       if (control) {
         control.focus({ preventScroll: true });
         return true;
       }
-      const dialog = [...el.querySelectorAll<HTMLElement>('[role="dialog"]')].find(isShown);
+      const dialog =
+        kind === 'control'
+          ? [...el.querySelectorAll<HTMLElement>('[role="dialog"]')].find(isShown)
+          : undefined;
       if (dialog && holder === null) {
         holder = dialog;
         focusWithoutScroll(dialog);
@@ -428,23 +446,11 @@ function OverlayLayer({
     'aria-labelledby': overlay.label === undefined && titled ? title.id : undefined,
   };
   // Escape is the keyboard's back button: it closes what the system back closes.
-  const onKeyDown = (event: ReactKeyboardEvent) => {
-    if (!isTop || !panel.current) return;
-    if (event.key === 'Escape' && overlay.backDismissible !== false) {
-      event.preventDefault();
-      state.removeEntry(entry);
-    } else if (event.key === 'Tab') keepTabInside(event, panel.current);
-  };
+  useModalKeys(panel, isTop, () => overlay.backDismissible !== false && state.removeEntry(entry));
   return (
     <RouteContext.Provider value={entry}>
       <OverlayTitleContext.Provider value={title}>
-        <div
-          ref={layer}
-          className={`lm-overlay lm-${entry.kind}`}
-          style={coverStyle}
-          onKeyDown={onKeyDown}
-          {...inert}
-        >
+        <div ref={layer} className={`lm-overlay lm-${entry.kind}`} style={coverStyle} {...inert}>
           <div
             className="lm-barrier"
             data-testid="barrier"
