@@ -101,6 +101,7 @@ const BookmarkPages = observer(function BookmarkPages({
             role="tabpanel"
             aria-label={tr(tab.labelKey)}
             // A stop of its own, so the keys can scroll a page that holds no control (an empty tab).
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel is a stop in the tabs pattern
             tabIndex={0}
             data-tab-page={position}
             // Every page scrolls on its own, so each bookmark can be reached.
