@@ -380,3 +380,40 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     ]);
   });
 });
+
+describe('an alert', () => {
+  const dialogs = (page: Page) =>
+    page
+      .locator('[role="dialog"], [role="alertdialog"]')
+      .evaluateAll((found) =>
+        found.map(
+          (el) =>
+            el.getAttribute('aria-label') ??
+            document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent,
+        ),
+      );
+
+  it('is one dialog element, named by its message or its title', async () => {
+    for (let i = 0; i < 2; i++)
+      await control('fault', { operationName: 'getShops', fault: 'http500' }, own.stack.serverUrl);
+    const walk = await startWalk('en', { stored: { FIRST_LAUNCH: true } });
+    const { page } = walk;
+    await homeTabs(page).nth(2).click({ timeout: 30_000 });
+    await page.getByText('Server error').waitFor();
+    await expect(dialogs(page)).resolves.toEqual(['Server error']);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => overlays(page).count()).toBe(0);
+
+    await homeTabs(page).nth(0).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).first().click();
+    const login = route(page, '/login');
+    await login.getByRole('tab').nth(1).click();
+    const form = login.locator('form[data-form="email"]');
+    await form.getByLabel('Email').fill(CLUB_MEMBER.email);
+    await form.getByLabel('Password').fill(CLUB_MEMBER.password);
+    await form.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByText('Enable biometric authentication?').waitFor();
+    await expect(dialogs(page)).resolves.toEqual(['Enable biometric authentication?']);
+    await walk.context.close();
+  });
+});

@@ -316,11 +316,15 @@ function useLayerFocus(
     return () => el.removeEventListener('focusin', remember);
   }, [layer]);
 
-  // The content may arrive after the layer (a page that loads on demand, a sheet's first step).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the layer comes up
+  // Opening: when the layer is first on top (it may come up under a dialog). The content may arrive
+  // later (a page that loads on demand, a sheet's first step).
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the layer is first on top
   useLayoutEffect(() => {
     const el = layer.current;
-    if (!el || kind === 'none') return;
+    if (!el || !isTop || opened.current) return;
+    opened.current = true;
+    if (kind === 'none') return;
     let holder: HTMLElement | null = null;
     // Done once the focus is where it belongs, or the member (or the page) put it elsewhere.
     const settle = (): boolean => {
@@ -351,7 +355,7 @@ function useLayerFocus(
     });
     observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     return () => observer.disconnect();
-  }, []);
+  }, [isTop]);
 
   const wasTop = useRef(isTop);
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { navigation, tr, useController } from '../../../framework';
-import { imageAsset } from '../../core/utils/image_asset';
+import { AssetImageView, assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { FormPageFrame } from '../../global_widgets/form_page_frame';
 import { argbCss, HAIRLINE } from '../../global_widgets/styles';
@@ -21,9 +21,10 @@ export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginPageController);
   return (
     <FormPageFrame label="login">
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 8px' }}>
-        {imageAsset(IMAGE_ASSETS.lmLogo)}
-      </div>
+      {/* The logo names the page, and a new page's focus lands on it. */}
+      <h1 style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 8px', margin: 0 }}>
+        <AssetImageView source={assetImage(IMAGE_ASSETS.lmLogo)} alt="Lumera Orvane" />
+      </h1>
       <Divider />
       <div style={{ display: 'flex', gap: 6, justifyContent: 'center', alignItems: 'center', fontSize: 12 }}>
         <span style={{ fontWeight: 300 }}>{tr('login.register_reminder')}</span>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { tr, useController } from '../../../framework';
-import { imageAsset } from '../../core/utils/image_asset';
+import { AssetImageView, assetImage } from '../../core/utils/image_asset';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
 import { TabBackground } from '../../global_widgets/tab_background';
@@ -25,9 +25,14 @@ export const RewardsListPage = observer(function RewardsListPage() {
   return (
     <TabBackground
       headerLeft={
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', paddingLeft: 20 }}>
-          {imageAsset(IMAGE_ASSETS.lmLogo, { size: { width: 120, height: 40 } })}
-        </div>
+        // The logo names the tab, and the focus of a new home screen lands on it.
+        <h1 style={{ height: '100%', display: 'flex', alignItems: 'center', paddingLeft: 20, margin: 0 }}>
+          <AssetImageView
+            source={assetImage(IMAGE_ASSETS.lmLogo)}
+            size={{ width: 120, height: 40 }}
+            alt="Lumera Orvane"
+          />
+        </h1>
       }
       headerRight={
         <div
