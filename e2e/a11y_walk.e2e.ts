@@ -9,7 +9,7 @@ import {
 import { axeViolations, WCAG_A_AA } from './support/axe';
 import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
 import { textsOutsideAppFonts } from './support/fonts';
-import { CLUB_MEMBER } from './support/members';
+import { CLUB_MEMBER, PLAIN_MEMBER } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 
 // Its own server: the failed loads planned here would break the other files' lists.
@@ -143,6 +143,12 @@ const COUPONS: Record<string, Record<AppLocale, string>> = {
   dining: { en: 'HK$50 Dining Voucher', 'zh-Hant': 'HK$50 餐飲禮券', 'zh-Hans': 'HK$50 餐饮礼券' },
   coffeeReward: { en: 'Coffee Voucher', 'zh-Hant': '咖啡禮券', 'zh-Hans': '咖啡礼券' },
   tea: { en: 'Afternoon Tea for Two', 'zh-Hant': '雙人下午茶', 'zh-Hans': '双人下午茶' },
+  popcorn: { en: 'Cinema Popcorn Combo', 'zh-Hant': '戲院爆谷套餐', 'zh-Hans': '影院爆米花套餐' },
+  coffee: {
+    en: 'Free Coffee at Bean & Leaf',
+    'zh-Hant': 'Bean & Leaf 免費咖啡',
+    'zh-Hans': 'Bean & Leaf 免费咖啡',
+  },
 };
 
 describe.each(LOCALES)('every screen in %s', (locale) => {
@@ -327,6 +333,10 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     const wallet = route(page, '/wallet');
     await wallet.getByTestId('wallet-grid-available').getByRole('button').first().waitFor();
     await audit('wallet');
+    await wallet.getByTestId('campaign-button').click();
+    await route(page, '/selectCampaign').getByTestId('campaign-list').getByRole('button').first().waitFor();
+    await audit('campaigns');
+    await back(page, '/wallet');
     await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
     await wallet.getByTestId('wallet-grid-mine').getByRole('button').first().waitFor();
     await audit('wallet, my coupons');
@@ -335,6 +345,8 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
     await wallet.getByTestId('wallet-grid-mine').getByRole('button', { name: COUPONS.tea[locale] }).click();
     await detail.getByRole('button', { name: redeem }).click();
+    await sheet(page, '/aur_gift_passcode').locator('input').waitFor();
+    await audit('gift passcode sheet');
     await sheet(page, '/aur_gift_passcode').locator('input').fill('3333');
     await sheet(page, '/aur_gift_passcode').getByRole('button', { name: redeem }).click();
     await sheet(page, '/aur_gift_confirm').getByTestId('gift-store').waitFor();
@@ -370,13 +382,74 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
       'store sheet',
       'points sheet',
       'wallet',
+      'campaigns',
       'wallet, my coupons',
       'wallet, used',
+      'gift passcode sheet',
       'gift confirm sheet',
       'inbox message',
       'inbox',
       'settings, member',
       'settings, general',
+    ]);
+  });
+  it("of a plain member's wallet sheets is axe-clean and drawn in the app fonts", {
+    timeout: 240_000,
+  }, async () => {
+    const walk = await startWalk(locale);
+    const { page, t, audit } = walk;
+    const redeem = t('reward_detail.redeem').toUpperCase();
+    await route(page, '/login').locator('form[data-form="mobile"]').waitFor({ timeout: 30_000 });
+    await signIn(walk, PLAIN_MEMBER);
+    await page.getByRole('button', { name: t('wallet.title') }).click();
+    const wallet = route(page, '/wallet');
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
+    const mine = wallet.getByTestId('wallet-grid-mine');
+    const detail = route(page, '/coupon_detail');
+
+    await mine.getByRole('button', { name: COUPONS.popcorn[locale] }).click();
+    await detail.getByRole('button', { name: t('reward_detail.transfer').toUpperCase() }).click();
+    const transfer = sheet(page, '/lmov_transfer');
+    await transfer.locator('input').fill('LM 1');
+    await transfer.getByRole('button', { name: t('reward_detail.transfer').toUpperCase() }).click();
+    await transfer.getByText(t('reward_detail.invalid_lmov_id')).waitFor();
+    await audit('transfer sheet, invalid id');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+
+    await mine.getByRole('button', { name: COUPONS.coffee[locale] }).click();
+    await detail.getByRole('button', { name: redeem }).click();
+    await page
+      .locator('[data-sheet="/qrcode"], [data-sheet="/barcode"]')
+      .getByTestId('code-page')
+      .first()
+      .waitFor();
+    await audit('code sheet');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+
+    await mine.getByRole('button', { name: COUPONS.dining[locale] }).click();
+    await detail.getByTestId('count-line').click();
+    await sheet(page, '/available').locator('tbody tr').first().waitFor();
+    await audit('code list sheet');
+    await closeOverlays(page);
+    await detail.getByRole('button', { name: redeem }).click();
+    await sheet(page, '/password').locator('input').fill('3333');
+    await sheet(page, '/password').getByRole('button', { name: redeem }).click();
+    await sheet(page, '/lmov_confirm').getByTestId('confirm-code').waitFor();
+    await audit('confirm sheet');
+    await sheet(page, '/lmov_confirm')
+      .getByRole('button', { name: t('common.confirm') })
+      .click();
+    await page.getByRole('dialog', { name: t('redeem_bottom_sheet.redeem_successful') }).waitFor();
+    await audit('result dialog');
+    await walk.context.close();
+    expectClean(walk.findings, [
+      'transfer sheet, invalid id',
+      'code sheet',
+      'code list sheet',
+      'confirm sheet',
+      'result dialog',
     ]);
   });
 });
