@@ -132,12 +132,12 @@ describe('LMSearchAppBar', () => {
 });
 
 describe('LMTabBarItem and LMTabBar', () => {
-  it('styles active and inactive labels by default', () => {
+  it('styles active and inactive labels by default, the inactive grey darkened to read at 4.5:1', () => {
     const active = new LMTabBarItem({ title: 'All', isActive: true });
     expect(active.textStyle).toMatchObject({ color: '#000000', fontWeight: 700, fontSize: 12 });
     const inactive = active.copyWith(false);
     expect(inactive.title).toBe('All');
-    expect(inactive.textStyle).toMatchObject({ color: '#868686', fontWeight: 400, fontSize: 12 });
+    expect(inactive.textStyle).toMatchObject({ color: '#6d6d6d', fontWeight: 400, fontSize: 12 });
   });
 
   it('moves the controller and reports every tap', () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 
 import { type Color, colorToCss } from '../../neumorphic/colors';
-import { argbCss, HAIRLINE, INACTIVE_TAB_GREY } from './styles';
+import { argbCss, HAIRLINE, UNSELECTED_TAB_GREY } from './styles';
 import type { TabController } from './tab_controller';
 import { tabListKeyDown, tabStop } from './tab_keys';
 
@@ -23,7 +23,7 @@ export const DEFAULT_SELECTED_TAB_STYLE: CSSProperties = {
   fontWeight: 700,
 };
 export const DEFAULT_UNSELECTED_TAB_STYLE: CSSProperties = {
-  color: argbCss(INACTIVE_TAB_GREY),
+  color: argbCss(UNSELECTED_TAB_GREY),
   fontFamily: FONT,
   fontSize: 12,
   fontWeight: 400,
