@@ -1,5 +1,5 @@
 import { HexColor } from '../core/utils/hex_color';
-import { BADGE_PINK, DARK_GREY, ERROR_RED, LINK_GREY, UNSELECTED_TAB_GREY } from './styles';
+import { ALERT_TEXT_PINK, BADGE_PINK, DARK_GREY, ERROR_RED, LINK_GREY, UNSELECTED_TAB_GREY } from './styles';
 
 const channels = (argb: number) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
 
@@ -31,6 +31,7 @@ describe('the text colours on their backgrounds', () => {
     ['the badge digits on the badge', WHITE, BADGE_PINK],
     ['the link grey on the page', LINK_GREY, PAGE],
     ['an unselected tab on the page', UNSELECTED_TAB_GREY, PAGE],
+    ['the points lacking on a card', ALERT_TEXT_PINK, PAGE],
     ['the dark grey on the page', DARK_GREY, PAGE],
   ])('%s reads at 4.5:1', (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
@@ -40,6 +41,7 @@ describe('the text colours on their backgrounds', () => {
     ['the error red', '#d32f2f', ERROR_RED, PAGE],
     ['the badge pink', '#ef5d80', BADGE_PINK, WHITE],
     ['the unselected tab grey', '#868686', UNSELECTED_TAB_GREY, PAGE],
+    ['the pink as text', '#ef5d80', ALERT_TEXT_PINK, PAGE],
   ])('%s is the lightest shade of the written colour that reaches 4.5:1', (_, written, used, against) => {
     const base = HexColor.fromHex(written);
     const k = Array.from({ length: 256 }, (_, i) => i).find((i) => contrast(shade(base, i), against) >= 4.5);

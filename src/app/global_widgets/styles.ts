@@ -7,10 +7,11 @@ import { NeumorphicStyle, type NeumorphicStyleOptions } from '../../neumorphic/t
 
 export { DARK_GREY, HAIRLINE, INACTIVE_TAB_GREY, LINK_GREY } from '../core/values/colors';
 // The written colours, each taken to its nearest darker shade (mixed with black) that gives its text
-// 4.5:1: the error red (#d32f2f) on the page colour, the badge pink (#ef5d80) under white digits, the
-// unselected tab label (#868686, `INACTIVE_TAB_GREY`) on the page colour.
+// 4.5:1: the error red (#d32f2f) on the page colour, the badge pink (#ef5d80) under white digits and as
+// text on the page colour, the unselected tab label (#868686, `INACTIVE_TAB_GREY`) on the page colour.
 export const ERROR_RED = HexColor.fromHex('#CF2E2E');
 export const BADGE_PINK = HexColor.fromHex('#C54D69');
+export const ALERT_TEXT_PINK = HexColor.fromHex('#B74762');
 export const UNSELECTED_TAB_GREY = HexColor.fromHex('#6D6D6D');
 
 /** The invisible border every surface of the app has: enabled, transparent, 0 wide. */

@@ -10,11 +10,12 @@ import { AURRewardModel } from '../../data/model/aur_reward';
 import type { CouponModel } from '../../data/model/coupon_model';
 import { PressToSink } from '../press_to_sink';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
-import { argbCss, DARK_GREY, roundedStyle } from '../styles';
+import { ALERT_TEXT_PINK, argbCss, DARK_GREY, roundedStyle } from '../styles';
 import { badgeCount, pointsCovered, showsExpiryLine } from './coupon_card_view';
 import { CouponImage, couponImageUrl } from './coupon_image';
 
-export const ALERT_COLOR = '#EF5D80';
+// The points a member still lacks: the written pink (#ef5d80), darkened to read on the card.
+export const ALERT_COLOR = argbCss(ALERT_TEXT_PINK);
 /** The strip's cards keep this much of their height outside the surface. */
 export const CARD_MARGIN = 40;
 
