@@ -5,6 +5,8 @@ import { AUROfferModel } from '../app/data/model/aur_offer';
 import { AURRewardModel } from '../app/data/model/aur_reward';
 import { LMOVCouponModel } from '../app/data/model/lmov_coupon';
 import { LMOVStackedCouponModel } from '../app/data/model/lmov_stacked_coupon';
+import { OfferModel } from '../app/data/model/offer';
+import type { OfferQuery } from '../app/data/repository/offer_repository';
 
 /** A date-time from ISO text, as the models receive it. */
 export const at = (iso: string) => DateTime.fromMicrosecondsSinceEpoch(Date.parse(iso) * 1000, true);
@@ -111,4 +113,31 @@ export function clubOffer(overrides: Partial<{ description: string; terms: strin
     coverImages: [],
     merchantAddress: 'Shop 1',
   });
+}
+
+/** A mall offer whose web page is named after it. */
+export function mallOffer(name: string): OfferModel {
+  return OfferModel.fromGraphQL({
+    G__typename: 'Offer',
+    name,
+    url: `https://offers.test/${encodeURIComponent(name)}`,
+    thumbnailURL: '',
+    startDate: at('2026-12-01T02:00:00Z'),
+    endDate: at('2027-01-10T14:00:00Z'),
+  });
+}
+
+/** An offers repository whose answers the test releases one by one. */
+export function pendingOffers() {
+  const calls: Array<{
+    offset: number;
+    query: OfferQuery;
+    resolve(o: OfferModel[]): void;
+    reject(e: unknown): void;
+  }> = [];
+  return {
+    calls,
+    getOffers: (offset: number, query: OfferQuery = {}) =>
+      new Promise<OfferModel[]>((resolve, reject) => calls.push({ offset, query, resolve, reject })),
+  };
 }

@@ -1,14 +1,12 @@
 import { EventBus } from '../../../framework';
 import { captureLog } from '../../../test/log_capture';
-import { at, clubReward, programmeCoupon } from '../../../test/coupon_fixtures';
+import { clubReward, mallOffer, pendingOffers, programmeCoupon } from '../../../test/coupon_fixtures';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import type { LoadFailureDialogs } from '../../core/utils/load_failure';
 import type { AURRewardModel } from '../../data/model/aur_reward';
 import type { LMOVCouponModel } from '../../data/model/lmov_coupon';
-import { OfferModel } from '../../data/model/offer';
 import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
 import { AuthenticationError } from '../../data/provider/errors';
-import type { OfferQuery } from '../../data/repository/offer_repository';
 import { AURRewardProvider, LMOVCouponProvider } from '../../global_widgets/coupon/coupon_providers';
 import { CouponStrip } from '../../global_widgets/coupon/coupon_strip';
 import { AppRoutes, NavigatorIds } from '../../routes/app_routes';
@@ -18,30 +16,6 @@ import {
   type OfferSearchStrip,
   RewardSearchController,
 } from './reward_search_page_controller';
-
-const offer = (name: string) =>
-  OfferModel.fromGraphQL({
-    G__typename: 'Offer',
-    name,
-    url: `https://offers.test/${encodeURIComponent(name)}`,
-    thumbnailURL: '',
-    startDate: at('2026-12-01T02:00:00Z'),
-    endDate: at('2027-01-10T14:00:00Z'),
-  });
-
-function pendingOffers() {
-  const calls: Array<{
-    offset: number;
-    query: OfferQuery;
-    resolve(o: OfferModel[]): void;
-    reject(e: unknown): void;
-  }> = [];
-  return {
-    calls,
-    getOffers: (offset: number, query: OfferQuery = {}) =>
-      new Promise<OfferModel[]>((resolve, reject) => calls.push({ offset, query, resolve, reject })),
-  };
-}
 
 function setUp() {
   const repository = pendingOffers();
@@ -119,9 +93,9 @@ describe('reward search', () => {
       [0, 'te'],
       [0, 'tea'],
     ]);
-    t.repository.calls[2].resolve(Array.from({ length: 10 }, (_, i) => offer(`tea ${i}`)));
-    t.repository.calls[0].resolve([offer('t late')]);
-    t.repository.calls[1].resolve([offer('te late')]);
+    t.repository.calls[2].resolve(Array.from({ length: 10 }, (_, i) => mallOffer(`tea ${i}`)));
+    t.repository.calls[0].resolve([mallOffer('t late')]);
+    t.repository.calls[1].resolve([mallOffer('te late')]);
     await settle();
     expect(names(t.strip)).toHaveLength(10);
     expect(names(t.strip)[0]).toBe('tea 0');
@@ -144,7 +118,7 @@ describe('reward search', () => {
     const t = setUp();
     t.controller.onTextChanged('tea');
     t.strip.onStart();
-    t.repository.calls[0].resolve(Array.from({ length: 10 }, (_, i) => offer(`tea ${i}`)));
+    t.repository.calls[0].resolve(Array.from({ length: 10 }, (_, i) => mallOffer(`tea ${i}`)));
     await settle();
     t.strip.onScroll({ scrollLeft: 1600, scrollWidth: 2000, clientWidth: 400 });
     t.repository.calls[1].reject(error);
@@ -159,7 +133,7 @@ describe('reward search', () => {
     t.controller.onTextChanged('tea');
     t.strip.onStart();
     t.strip.onDelete();
-    t.repository.calls[0].resolve([offer('late')]);
+    t.repository.calls[0].resolve([mallOffer('late')]);
     t.controller.onTextChanged('teas');
     await settle();
     expect([names(t.strip), t.repository.calls.length]).toEqual([[], 1]);
@@ -224,7 +198,7 @@ describe('where a tap goes', () => {
     const reward = clubReward();
     t.controller.openCoupon(coupon);
     t.controller.openReward(reward);
-    t.controller.openOffer(offer('Free Parking'));
+    t.controller.openOffer(mallOffer('Free Parking'));
     t.controller.cancel();
     expect(t.pushed).toEqual([
       { name: AppRoutes.couponDetail, arguments: new RewardDetailParams(coupon, RedeemType.lmovAvailable) },

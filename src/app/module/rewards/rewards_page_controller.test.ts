@@ -1,5 +1,11 @@
 import { EventBus } from '../../../framework';
-import { at, clubOffer, clubReward, programmeCoupon, stackedCoupon } from '../../../test/coupon_fixtures';
+import {
+  clubOffer,
+  clubReward,
+  mallOffer,
+  programmeCoupon,
+  stackedCoupon,
+} from '../../../test/coupon_fixtures';
 import { captureLog } from '../../../test/log_capture';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { AuthenticationExpired, PullToRefresh } from '../../core/events';
@@ -9,7 +15,7 @@ import { GAUROfferType, GOfferType } from '../../data/graphql/__generated__';
 import { AURMembershipModel } from '../../data/model/aur_membership_model';
 import type { AUROfferModel } from '../../data/model/aur_offer';
 import { CardOption } from '../../data/model/card_option';
-import { OfferModel } from '../../data/model/offer';
+import type { OfferModel } from '../../data/model/offer';
 import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
 import type { UserModel } from '../../data/model/user_model';
 import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
@@ -28,16 +34,6 @@ interface Session {
 const membership = (tier: string, pointBalance: number) =>
   new AURMembershipModel(tier, pointBalance, DateTime.utc(2027, 12, 31), 'A0001', 5, 12);
 
-const offer = (name: string) =>
-  OfferModel.fromGraphQL({
-    G__typename: 'Offer',
-    name,
-    url: `https://offers.test/${name}`,
-    thumbnailURL: '',
-    startDate: at('2026-12-01T02:00:00Z'),
-    endDate: at('2027-01-10T14:00:00Z'),
-  });
-
 function setUp(session: Partial<Session> = {}, bell = true) {
   const eventBus = new EventBus();
   const fired: object[] = [];
@@ -47,7 +43,7 @@ function setUp(session: Partial<Session> = {}, bell = true) {
   const opened: string[] = [];
   const waits: Array<{ ms: number; end(): void }> = [];
   const offerCalls: Array<{ offset: number; query: object }> = [];
-  let offerAnswer: () => Promise<OfferModel[]> = async () => [offer('o1')];
+  let offerAnswer: () => Promise<OfferModel[]> = async () => [mallOffer('o1')];
   let clubAnswer: () => Promise<AUROfferModel[]> = async () => [clubOffer()];
   const clubTypes: GAUROfferType[] = [];
   const state: Session = { isLoggedIn: false, isAUR: false, user: null, aurMembership: null, ...session };
@@ -193,9 +189,10 @@ describe('where the controls go', () => {
   it('an offer opens its web page, a club offer its detail page with nothing to redeem', () => {
     const t = setUp(member(true));
     const club = clubOffer();
-    t.controller.openOffer(offer('Spend & Get'));
+    const spend = mallOffer('Spend & Get');
+    t.controller.openOffer(spend);
     t.controller.openClubOffer(club);
-    expect(t.opened).toEqual(['https://offers.test/Spend & Get']);
+    expect(t.opened).toEqual([spend.url]);
     expect(t.pushed).toEqual([
       { name: AppRoutes.couponDetail, arguments: new RewardDetailParams(club, RedeemType.none) },
     ]);

@@ -1,43 +1,17 @@
 import { EventBus } from '../../../../../framework';
 import { captureLog } from '../../../../../test/log_capture';
-import { at, clubOffer } from '../../../../../test/coupon_fixtures';
+import { clubOffer, mallOffer, pendingOffers } from '../../../../../test/coupon_fixtures';
 import { RecordingDialogs } from '../../../../../test/recording_dialogs';
 import { AuthenticationExpired, LanguageChangedEvent, PullToRefresh } from '../../../../core/events';
 import { type LoadFailureDialogs, loadFailures } from '../../../../core/utils/load_failure';
 import { GAUROfferType, GOfferType } from '../../../../data/graphql/__generated__';
 import type { AUROfferModel } from '../../../../data/model/aur_offer';
-import { OfferModel } from '../../../../data/model/offer';
 import { AuthenticationError, ConnectionError } from '../../../../data/provider/errors';
-import type { OfferQuery } from '../../../../data/repository/offer_repository';
 import { settle } from '../../../core/session_fixtures';
 import { TabScroll } from '../../tab_scroll';
 import { ClubOfferList, OfferList } from './offer_lists';
 
-const offer = (name: string) =>
-  OfferModel.fromGraphQL({
-    G__typename: 'Offer',
-    name,
-    url: `https://offers.test/${name}`,
-    thumbnailURL: '',
-    startDate: at('2026-12-01T02:00:00Z'),
-    endDate: at('2027-01-10T14:00:00Z'),
-  });
-const page = (from: number, size = 10) => Array.from({ length: size }, (_, i) => offer(`o${from + i}`));
-
-/** A repository whose answers the test releases one by one. */
-function pendingOffers() {
-  const calls: Array<{
-    offset: number;
-    query: OfferQuery;
-    resolve(o: OfferModel[]): void;
-    reject(e: unknown): void;
-  }> = [];
-  return {
-    calls,
-    getOffers: (offset: number, query: OfferQuery = {}) =>
-      new Promise<OfferModel[]>((resolve, reject) => calls.push({ offset, query, resolve, reject })),
-  };
-}
+const page = (from: number, size = 10) => Array.from({ length: size }, (_, i) => mallOffer(`o${from + i}`));
 
 /** The rewards tab's scrolling list: 1000 of content in a 600 viewport, at the top unless told. */
 function tabElement(start = { scrollTop: 0, scrollHeight: 1000 }) {
@@ -158,8 +132,8 @@ describe('an offers tab', () => {
     t.list.onStart();
     t.eventBus.fire(event());
     await settle();
-    t.repository.calls[1].resolve([offer('new')]);
-    t.repository.calls[0].resolve([offer('old')]);
+    t.repository.calls[1].resolve([mallOffer('new')]);
+    t.repository.calls[0].resolve([mallOffer('old')]);
     await settle();
     expect(t.list.offers.map((o) => o.name)).toEqual(['new']);
   });
