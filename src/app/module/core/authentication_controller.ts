@@ -11,6 +11,11 @@ import { UserModel } from '../../data/model/user_model';
 import type { APIProvider } from '../../data/provider/api_provider';
 import { AuthenticationError } from '../../data/provider/errors';
 import { getAPIProvider } from '../../data/repository/api_provider_repository_mixin';
+import {
+  type ConnectionReturnSource,
+  deviceOnlineOrShown,
+  doublingDelay,
+} from '../../core/utils/connection_return';
 import { lazyService } from '../../core/utils/lazy_service';
 
 /** How long the work that needs the ended session's token (push deregistration) may run after logout. */
@@ -21,25 +26,8 @@ export const REFRESH_RETRY_FIRST_MS = 5_000;
 export const REFRESH_RETRY_MAX_MS = 300_000;
 
 export function refreshRetryDelay(failures: number): number {
-  return Math.min(REFRESH_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), REFRESH_RETRY_MAX_MS);
+  return doublingDelay(failures, REFRESH_RETRY_FIRST_MS, REFRESH_RETRY_MAX_MS);
 }
-
-/** Calls `listener` whenever the server may be reachable again; returns the unsubscribe. */
-export type ConnectionReturnSource = (listener: () => void) => () => void;
-
-/** The device coming back online, and the app coming back to the foreground. */
-const deviceConnectionReturn: ConnectionReturnSource = (listener) => {
-  if (typeof window === 'undefined') return () => {};
-  const shown = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  window.addEventListener('online', listener);
-  document.addEventListener('visibilitychange', shown);
-  return () => {
-    window.removeEventListener('online', listener);
-    document.removeEventListener('visibilitychange', shown);
-  };
-};
 
 /** Who logs in: by e-mail, or by country code and mobile number. */
 export type LoginIdentity =
@@ -134,7 +122,7 @@ export class AuthenticationController extends Controller {
     this.storage = deps.storage ?? storage;
     this.secureStorage = deps.secureStorage ?? secureStorage;
     this.findAPIProvider = deps.getAPIProvider ?? getAPIProvider;
-    this.onConnectionReturn = deps.onConnectionReturn ?? deviceConnectionReturn;
+    this.onConnectionReturn = deps.onConnectionReturn ?? deviceOnlineOrShown;
     this.restored = new Promise((resolve) => {
       this.settleRestored = resolve;
     });

@@ -6,6 +6,7 @@ import { type RemoteConfigPort, remoteConfig } from '../../../platform/remote_co
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { LanguageChangedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '../../core/events';
+import { type ConnectionReturnSource, deviceOnline, doublingDelay } from '../../core/utils/connection_return';
 import { lazyService } from '../../core/utils/lazy_service';
 import { Load } from '../../core/utils/load';
 import type { LoadFailures } from '../../core/utils/load_failure';
@@ -29,17 +30,8 @@ export const REGISTRATION_RETRY_FIRST_MS = 2000;
 export const REGISTRATION_RETRY_MAX_MS = 300_000;
 
 export function registrationRetryDelay(failures: number): number {
-  return Math.min(REGISTRATION_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), REGISTRATION_RETRY_MAX_MS);
+  return doublingDelay(failures, REGISTRATION_RETRY_FIRST_MS, REGISTRATION_RETRY_MAX_MS);
 }
-
-/** Calls `listener` whenever the device is back online; returns the unsubscribe. */
-export type NetworkReturnSource = (listener: () => void) => () => void;
-
-const windowOnline: NetworkReturnSource = (listener) => {
-  if (typeof window === 'undefined') return () => {};
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
-};
 
 /** The push and inbox requests. */
 export interface PushRepository {
@@ -62,7 +54,7 @@ export interface NotificationControllerDeps {
   readonly messaging?: MessagingPort;
   readonly storage?: KeyValueStoragePort;
   readonly remoteConfig?: RemoteConfigPort;
-  readonly onNetworkReturn?: NetworkReturnSource;
+  readonly onNetworkReturn?: ConnectionReturnSource;
   /** What the member sees of a failed inbox load; its code loads with the first failure. */
   readonly inboxFailures?: () => Promise<InboxFailures>;
 }
@@ -107,7 +99,7 @@ export class NotificationController extends Controller {
     initial: [],
   });
   private readonly inboxFailures: () => Promise<InboxFailures>;
-  private readonly onNetworkReturn: NetworkReturnSource;
+  private readonly onNetworkReturn: ConnectionReturnSource;
   /** Failed registrations in a row; a retry waits longer after each. */
   private registrationFailures = 0;
   private registrationRetry: ReturnType<typeof setTimeout> | null = null;
@@ -122,7 +114,7 @@ export class NotificationController extends Controller {
     this.messaging = deps.messaging ?? messaging;
     this.storage = deps.storage ?? storage;
     this.remoteConfig = deps.remoteConfig ?? remoteConfig;
-    this.onNetworkReturn = deps.onNetworkReturn ?? windowOnline;
+    this.onNetworkReturn = deps.onNetworkReturn ?? deviceOnline;
     this.inboxFailures =
       deps.inboxFailures ?? (() => import('./inbox_failures').then((m) => m.inboxFailures(this.eventBus)));
     makeObservable<NotificationController, 'handleSignedOut'>(this, {
