@@ -113,7 +113,7 @@ export class AppController extends Controller {
   }
 
   parseLocale(tag: string): Locale {
-    return parseLocale(tag, this.deviceLocale, (error) => this.logError(String(error)));
+    return parseLocale(tag, this.deviceLocale, (error) => this.logFailure('parseLocale', error));
   }
 
   setAppSettings(settings: AppSettings): void {

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../../framework';
+import { logFailure } from '../../../framework';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { StorageKeys } from '../../core/storage_keys';
 
@@ -51,7 +51,7 @@ export class BookmarkRepository {
 
   /** The value in memory has changed already; a failed save to the device is logged, not thrown. */
   private settle(saving: Promise<void>): void {
-    saving.catch((error) => logger.error(this, `Saving bookmarks failed: ${errorText(error)}`));
+    saving.catch((error) => logFailure(this, 'Saving bookmarks', error));
   }
 }
 

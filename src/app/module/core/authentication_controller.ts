@@ -172,7 +172,7 @@ export class AuthenticationController extends Controller {
       const provider = await this.apiClient();
       provider.authorization = await this.secureStorage.read(SecureStorageKeys.accessToken);
     } catch (error) {
-      this.logError(String(error));
+      this.logFailure('setupAccessToken', error);
       await this.logout();
     }
   }
@@ -263,7 +263,7 @@ export class AuthenticationController extends Controller {
       return member !== null;
     } catch (error) {
       if (session !== this.sessionNumber) return false;
-      this.logError(`getUser: ${String(error)}`);
+      this.logFailure('getUser', error);
       if (error instanceof AuthenticationError) {
         await this.logout();
       } else {
@@ -308,7 +308,7 @@ export class AuthenticationController extends Controller {
       if (typeof text !== 'string') throw new TypeError('Stored user is not text');
       return UserModel.fromJson(JSON.parse(text));
     } catch (error) {
-      this.logError(`Removing the stored user: ${String(error)}`);
+      this.logFailure('Removing the stored user', error);
       unawaited(this.storage.remove(StorageKeys.userInfo));
       unawaited(this.secureStorage.delete(SecureStorageKeys.accessToken));
       return null;
@@ -331,7 +331,7 @@ export class AuthenticationController extends Controller {
       await this.secureStorage.write(SecureStorageKeys.accessToken, token);
     } catch (error) {
       // Not stored in the clear either: the session lasts for this run only.
-      this.logError(`Keeping the session token: ${String(error)}`);
+      this.logFailure('Keeping the session token', error);
     }
     (await this.apiClient()).authorization = token;
     const session = this.sessionNumber;
@@ -339,7 +339,7 @@ export class AuthenticationController extends Controller {
     try {
       member = await this.repository.getUser();
     } catch (error) {
-      this.logError(`Login's user query: ${String(error)}`);
+      this.logFailure("Login's user query", error);
       await this.logout();
       throw new LoginNotCompletedError('the user query failed', { cause: error });
     }
@@ -375,7 +375,7 @@ export class AuthenticationController extends Controller {
     const tasks = [...this.sessionEndTasks].map((task) =>
       Promise.resolve(sessionToken)
         .then(task)
-        .catch((error: unknown) => this.logError(`Session end: ${String(error)}`)),
+        .catch((error: unknown) => this.logFailure('Session end', error)),
     );
     await Promise.race([Promise.all(tasks), timeout]);
     clearTimeout(timer);

@@ -172,7 +172,7 @@ export class NotificationController extends Controller {
         },
         (error: unknown) => {
           this.registrationFailures += 1;
-          this.logError(`registerPushNotification: ${String(error)}`);
+          this.logFailure('registerPushNotification', error);
           this.scheduleRegistrationRetry();
         },
       )
@@ -221,7 +221,7 @@ export class NotificationController extends Controller {
           this.fcmToken = token;
           if (this.auth.isLoggedIn) void this.registerPushNotificationWithRetry();
         },
-        (error) => this.logError(String(error)),
+        (error) => this.logFailure('onTokenRefresh', error),
       ),
     );
     if (!this.notificationsEnabled) return;
@@ -274,7 +274,7 @@ export class NotificationController extends Controller {
     try {
       await this.registerBroadcastPushNotification();
     } catch (error) {
-      this.logError(`registerBroadcastPushNotification: ${String(error)}`);
+      this.logFailure('registerBroadcastPushNotification', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Controller, type EventBus, errorText, find } from '../../../framework';
+import { Controller, type EventBus, find } from '../../../framework';
 import { AppController } from '../../app_controller';
 import { PullToRefresh, UserLoggedInEvent, UserLoggedOutEvent, WalletUpdatedEvent } from '../../core/events';
 import { lazyService } from '../../core/utils/lazy_service';
@@ -57,9 +57,9 @@ export class WalletController extends Controller {
       const total = await this.count.run(
         async () => programme.value + (await this.clubWallet.getAvailableCoupons()).length,
       );
-      if (total.kind === 'failed') this.logError(`getAvailableCoupons (club): ${errorText(total.error)}`);
+      if (total.kind === 'failed') this.logFailure('getAvailableCoupons (club)', total.error);
     } else if (programme.kind === 'failed') {
-      this.logError(`getAvailableCoupons: ${errorText(programme.error)}`);
+      this.logFailure('getAvailableCoupons', programme.error);
     }
   }
 

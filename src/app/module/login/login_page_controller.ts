@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, type EventBus, errorText, type Navigation, navigation, tr } from '../../../framework';
+import { Controller, type EventBus, type Navigation, navigation, tr } from '../../../framework';
 import { type BiometricsPort, biometrics } from '../../../platform/biometrics';
 import { type SecureStoragePort, secureStorage } from '../../../platform/secure_storage';
 import { type KeyValueStoragePort, storage } from '../../../platform/storage';
@@ -139,7 +139,7 @@ export class LoginPageController extends Controller {
       // Not awaited: the password login shows its own dialogs.
       void this.passwordLogin(credentials);
     } catch (error) {
-      this.logError(errorText(error));
+      this.logFailure('loginByBiometric', error);
       void this.dialogs.showMessage('login.biometric_not_available');
     } finally {
       this.biometricBusy = false;
@@ -153,7 +153,7 @@ export class LoginPageController extends Controller {
     this.biometrics.getAvailableBiometrics().then(answered, answered);
     const flag = this.argumentsOf(AppRoutes.login)?.isFirstLaunch;
     if (flag != null) runInAction(() => (this.isFirstLaunch = flag === true));
-    void this.markFirstLaunch().catch((error: unknown) => this.logError(errorText(error)));
+    void this.markFirstLaunch().catch((error: unknown) => this.logFailure('markFirstLaunch', error));
   }
 
   private async passwordLogin(credentials: Credentials): Promise<void> {
@@ -185,7 +185,7 @@ export class LoginPageController extends Controller {
       this.eventBus.fire(new UserLoggedInEvent(user));
     } catch (error) {
       runInAction(() => (this.isLoading = false));
-      this.logError(errorText(error));
+      this.logFailure('passwordLogin', error);
       void this.dialogs.showMessage('common.server_error');
     }
   }
@@ -198,7 +198,7 @@ export class LoginPageController extends Controller {
       if (!(await this.biometrics.canCheckBiometrics())) return undefined;
     } catch (error) {
       // The member is logged in by now; a failing capability check only means no offer.
-      this.logError(errorText(error));
+      this.logFailure('offerBiometricLogin', error);
       return undefined;
     }
     return this.dialogs.showBiometricOffer(() => void this.enableBiometricLogin(credentials));
@@ -231,7 +231,7 @@ export class LoginPageController extends Controller {
       this.dialogs.closeBiometricOffer('enabled');
     } catch (error) {
       // The offer stays open, so the member can try again or decline.
-      this.logError(`enableBiometricLogin: ${errorText(error)}`);
+      this.logFailure('enableBiometricLogin', error);
       void this.dialogs.showMessage('login.biometric_not_available');
     } finally {
       this.enabling = false;
