@@ -2,14 +2,14 @@ import { type Bindings, find, type RouteFactory, type ServiceType, services } fr
 import { AppController } from '../../app_controller';
 import { AuthenticationRepository } from '../../data/repository/authentication_repository';
 import { AuthenticationController } from '../core/authentication_controller';
-import { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheet_controller';
+import { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheet_page_controller';
 import { createCouponDetailDialogs } from './coupon_detail_dialogs';
 import { RewardDetailController } from './coupon_detail_page_controller';
 import { refreshMember } from './redeem_bottom_sheet/member_refresh';
 import {
   RedeemBottomSheetController,
   type RedeemSession,
-} from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
+} from './redeem_bottom_sheet/redeem_bottom_sheet_page_controller';
 import { createRedeemDialogs } from './redeem_bottom_sheet/redeem_dialogs_view';
 
 /** The session for the flow: the member and balance it holds, and a reload of the member after points were spent. */

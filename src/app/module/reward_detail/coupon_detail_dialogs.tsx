@@ -7,9 +7,9 @@ import { BorderRadius } from '../../../neumorphic/shape/border_radius';
 import { NeumorphicStyle } from '../../../neumorphic/theme/style';
 import { Neumorphic } from '../../../neumorphic/widget/neumorphic';
 import { CouponDetailBottomPage } from './code_list_sheet/code_list_sheets';
-import type { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheet_controller';
+import type { CouponDetailBottomSheetController } from './code_list_sheet/code_list_sheet_page_controller';
 import type { CouponDetailDialogs } from './coupon_detail_page_controller';
-import type { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_controller';
+import type { RedeemBottomSheetController } from './redeem_bottom_sheet/redeem_bottom_sheet_page_controller';
 import { RedeemBottomSheetPage } from './redeem_bottom_sheet/redeem_bottom_sheet_page';
 
 const TOP = { x: 20, y: 20 };

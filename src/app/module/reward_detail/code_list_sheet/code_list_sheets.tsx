@@ -11,7 +11,7 @@ import {
   SheetDivider,
   SheetTitle,
 } from '../redeem_bottom_sheet/sheet_layout';
-import { CouponDetailBottomSheetController } from './code_list_sheet_controller';
+import { CouponDetailBottomSheetController } from './code_list_sheet_page_controller';
 
 const ODD_ROW = 'rgba(255, 255, 255, 0.6)';
 const EVEN_ROW = '#EDEDED';

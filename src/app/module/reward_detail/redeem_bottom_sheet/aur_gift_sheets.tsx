@@ -9,7 +9,7 @@ import { ShrinkToFitText } from '../../../global_widgets/shrink_to_fit_text';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { CodeEntryForm } from './code_entry_form';
 import { CodeQrCode } from './code_qr_code';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import {
   SHEET_HEADING,
   SHEET_TEXT,

@@ -6,7 +6,7 @@ import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../../neumorphic/geometry';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { ALERT_RED, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr, useController } from '../../../../framework';
 import { removeFocus } from '../../../global_widgets/focus';
 import { CodeEntryForm } from './code_entry_form';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 

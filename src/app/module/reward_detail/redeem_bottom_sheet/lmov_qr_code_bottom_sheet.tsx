@@ -9,7 +9,7 @@ import { roundedStyle } from '../../../global_widgets/styles';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsAll } from '../../../../neumorphic/geometry';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { CodeQrCode } from './code_qr_code';
 import { SHEET_TEXT, SheetColumn, SheetTitle } from './sheet_layout';
 

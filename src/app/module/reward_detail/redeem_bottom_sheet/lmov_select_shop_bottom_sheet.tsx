@@ -6,7 +6,7 @@ import { LMOVCouponModel } from '../../../data/model/lmov_coupon';
 import type { LMOVStore } from '../../../data/model/lmov_shop';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 

@@ -4,7 +4,7 @@ import { tr, useController } from '../../../../framework';
 import { pickEarliestExpiringCode } from '../../../data/model/lmov_code_pick';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { SHEET_HEADING, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider } from './sheet_layout';
 
 /** The stores the password opened and the code that will be used: the one that expires first. */

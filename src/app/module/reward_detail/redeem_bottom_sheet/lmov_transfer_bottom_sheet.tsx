@@ -6,7 +6,7 @@ import { LMOVStackedCouponModel } from '../../../data/model/lmov_stacked_coupon'
 import { removeFocus } from '../../../global_widgets/focus';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 import { CodeEntryForm } from './code_entry_form';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 // Unanchored on purpose: an "m" followed by a digit anywhere passes; the server decides the rest.

@@ -1,5 +1,5 @@
 import { NestedNavigator } from '../../../../framework';
-import type { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import type { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { NavigatorIds, type RedeemSheetRoute } from '../../../routes/app_routes';
 
 export interface RedeemBottomSheetPageProps {

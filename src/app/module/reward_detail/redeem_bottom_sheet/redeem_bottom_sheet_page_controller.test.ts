@@ -7,7 +7,7 @@ import { LMOVStore } from '../../../data/model/lmov_shop';
 import { AuthenticationError, ConnectionError, GraphQLException } from '../../../data/provider/errors';
 import { LMOVCouponRepository } from '../../../data/repository/lmov_coupon_repository';
 import { RedeemType } from '../../../data/model/reward_detail_params';
-import { RedeemBottomSheetController } from './redeem_bottom_sheet_controller';
+import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import type { DialogMessage, RedeemDialogs } from './redeem_dialogs';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
 
