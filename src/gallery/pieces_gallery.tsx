@@ -15,7 +15,7 @@ import { RichTextView } from '../app/global_widgets/rich_text_view';
 import { SessionExpiredDialog } from '../app/global_widgets/session_expired_dialog';
 import { ShrinkToFitText } from '../app/global_widgets/shrink_to_fit_text';
 import { Skeleton, SkeletonBlock } from '../app/global_widgets/skeleton';
-import { roundedStyle } from '../app/global_widgets/styles';
+import { argbCss, DARK_GREY, roundedStyle } from '../app/global_widgets/styles';
 import { WebviewAppBar } from '../app/module/in_app_webview/widgets/webview_app_bar';
 import { WebviewBottomBar } from '../app/module/in_app_webview/widgets/webview_bottom_bar';
 
@@ -39,7 +39,7 @@ const MARKDOWN =
 function Piece({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
     <section data-piece={name} style={{ padding: '12px 16px' }}>
-      <h2 style={{ fontSize: 13, margin: '0 0 10px', color: '#4A4A4A' }}>{title}</h2>
+      <h2 style={{ fontSize: 13, margin: '0 0 10px', color: argbCss(DARK_GREY) }}>{title}</h2>
       {children}
     </section>
   );
@@ -143,14 +143,14 @@ export function PiecesGallery() {
             text="A NAME FAR TOO LONG FOR ITS LINE"
             fontSize={16}
             minFontSize={6}
-            style={{ color: '#4A4A4A' }}
+            style={{ color: argbCss(DARK_GREY) }}
           />
           <ShrinkToFitText
             text="A HAPPENING WHOSE NAME WRAPS OVER SEVERAL LINES AND STILL HAS MORE WORDS"
             fontSize={14}
             minFontSize={12}
             maxLines={3}
-            style={{ color: '#4A4A4A' }}
+            style={{ color: argbCss(DARK_GREY) }}
           />
         </div>
       </Piece>

@@ -1,14 +1,43 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
-import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
+import { observer } from 'mobx-react-lite';
+
+import {
+  EventBus,
+  Locale,
+  NavigatorHost,
+  NestedNavigator,
+  navigation,
+  type RoutePage,
+  services,
+  tr,
+  translations,
+} from '../../../framework';
 import { ENGLISH_MESSAGES } from '../../core/values/languages/translations';
 import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { type HomeTab, TabPage } from './tab_page';
-import { TabPlaceholderPage } from './widgets/tab_placeholder_page';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { type TabDialogs, TabPageController } from './tab_page_controller';
 import { bottomTabBarWidth } from './widgets/lm_bottom_tab_bar';
 import { AppRoutes, NavigatorIds, NESTED_ROOT } from '../../routes/app_routes';
+
+const PlaceholderContent = observer(function PlaceholderContent({ titleKey }: { titleKey: string }) {
+  return <h1>{tr(titleKey)}</h1>;
+});
+
+/** A tab's own navigator with a page that names the tab. */
+function TabPlaceholderPage(props: { navigatorId: number; titleKey: string; visible: boolean }) {
+  const routes = (name: string): RoutePage | null =>
+    name === NESTED_ROOT ? { name, page: () => <PlaceholderContent titleKey={props.titleKey} /> } : null;
+  return (
+    <NestedNavigator
+      id={props.navigatorId}
+      initialRoute={NESTED_ROOT}
+      onGenerateRoute={routes}
+      handlesSystemBack={props.visible}
+    />
+  );
+}
 
 const TABS: readonly HomeTab[] = (
   [
