@@ -81,7 +81,7 @@ report({
   coupons: COUPONS,
   codes: CODES,
   bytes: text.length,
-  target_ratio: 4,
+  target_ratio: 2,
 });
 
 // Size of the generated types with their runtime, minified and gzipped, and their share of the app's initial JS.

@@ -94,7 +94,7 @@ async function measureStartup(): Promise<void> {
     }
     await member.close();
 
-    const pick = (runs: StartupSample[], key: 'firstFrame' | 'firstContentfulPaint' | 'screenReady') =>
+    const pick = (runs: StartupSample[], key: keyof Omit<StartupSample, 'scriptsBeforeFirstFrame'>) =>
       round(median(runs.map((run) => run[key] ?? Number.NaN)));
     const scriptsKb = (dir: string, runs: StartupSample[]) =>
       round(median(runs.map((run) => scriptsGzipBytes(dir, run.scriptsBeforeFirstFrame))) / 1024);
@@ -127,21 +127,29 @@ async function measureStartup(): Promise<void> {
       runs: RUNS,
     });
     // The splash plays its animation whole, so its length is the floor; the aim allows 400 ms beside it.
+    // The value is when a real touch, made as the screen came on top, was answered.
     const aim = SPLASH_ANIMATION_MS + 400;
+    for (const [name, runs] of [
+      ['login_interactive_first_launch_4x_cpu', firstLaunchRuns],
+      ['home_interactive_returning_member_4x_cpu', returningRuns],
+    ] as const) {
+      report({
+        name,
+        value: pick(runs, 'touchAnswered'),
+        unit: 'ms',
+        floor: SPLASH_ANIMATION_MS,
+        aim,
+        on_top: pick(runs, 'screenReady'),
+        touched: pick(runs, 'touched'),
+        runs: RUNS,
+      });
+    }
     report({
-      name: 'login_interactive_first_launch_4x_cpu',
-      value: pick(firstLaunchRuns, 'screenReady'),
+      name: 'home_longest_task_in_second_after_shown_4x_cpu',
+      value: pick(returningRuns, 'longestTaskAfterScreen'),
       unit: 'ms',
-      floor: SPLASH_ANIMATION_MS,
-      aim,
-      runs: RUNS,
-    });
-    report({
-      name: 'home_interactive_returning_member_4x_cpu',
-      value: pick(returningRuns, 'screenReady'),
-      unit: 'ms',
-      floor: SPLASH_ANIMATION_MS,
-      aim,
+      aim: 50,
+      worst: Math.max(...returningRuns.map((run) => run.longestTaskAfterScreen ?? 0)),
       runs: RUNS,
     });
   } finally {

@@ -15,40 +15,65 @@ export interface StartupSample {
   firstContentfulPaint: number;
   /** Paths of the scripts whose response had ended by the first painted frame. */
   scriptsBeforeFirstFrame: string[];
-  /** The awaited screen painted and answering, when a screen was given. */
+  /** The awaited screen on top, painted, when a screen was given. */
   screenReady?: number;
+  /** When the real touch sent at that moment reached the page (its pointerdown). */
+  touched?: number;
+  /** The frame after the page had handled that touch's click, painted. */
+  touchAnswered?: number;
+  /** The longest main-thread task that overlaps the second after the screen was on top. */
+  longestTaskAfterScreen?: number;
 }
 
 const SCREEN_MARK = 'bench-screen-ready';
+const ANSWER_MARK = 'bench-touch-answered';
+/** The CDP binding the page calls with the point to touch once the screen is on top. */
+const TOUCH_BINDING = '__benchTouchHere';
+/** How long after the screen is on top its tasks are watched. */
+const SETTLE_MS = 1000;
 
 /**
- * Watches, from the page's first script on, for an element that is on screen and on top at its centre
- * (no splash or spinner over it); the mark is set after the frame showing it has been painted and the
- * page has run a task after that paint, so the screen both shows and answers.
+ * Runs from the page's first script on. It watches for an element that is on screen and on top at its
+ * centre (no splash or spinner over it), then marks the frame showing it once painted and asks the
+ * bench for a real touch at that centre; the frame after the page handled the touch's click is marked
+ * too. Long tasks are kept from the start, so the settling second after the screen can be read.
  */
 function screenWatcher(selector: string): string {
   return `(() => {
   const selector = ${JSON.stringify(selector)};
   let queued = false;
   let done = false;
-  const onTop = () => {
+  const afterPaint = (run) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
+  });
+  const bench = (window.__bench = { longTasks: [], touched: undefined });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => { bench.touched ??= event.timeStamp; }, true);
+  // Bubbling at the window: after the app's own handlers, which React runs at its root.
+  addEventListener('click', () => afterPaint(() => performance.mark(${JSON.stringify(ANSWER_MARK)})), { once: true });
+  const centre = () => {
     const element = document.querySelector(selector);
-    if (!element || element.closest('[inert]')) return false;
+    if (!element || element.closest('[inert]')) return null;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
+    if (box.width === 0 || box.height === 0) return null;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit)) ? { x, y } : null;
   };
   const check = () => {
     queued = false;
-    if (done || !onTop()) return;
+    if (done) return;
+    const point = centre();
+    if (!point) return;
     done = true;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => performance.mark(${JSON.stringify(SCREEN_MARK)});
-      channel.port2.postMessage(null);
-    });
+    window[${JSON.stringify(TOUCH_BINDING)}](JSON.stringify(point));
+    afterPaint(() => performance.mark(${JSON.stringify(SCREEN_MARK)}));
   };
   const observer = new MutationObserver(() => {
     if (queued || done) return;
@@ -59,7 +84,8 @@ function screenWatcher(selector: string): string {
 })();`;
 }
 
-// Resolves once the marks have been set and the first contentful paint is known.
+// Resolves once the marks have been set, the first contentful paint is known and, with a screen, the
+// second after it has passed.
 function collect(screen: boolean): string {
   return `(async () => {
   const mark = (name) => new Promise((resolve) => {
@@ -81,18 +107,28 @@ function collect(screen: boolean): string {
     }).observe({ type: 'paint', buffered: true }),
   );
   const firstFrame = await mark(${JSON.stringify(FIRST_FRAME_MARK)});
-  const screenReady = ${screen ? `await mark(${JSON.stringify(SCREEN_MARK)})` : 'undefined'};
   const firstContentfulPaint = await paint;
   const scriptsBeforeFirstFrame = performance
     .getEntriesByType('resource')
-    .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= firstFrame)
+    .filter((entry) => /[.]m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= firstFrame)
     .map((entry) => new URL(entry.name).pathname);
-  return { firstFrame, firstContentfulPaint, scriptsBeforeFirstFrame, screenReady };
+  if (!${screen}) return { firstFrame, firstContentfulPaint, scriptsBeforeFirstFrame };
+  const screenReady = await mark(${JSON.stringify(SCREEN_MARK)});
+  const touchAnswered = await mark(${JSON.stringify(ANSWER_MARK)});
+  const settleEnd = screenReady + ${SETTLE_MS};
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, settleEnd - performance.now()) + 100));
+  const longestTaskAfterScreen = Math.max(0, ...window.__bench.longTasks
+    .filter(([start, duration]) => start < settleEnd && start + duration > screenReady)
+    .map(([, duration]) => duration));
+  return {
+    firstFrame, firstContentfulPaint, scriptsBeforeFirstFrame, screenReady,
+    touched: window.__bench.touched, touchAnswered, longestTaskAfterScreen,
+  };
 })()`;
 }
 
 export interface LoadOptions {
-  /** An element whose being on screen and answering ends the load (the login form, the home tabs). */
+  /** An element whose being on screen ends the load (the login form, the home tabs); it is touched then. */
   screen?: string;
   cpuRate?: number;
   timeoutMs?: number;
@@ -101,7 +137,9 @@ export interface LoadOptions {
 /**
  * Loads a page in a new tab of the context, the CPU slowed and the HTTP cache off, and reads the marks
  * through one raw CDP evaluation: Playwright's own helper script, injected on its first `evaluate`,
- * costs tens of milliseconds of main-thread time at 4x and would land inside the start-up.
+ * costs tens of milliseconds of main-thread time at 4x and would land inside the start-up. The touch is
+ * a real one (`Input.dispatchTouchEvent`), sent as soon as the page says the screen is on top, so it
+ * waits behind whatever the page is busy with, as a member's would.
  */
 export async function loadOnce(
   context: BrowserContext,
@@ -115,6 +153,13 @@ export async function loadOnce(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate ?? 4 });
     if (options.screen) {
+      await cdp.send('Runtime.enable');
+      await cdp.send('Runtime.addBinding', { name: TOUCH_BINDING });
+      cdp.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
+        if (event.name !== TOUCH_BINDING) return;
+        const { x, y } = JSON.parse(event.payload) as { x: number; y: number };
+        void touch(cdp, x, y);
+      });
       await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: screenWatcher(options.screen) });
     }
     await cdp.send('Page.enable');
@@ -137,6 +182,11 @@ export async function loadOnce(
   } finally {
     await page.close();
   }
+}
+
+async function touch(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A phone-sized context (for a first launch: one per load, so nothing is stored). */
