@@ -173,7 +173,7 @@ function interfaces(type: TypePlan): string {
   );
 }
 
-function usedImports(types: TypePlan[], text: string): string {
+function usedImports(types: TypePlan[], text: string, inputs: ReadonlySet<string>): string {
   const enums = [
     ...new Set(types.flatMap((t) => t.fields.map((f) => f.kind.replace(/^list\((\w+).*$/, '$1')))),
   ]
@@ -189,11 +189,14 @@ function usedImports(types: TypePlan[], text: string): string {
   if (/\bDateTime\b/.test(text)) out += `import type { DateTime } from '../../../core/utils/date_time';\n`;
   out += `import { defineStruct, ${runtime.join(', ')} } from '${RUNTIME}';\n`;
   out += `import type { ${typesUsed.join(', ')} } from '${RUNTIME}';\n`;
-  if (enums.length) out += `import { ${enums.join(', ')} } from './schema_types';\n`;
+  const fromEnums = enums.filter((n) => !inputs.has(n));
+  const fromInputs = enums.filter((n) => inputs.has(n));
+  if (fromEnums.length) out += `import { ${fromEnums.join(', ')} } from './schema_types';\n`;
+  if (fromInputs.length) out += `import { ${fromInputs.join(', ')} } from './schema_inputs';\n`;
   return out;
 }
 
-function structFile(types: TypePlan[], rootName: string | null): string {
+function structFile(types: TypePlan[], rootName: string | null, inputs: ReadonlySet<string>): string {
   const body = types
     .map((t) => {
       const presets = t.typename ? `\n  presets: { G__typename: '${t.typename}' },` : '';
@@ -205,7 +208,7 @@ function structFile(types: TypePlan[], rootName: string | null): string {
       );
     })
     .join('\n');
-  return `${HEADER}${usedImports(types, body)}\n${body}`;
+  return `${HEADER}${usedImports(types, body, inputs)}\n${body}`;
 }
 
 function documentLiteral(operation: OperationDefinitionNode): string {
@@ -239,16 +242,18 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
   const allTypes: string[] = [];
   const listElements = new Set<string>();
   const index: string[] = [];
+  const inputs = new Set(inputNames(schema));
 
   files.push({ path: 'schema_types.ts', content: schemaTypes(schema) });
+  files.push({ path: 'schema_inputs.ts', content: schemaInputs(schema) });
   index.push(`export * from './schema_types';`);
 
   for (const { stem, operation } of operations) {
     const op = operation.name!.value;
     const vars = varsType(schema, operation);
     const data = dataTypes(schema, operation);
-    files.push({ path: `${stem}_var.ts`, content: structFile([vars], null) });
-    files.push({ path: `${stem}_data.ts`, content: structFile(data, `G${op}Data`) });
+    files.push({ path: `${stem}_var.ts`, content: structFile([vars], null, inputs) });
+    files.push({ path: `${stem}_data.ts`, content: structFile(data, `G${op}Data`, inputs) });
     for (const t of [vars, ...data]) {
       allTypes.push(t.name);
       for (const f of t.fields) {
@@ -312,18 +317,44 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
 }
 
 function schemaTypes(schema: GraphQLSchema): string {
-  // The enums load at start (the stored user holds them), so they import the runtime's pieces rather
-  // than its index, which would bring the request and registry code into the first script.
-  let out = `${HEADER}import { BOOLEAN, STRING } from '${RUNTIME}/codec';\n`;
-  out += `import { defineEnum } from '${RUNTIME}/enum';\n`;
-  out += `import { defineStruct, REQUIRED } from '${RUNTIME}/struct';\n`;
-  out += `import type { GBuilder, GEnumMember, GStructType, GValue } from '${RUNTIME}';\n\n`;
+  // The enums load at start (the stored user holds them), so they sit apart from the input types and
+  // import only the enum runtime: the struct runtime stays out of the first script.
+  let out = `${HEADER}import { defineEnum } from '${RUNTIME}/enum';\n`;
+  out += `import type { GEnumMember } from '${RUNTIME}';\n\n`;
   for (const type of Object.values(schema.getTypeMap())) {
     if (!isEnumType(type) || type.name.startsWith('__')) continue;
     const names = type.getValues().map((v) => `'${v.name}'`);
     out += `export type G${type.name} = GEnumMember<'G${type.name}', ${names.join(' | ')}>;\n`;
     out += `export const G${type.name} = defineEnum('G${type.name}', [${names.join(', ')}] as const);\n\n`;
   }
+  return out;
+}
+
+/** The names that `schemaInputs` defines. */
+function inputNames(schema: GraphQLSchema): string[] {
+  return [
+    'GDate',
+    ...Object.values(schema.getTypeMap())
+      .filter(isInputObjectType)
+      .map((t) => `G${t.name}`),
+  ];
+}
+
+function schemaInputs(schema: GraphQLSchema): string {
+  const plans: TypePlan[] = Object.values(schema.getTypeMap())
+    .filter(isInputObjectType)
+    .map((type) => ({
+      name: `G${type.name}`,
+      fields: Object.values(type.getFields()).map((f) => leafOrNested(f.name, f.type, null, true)),
+    }));
+  const enums = [...new Set(plans.flatMap((p) => p.fields.map((f) => f.kind)))]
+    .filter((k) => /^G[A-Z]/.test(k))
+    .sort();
+  let out = `${HEADER}import { BOOLEAN, STRING } from '${RUNTIME}/codec';\n`;
+  out += `import { defineStruct, REQUIRED } from '${RUNTIME}/struct';\n`;
+  out += `import type { GBuilder, GStructType, GValue } from '${RUNTIME}';\n`;
+  if (enums.length) out += `import { ${enums.join(', ')} } from './schema_types';\n`;
+  out += '\n';
   const date: TypePlan = {
     name: 'GDate',
     fields: [
@@ -332,13 +363,8 @@ function schemaTypes(schema: GraphQLSchema): string {
   };
   out += `${interfaces(date)}\n/** The schema's "Date" scalar: on the wire the bare string of its value. */\n`;
   out += `export const GDate = defineStruct<GStructType<GDate, GDateBuilder>>({\n  name: 'GDate',\n  scalar: true,\n  fields: [['value', STRING, REQUIRED]],\n});\n\n`;
-  for (const type of Object.values(schema.getTypeMap())) {
-    if (!isInputObjectType(type)) continue;
-    const plan: TypePlan = {
-      name: `G${type.name}`,
-      fields: Object.values(type.getFields()).map((f) => leafOrNested(f.name, f.type, null, true)),
-    };
-    out += `${interfaces(plan)}\nexport const G${type.name} = defineStruct<GStructType<G${type.name}, G${type.name}Builder>>({\n  name: 'G${type.name}',\n  fields: [\n${descriptorFields(plan)}\n  ],\n});\n`;
+  for (const plan of plans) {
+    out += `${interfaces(plan)}\nexport const ${plan.name} = defineStruct<GStructType<${plan.name}, ${plan.name}Builder>>({\n  name: '${plan.name}',\n  fields: [\n${descriptorFields(plan)}\n  ],\n});\n`;
   }
   return out;
 }
