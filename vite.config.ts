@@ -1,23 +1,117 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Rollup } from 'vite';
 
 import { contentSecurityPolicyPlugin, staticFilesPlugin } from './scripts/vite_static_files.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    staticFilesPlugin(import.meta.dirname),
-    contentSecurityPolicyPlugin(import.meta.dirname),
-  ],
-  // Vite's own env loading is off: the flavour's file is read by the app at start.
-  envDir: false,
-  build: {
-    // The browser tests' build (with its test hooks) never lands where Capacitor packs the app from.
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    assetsDir: 'static',
-    sourcemap: false,
-    target: 'es2022',
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
-}));
+type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null;
+
+const NATIVE = [
+  /node_modules[\\/]@(capacitor|capacitor-firebase|capacitor-community|capgo|capawesome|ebarooni)[\\/]/,
+  /src[\\/]platform[\\/][^\\/]+[\\/]native\.ts$/,
+];
+const DATE_LOCALES = /node_modules[\\/]date-fns[\\/]locale[\\/]/;
+/** The kit and the shared widgets that most screens draw with (the heavy renderers keep chunks of their own). */
+const KIT = /src[\\/](neumorphic|app[\\/]global_widgets|app[\\/]core[\\/]utils[\\/]image_asset)/;
+const KIT_EXCEPT = /rich_text|markdown|qr_code|photo|carousel/;
+/** The data layer: generated types and their runtime, repositories, models (the GraphQL client apart). */
+const DATA = /src[\\/]app[\\/](data|core[\\/]utils)[\\/]/;
+const DATA_EXCEPT = /graphql_client|sanitize_html|linkify|image_asset/;
+
+/** Modules that load only after the first frame, grouped by what loads them together. */
+const GROUPS: ReadonlyArray<readonly [string, (id: string) => boolean]> = [
+  // The phone's adapters and their plugins, loaded together at start on the phone only.
+  ['native', (id) => NATIVE.some((re) => re.test(id))],
+  ['kit', (id) => KIT.test(id) && !KIT_EXCEPT.test(id)],
+  ['data', (id) => DATA.test(id) && !DATA_EXCEPT.test(id)],
+  // The date formats of the three languages, loaded together.
+  ['date_locales', (id) => DATE_LOCALES.test(id)],
+];
+
+/** The chunk of each module that a group claims; the rest is left to the automatic splitting. */
+function chunkPlan(first: string, moduleInfo: ModuleInfoOf): Map<string, string> {
+  const info = (id: string) => moduleInfo(id);
+  // Every module, found from the entries, which are found from any module through its importers.
+  const entries = new Set<string>();
+  const up = [first];
+  for (const seen = new Set<string>(); up.length; ) {
+    const id = up.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const m = info(id);
+    if (m?.isEntry) entries.add(id);
+    up.push(...(m?.importers ?? []), ...(m?.dynamicImporters ?? []));
+  }
+  const reach = (from: Iterable<string>, dynamic: boolean) => {
+    const seen = new Set<string>();
+    const down = [...from];
+    while (down.length) {
+      const id = down.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const m = info(id);
+      down.push(...(m?.importedIds ?? []), ...(dynamic ? (m?.dynamicallyImportedIds ?? []) : []));
+    }
+    return seen;
+  };
+  const all = reach(entries, true);
+  const first_script = reach(entries, false);
+  const plan = new Map<string, string>([...first_script].map((id) => [id, 'index']));
+  for (const [name, member] of GROUPS) {
+    // A group keeps only modules whose static imports are in it or in the first script, so that its chunk
+    // never waits on another lazy chunk.
+    const group = new Set([...all].filter((id) => !plan.has(id) && member(id)));
+    for (let changed = true; changed; ) {
+      changed = false;
+      for (const id of group) {
+        if (info(id)?.importedIds.some((dep) => !group.has(dep) && !first_script.has(dep))) {
+          group.delete(id);
+          changed = true;
+        }
+      }
+    }
+    for (const id of group) plan.set(id, name);
+  }
+  return plan;
+}
+
+export default defineConfig(({ mode }) => {
+  let plan: Map<string, string> | undefined;
+  return {
+    plugins: [
+      react(),
+      staticFilesPlugin(import.meta.dirname),
+      contentSecurityPolicyPlugin(import.meta.dirname),
+    ],
+    // Vite's own env loading is off: the flavour's file is read by the app at start.
+    envDir: false,
+    build: {
+      // The browser tests' build (with its test hooks) never lands where Capacitor packs the app from.
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      assetsDir: 'static',
+      sourcemap: false,
+      target: 'es2022',
+      // Android's web view and Chromium know modulepreload; the polyfill would only weigh on the first script.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Left alone, the build makes a chunk of nearly every shared module (over a hundred, most under
+            // 1 KB), whose imports, exports and file names cost more than their code. What the entry reaches
+            // statically is claimed first, so that no group takes it out of the first script.
+            groups: [
+              {
+                name: (id, ctx) => {
+                  plan ??= chunkPlan(id, (m) => ctx.getModuleInfo(m));
+                  return plan.get(id) ?? null;
+                },
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+  };
+});
