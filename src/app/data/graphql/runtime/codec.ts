@@ -37,14 +37,28 @@ export const STRING: Codec<string> = primitive('String', (j) => typeof j === 'st
 export const INT: Codec<number> = primitive('int', (j) => Number.isInteger(j), hashInt);
 export const BOOLEAN: Codec<boolean> = primitive('bool', (j) => typeof j === 'boolean', hashBool);
 
+// Answers repeat their date-times (a campaign's dates on each of its coupons and codes), and a value is
+// immutable, so one reading serves every repeat. Only zoned texts are kept: a local one reads by the
+// device's zone at the time.
+const READ_DATES = new Map<string, DateTime>();
+const READ_DATES_KEPT = 1024;
+
 export const DATE_TIME: Codec<DateTime> = {
   wireName: 'DateTime',
   read(json) {
+    const known = typeof json === 'string' ? READ_DATES.get(json) : undefined;
+    if (known) return known;
+    let value: DateTime;
     try {
-      return DateTimeSerializer.deserialize(json);
+      value = DateTimeSerializer.deserialize(json);
     } catch (error) {
       throw wrapRead('DateTime', error);
     }
+    if (value.isUtc) {
+      if (READ_DATES.size >= READ_DATES_KEPT) READ_DATES.clear();
+      READ_DATES.set(json as string, value);
+    }
+    return value;
   },
   write: (value) => DateTimeSerializer.serialize(value),
   equals: (a, b) => a.equals(b),
