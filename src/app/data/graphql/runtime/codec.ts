@@ -1,5 +1,6 @@
 import type { DateTime } from '../../../core/utils/date_time';
 import { DateTimeSerializer, jsonKind } from '../../../core/utils/datetime_serializer';
+import { parseServerForm } from '../../../core/utils/datetime_server_form';
 import { wrapRead } from './errors';
 import { ABSENT_HASH, combineHash, finishHash, hashBool, hashInt, hashString } from './hash';
 
@@ -50,7 +51,8 @@ export const DATE_TIME: Codec<DateTime> = {
     if (known) return known;
     let value: DateTime;
     try {
-      value = DateTimeSerializer.deserialize(json);
+      value =
+        (typeof json === 'string' ? parseServerForm(json) : null) ?? DateTimeSerializer.deserialize(json);
     } catch (error) {
       throw wrapRead('DateTime', error);
     }
