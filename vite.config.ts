@@ -91,7 +91,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       target: 'es2022',
       // Android's web view and Chromium know modulepreload; the polyfill would only weigh on the first script.
-      modulePreload: { polyfill: false },
+      modulePreload: false,
       rolldownOptions: {
         output: {
           codeSplitting: {

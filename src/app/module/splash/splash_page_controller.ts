@@ -8,10 +8,10 @@ import { type KeyValueStoragePort, storage } from '../../../platform/storage';
 import { AppController } from '../../app_controller';
 import { StorageKeys } from '../../core/storage_keys';
 import { splashAnimationShown } from '../../core/utils/first_frame';
+import { lazyService } from '../../core/utils/lazy_service';
 import { Load, type LoadOutcome } from '../../core/utils/load';
 import { textsInstalled } from '../../core/utils/startup_loads';
 import type { AppSettings } from '../../data/model/app_settings';
-import { AppSettingRepository } from '../../data/repository/app_setting_repository';
 import { AppRoutes } from '../../routes/app_routes';
 import type { SplashDialog } from './splash_dialogs';
 
@@ -40,6 +40,12 @@ export interface SplashPageControllerDeps {
   readonly onAnimationShown?: () => void;
 }
 
+// The repository and its model load with the settings' first request, once the animation plays.
+const appSettingRepository = (): AppSettingsSource =>
+  lazyService(() =>
+    import('../../data/repository/app_setting_repository').then((m) => new m.AppSettingRepository()),
+  );
+
 export type SplashStatus =
   'animating' | 'loadingSettings' | 'settingsFailed' | 'checkingUpdate' | 'updateRequired' | 'done';
 
@@ -66,7 +72,7 @@ export class SplashPageController extends Controller {
 
   constructor(deps: SplashPageControllerDeps) {
     super();
-    this.settingsRepository = deps.settingsRepository ?? new AppSettingRepository();
+    this.settingsRepository = deps.settingsRepository ?? appSettingRepository();
     this.appController = deps.appController ?? find(AppController);
     this.storage = deps.storage ?? storage;
     this.appUpdate = deps.appUpdate ?? appUpdate;
