@@ -104,7 +104,8 @@ export default defineConfig(({ mode }) => {
                   plan ??= chunkPlan(id, (m) => ctx.getModuleInfo(m));
                   return plan.get(id) ?? null;
                 },
-                includeDependenciesRecursively: false,
+                debugName: 'by what loads them together',
+              includeDependenciesRecursively: false,
               },
             ],
           },
