@@ -36,7 +36,8 @@ export const SplashPage = observer(function SplashPage() {
           autoplay: true,
           // The player rewrites the data it is given.
           animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+          // Each layer's elements are made when it first shows, so the first frame comes sooner.
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice', progressiveLoad: true },
         });
         destroy = () => animation.destroy();
         // Once the player has drawn a frame of its own, that frame is on screen after the next paint.
@@ -45,10 +46,14 @@ export const SplashPage = observer(function SplashPage() {
           afterNextPaint(shown);
         };
         animation.addEventListener('enterFrame', onFrame);
-        animation.addEventListener('DOMLoaded', () => {
-          // A timer rather than the player's end event, so a paused frame clock cannot hold the app here.
-          timer = setTimeout(proceed, animation.getDuration(false) * 1000);
-        });
+        // A timer rather than the player's end event, so a paused frame clock cannot hold the app here. It
+        // starts with the composition: data given inline is read (and playing) by the time the player
+        // returns, while its DOMLoaded event waits a task more, behind the first layout.
+        const start = () => {
+          timer ??= setTimeout(proceed, animation.getDuration(false) * 1000);
+        };
+        if (animation.isLoaded) start();
+        else animation.addEventListener('DOMLoaded', start);
       })
       // Without its animation the splash still has to move on.
       .catch(() => {
