@@ -90,8 +90,14 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       sourcemap: false,
       target: 'es2022',
-      // Android's web view and Chromium know modulepreload; the polyfill would only weigh on the first script.
-      modulePreload: false,
+      modulePreload: {
+        // Android's web view and Chromium know modulepreload; the polyfill would only weigh on the first script.
+        polyfill: false,
+        // The page preloads what the first script imports; a lazy chunk asks for its own imports once it
+        // arrives, which keeps every chunk's preload list out of the first script (the splash loads the
+        // next screen while it plays, so that screen's imports have long arrived when it opens).
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {
@@ -105,7 +111,7 @@ export default defineConfig(({ mode }) => {
                   return plan.get(id) ?? null;
                 },
                 debugName: 'by what loads them together',
-              includeDependenciesRecursively: false,
+                includeDependenciesRecursively: false,
               },
             ],
           },
