@@ -1,5 +1,4 @@
-import type { Codec } from './codec';
-import { GArgumentError, wrapRead } from './errors';
+import { GArgumentError } from './argument_error';
 import { hashString } from './hash';
 
 /** One member of a schema enum; its `name` is its GraphQL value, the text on the wire. */
@@ -37,7 +36,7 @@ export type EnumType<E extends string, N extends string> = {
   valueOf(name: string): GEnumMember<E, N>;
 };
 
-const CODECS = new WeakMap<object, Codec>();
+const ENUMS = new WeakSet<object>();
 
 export function defineEnum<E extends string, N extends string>(
   wireName: E,
@@ -56,25 +55,11 @@ export function defineEnum<E extends string, N extends string>(
     values,
     valueOf: lookup,
   }) as unknown as EnumType<E, N>;
-  const codec: Codec<GEnumMember<E, N>> = {
-    wireName,
-    read(json) {
-      try {
-        if (typeof json !== 'string') throw new TypeError(`Expected a string, got ${typeof json}`);
-        return lookup(json);
-      } catch (error) {
-        throw wrapRead(wireName, error);
-      }
-    },
-    write: (member) => member.name,
-    equals: (a, b) => a === b,
-    hash: (member) => member.hashCode,
-    text: (member) => member.name,
-  };
-  CODECS.set(type, codec as Codec);
+  ENUMS.add(type);
   return type;
 }
 
-export function enumCodec(type: object): Codec | undefined {
-  return CODECS.get(type);
+/** Whether a descriptor kind is an enum type made by `defineEnum`. */
+export function isEnumType(kind: object): kind is EnumType<string, string> {
+  return ENUMS.has(kind);
 }

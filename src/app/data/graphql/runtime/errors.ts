@@ -1,5 +1,7 @@
 import { DateTimeFormatError } from '../../../core/utils/datetime_serializer';
 
+export { GArgumentError } from './argument_error';
+
 /** A required field was absent when a value was built. */
 export class MissingFieldError extends Error {
   override name = 'MissingFieldError';
@@ -33,17 +35,6 @@ export class DeserializationError extends Error {
     readonly inner: unknown,
   ) {
     super(`Deserializing to '${typeName}' failed due to: ${errorText(inner)}`);
-  }
-}
-
-/** A bad argument; `message` is exactly the text given (an enum lookup carries the unknown name). */
-export class GArgumentError extends Error {
-  override name = 'ArgumentError';
-  constructor(
-    message: string,
-    readonly argumentName?: string,
-  ) {
-    super(message);
   }
 }
 

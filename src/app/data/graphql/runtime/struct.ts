@@ -1,5 +1,5 @@
 import { type Codec, EMPTY_LIST, type ListCodec, listOf } from './codec';
-import { enumCodec } from './enum';
+import { enumCodec } from './enum_codec';
 import { GArgumentError, MissingFieldError, NestedFieldError, wrapRead } from './errors';
 import { ABSENT_HASH, combineHash, finishHash, hashString } from './hash';
 import { ListBuilder } from './list_builder';
