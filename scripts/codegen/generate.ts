@@ -1,5 +1,6 @@
 import {
   type FieldNode,
+  type GraphQLEnumType,
   type GraphQLField,
   type GraphQLNamedType,
   type GraphQLSchema,
@@ -244,7 +245,9 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
   const index: string[] = [];
   const inputs = new Set(inputNames(schema));
 
-  files.push({ path: 'schema_types.ts', content: schemaTypes(schema) });
+  const enumFiles = schemaEnums(schema);
+  for (const e of enumFiles) files.push({ path: `${e.stem}.ts`, content: e.content });
+  files.push({ path: 'schema_types.ts', content: schemaTypes(enumFiles) });
   files.push({ path: 'schema_inputs.ts', content: schemaInputs(schema) });
   index.push(`export * from './schema_types';`);
 
@@ -291,7 +294,9 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
     .filter((t) => isEnumType(t) && !t.name.startsWith('__'))
     .map((t) => `G${t.name}`);
   const registered = ['GDate', 'GUserInput', ...enums, ...allTypes].sort();
-  const modules = files.filter((f) => f.path !== 'schema_types.ts').map((f) => f.path.replace(/\.ts$/, ''));
+  const modules = files
+    .filter((f) => f.path !== 'schema_types.ts' && !f.path.startsWith('enum_'))
+    .map((f) => f.path.replace(/\.ts$/, ''));
   files.push({
     path: 'serializers.ts',
     content:
@@ -316,18 +321,36 @@ export function generate(schema: GraphQLSchema, operations: OperationSource[]): 
   return files;
 }
 
-function schemaTypes(schema: GraphQLSchema): string {
-  // The enums load at start (the stored user holds them), so they sit apart from the input types and
-  // import only the enum runtime: the struct runtime stays out of the first script.
-  let out = `${HEADER}import { defineEnum } from '${RUNTIME}/enum';\n`;
-  out += `import type { GEnumMember } from '${RUNTIME}';\n\n`;
-  for (const type of Object.values(schema.getTypeMap())) {
-    if (!isEnumType(type) || type.name.startsWith('__')) continue;
-    const names = type.getValues().map((v) => `'${v.name}'`);
-    out += `export type G${type.name} = GEnumMember<'G${type.name}', ${names.join(' | ')}>;\n`;
-    out += `export const G${type.name} = defineEnum('G${type.name}', [${names.join(', ')}] as const);\n\n`;
-  }
-  return out;
+/** A file name stem for a schema name ("AURGiftRedeemType" -> "aur_gift_redeem_type"). */
+function snakeCase(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
+}
+
+function schemaEnums(schema: GraphQLSchema): { name: string; stem: string; content: string }[] {
+  return Object.values(schema.getTypeMap())
+    .filter((type): type is GraphQLEnumType => isEnumType(type) && !type.name.startsWith('__'))
+    .map((type) => {
+      const names = type.getValues().map((v) => `'${v.name}'`);
+      const name = `G${type.name}`;
+      return {
+        name,
+        stem: `enum_${snakeCase(type.name)}`,
+        content:
+          `${HEADER}import { defineEnum } from '${RUNTIME}/enum';\n` +
+          `import type { GEnumMember } from '${RUNTIME}';\n\n` +
+          `export type ${name} = GEnumMember<'${name}', ${names.join(' | ')}>;\n` +
+          `export const ${name} = defineEnum('${name}', [${names.join(', ')}] as const);\n`,
+      };
+    });
+}
+
+// The enums load at start (the stored user holds them): each sits in a file of its own and imports only the
+// enum runtime, so the first script holds the few it reads and none of the struct runtime.
+function schemaTypes(enums: { name: string; stem: string }[]): string {
+  return `${HEADER}${enums.map((e) => `export { ${e.name} } from './${e.stem}';`).join('\n')}\n`;
 }
 
 /** The names that `schemaInputs` defines. */

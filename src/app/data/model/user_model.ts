@@ -1,7 +1,9 @@
 import { DateTime, formatDateTime } from '../../core/utils/date_time';
 import { parseDateTime } from '../../core/utils/datetime_serializer';
-// The enums alone: the operations load with the API client, after the first frame.
-import { GAgeGroup, GGender, GLanguage } from '../graphql/__generated__/schema_types';
+// The enums alone, each from its own file: the other enums and the operations load after the first frame.
+import { GAgeGroup } from '../graphql/__generated__/enum_age_group';
+import { GGender } from '../graphql/__generated__/enum_gender';
+import { GLanguage } from '../graphql/__generated__/enum_language';
 import { AURMembershipModel, type AURMembershipData, type AURMembershipJson } from './aur_membership_model';
 import { required } from './model_errors';
 

@@ -13,7 +13,7 @@ import type { LoadFailures } from '../../core/utils/load_failure';
 import { readMessagesKey } from '../../core/storage_keys';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import type { UserModel } from '../../data/model/user_model';
-import { GLanguage } from '../../data/graphql/__generated__/schema_types';
+import { GLanguage } from '../../data/graphql/__generated__/enum_language';
 import { AuthenticationController } from './authentication_controller';
 import {
   BROADCAST_TOPICS,
