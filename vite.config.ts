@@ -28,8 +28,7 @@ const GROUPS: ReadonlyArray<readonly [string, (id: string) => boolean]> = [
 ];
 
 /** The chunk of each module that a group claims; the rest is left to the automatic splitting. */
-function chunkPlan(first: string, moduleInfo: ModuleInfoOf): Map<string, string> {
-  const info = (id: string) => moduleInfo(id);
+function chunkPlan(first: string, info: ModuleInfoOf): Map<string, string> {
   // Every module, found from the entries, which are found from any module through its importers.
   const entries = new Set<string>();
   const up = [first];
@@ -54,8 +53,8 @@ function chunkPlan(first: string, moduleInfo: ModuleInfoOf): Map<string, string>
     return seen;
   };
   const all = reach(entries, true);
-  const first_script = reach(entries, false);
-  const plan = new Map<string, string>([...first_script].map((id) => [id, 'index']));
+  const firstScript = reach(entries, false);
+  const plan = new Map<string, string>([...firstScript].map((id) => [id, 'index']));
   for (const [name, member] of GROUPS) {
     // A group keeps only modules whose static imports are in it or in the first script, so that its chunk
     // never waits on another lazy chunk.
@@ -63,7 +62,7 @@ function chunkPlan(first: string, moduleInfo: ModuleInfoOf): Map<string, string>
     for (let changed = true; changed; ) {
       changed = false;
       for (const id of group) {
-        if (info(id)?.importedIds.some((dep) => !group.has(dep) && !first_script.has(dep))) {
+        if (info(id)?.importedIds.some((dep) => !group.has(dep) && !firstScript.has(dep))) {
           group.delete(id);
           changed = true;
         }
