@@ -46,8 +46,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/app/(module|global_widgets)/.+\\.tsx$',
-        // The inbox has no binding of its own: the app-wide notification controller is its controller.
-        pathNot: ['^src/app/module/notifications/notifications_page\\.tsx$', '\\.test\\.tsx$'],
+        pathNot: ['\\.test\\.tsx$'],
       },
       to: {
         path: ['^src/app/module/core/.+_controller\\.ts$', '^src/app/app_controller\\.ts$'],

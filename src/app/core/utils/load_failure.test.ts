@@ -3,17 +3,17 @@ import { captureLog } from '../../../test/log_capture';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
 import { AuthenticationExpired } from '../events';
-import { type LoadFailureDialogs, type LoadFailureOptions, loadFailures } from './load_failure';
+import { type LoadFailureDialogs, type LoadFailureList, loadFailures } from './load_failure';
 
 const OWNER = logOwner('WalletCouponList');
 
-async function report(error: Error, options?: LoadFailureOptions) {
+async function report(error: Error, list: LoadFailureList) {
   const log = captureLog();
   const dialogs = new RecordingDialogs<LoadFailureDialogs>();
   const eventBus = new EventBus();
   const fired: unknown[] = [];
   eventBus.onAny((event) => fired.push(event));
-  loadFailures({ dialogs: dialogs.dialogs, eventBus }, options).report(OWNER, 'getCoupons', error);
+  loadFailures({ dialogs: dialogs.dialogs, eventBus }, list).report(OWNER, 'getCoupons', error);
   await Promise.resolve();
   return {
     shown: dialogs.calls.map((call) => call.name),
@@ -22,67 +22,40 @@ async function report(error: Error, options?: LoadFailureOptions) {
   };
 }
 
+const FAILURES: Array<[string, Error]> = [
+  ['no connection', new ConnectionError()],
+  ["the server's message", new Error('Coupon list unavailable')],
+  ['an expired session', new AuthenticationError()],
+];
+
 describe('what a failed load shows', () => {
-  it.each<[string, Error, LoadFailureOptions | undefined, string[], number]>([
-    ['no connection', new ConnectionError(), undefined, ['showServerError'], 0],
-    [
-      "the server's message",
-      new Error('Coupon list unavailable'),
-      { expiredSession: 'dialog' },
-      ['showServerError'],
-      0,
-    ],
-    [
-      'an expired session, on a list that shows its dialog',
-      new AuthenticationError(),
-      { expiredSession: 'dialog' },
-      ['showSessionExpired'],
-      0,
-    ],
-    [
-      'an expired session, on a list that only ends it',
-      new AuthenticationError(),
-      { expiredSession: 'event' },
-      [],
-      1,
-    ],
-    [
-      'an expired session, on a list that knows no session',
-      new AuthenticationError(),
-      undefined,
-      ['showServerError'],
-      0,
-    ],
-    ['no connection, on a silent list', new ConnectionError(), { silent: true }, [], 0],
-    [
-      'an expired session, on a silent list',
-      new AuthenticationError(),
-      { silent: true, expiredSession: 'event' },
-      [],
-      0,
-    ],
-    [
-      'no connection, on a list left empty without a dialog',
-      new ConnectionError(),
-      { expiredSession: 'event', serverError: 'none' },
-      [],
-      0,
-    ],
-    [
-      'an expired session, on a list left empty without a dialog',
-      new AuthenticationError(),
-      { expiredSession: 'event', serverError: 'none' },
-      [],
-      1,
-    ],
-  ])('%s', async (_case, error, options, shown, expired) => {
-    const outcome = await report(error, options);
+  it.each<[string, Error, LoadFailureList, string[], number]>([
+    ['no connection, on a member list', new ConnectionError(), 'member', ['showServerError'], 0],
+    ["the server's message, on a member list", new Error('Boom'), 'member', ['showServerError'], 0],
+    // The session ends at once, and the dialog says why.
+    ['an expired session, on a member list', new AuthenticationError(), 'member', ['showSessionExpired'], 1],
+    ['no connection, on a public list', new ConnectionError(), 'public', ['showServerError'], 0],
+    ['an expired session, on a public list', new AuthenticationError(), 'public', ['showServerError'], 0],
+  ])('%s', async (_case, error, list, shown, expired) => {
+    const outcome = await report(error, list);
     expect(outcome.shown).toEqual(shown);
     expect(outcome.expired).toBe(expired);
   });
 
+  describe.each(['push registration', 'badge count', 'featured carousel'] as const)(
+    'on the silent %s',
+    (silence) => {
+      it.each(FAILURES)('%s shows nothing and ends no session', async (_case, error) => {
+        const outcome = await report(error, { silent: silence });
+        expect(outcome.shown).toEqual([]);
+        expect(outcome.expired).toBe(0);
+        expect(outcome.errors).toHaveLength(1);
+      });
+    },
+  );
+
   it('logs every failure once, by its operation and the error, whatever it shows', async () => {
-    const outcome = await report(new ConnectionError(), { silent: true });
+    const outcome = await report(new ConnectionError(), { silent: 'featured carousel' });
     expect(outcome.errors).toEqual([
       "Error: WalletCouponList Instance of 'WalletCouponList' getCoupons: ConnectionError: ConnectionError",
     ]);

@@ -15,20 +15,18 @@ export interface LoadFailureDeps {
   readonly eventBus: Pick<EventBus, 'fire'>;
 }
 
-export interface LoadFailureOptions {
-  /**
-   * How a list answers an expired session: the dialog that ends it, or only the event that ends it.
-   * Unset, an expired session shows as any other failure.
-   */
-  readonly expiredSession?: 'dialog' | 'event';
-  /** Shown to nobody: the failure is only logged (a carousel that stays silent). */
-  readonly silent?: boolean;
-  /**
-   * What a failure other than an expired session shows: the server-error dialog (the default), or
-   * nothing (a list that is left empty; an expired session is still answered as `expiredSession` says).
-   */
-  readonly serverError?: 'dialog' | 'none';
-}
+/**
+ * The loads whose failure the member is never told of, each for its reason: the push registration
+ * tries again by itself, a badge count simply shows no number, and the featured carousel stays an
+ * empty box. No other load is silent.
+ */
+export type WrittenSilence = 'push registration' | 'badge count' | 'featured carousel';
+
+/**
+ * Whose list it is: a member list (the wallet, the inbox, the club's and the programme's coupons and
+ * offers) loads with the member's session, a public list (happenings, shops) with or without one.
+ */
+export type LoadFailureList = 'member' | 'public' | { readonly silent: WrittenSilence };
 
 /** Where a list hands every failed load. */
 export interface LoadFailures {
@@ -37,18 +35,22 @@ export interface LoadFailures {
 
 /**
  * What the member sees when a list's load failed: the one place that decides it. Every failure is
- * logged with its operation's name.
+ * logged with its operation's name. A silent load shows nothing. The server's refusal of the session on
+ * a member list ends the session at once (so no other load goes out with the dead token, and the
+ * screens behind turn to the visitor's) and shows "Session Expired", whose button returns to the home
+ * tabs. Every other failure (no connection, an unreadable answer, the server's message, and a refused
+ * session on a public list) shows "common.server_error". Both dialogs are shown once however many loads
+ * fail together.
  */
-export function loadFailures(deps: LoadFailureDeps, options: LoadFailureOptions = {}): LoadFailures {
+export function loadFailures(deps: LoadFailureDeps, list: LoadFailureList): LoadFailures {
   return {
     report(owner, operation, error) {
       logFailure(owner, operation, error);
-      if (options.silent) return;
-      if (error instanceof AuthenticationError && options.expiredSession === 'event') {
+      if (typeof list === 'object') return;
+      if (list === 'member' && error instanceof AuthenticationError) {
         deps.eventBus.fire(AUTHENTICATION_EXPIRED);
-      } else if (error instanceof AuthenticationError && options.expiredSession === 'dialog') {
         void deps.dialogs.showSessionExpired();
-      } else if (options.serverError !== 'none') {
+      } else {
         void deps.dialogs.showServerError();
       }
     },

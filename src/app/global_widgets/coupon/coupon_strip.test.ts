@@ -42,7 +42,7 @@ function setUp(controller?: CouponListViewController, getCouponInitially?: boole
   eventBus.onAny((e) => fired.push(e));
   const provider = pendingProvider();
   const dialogs = new RecordingDialogs<LoadFailureDialogs>();
-  const failures = loadFailures({ dialogs: dialogs.dialogs, eventBus }, { expiredSession: 'event' });
+  const failures = loadFailures({ dialogs: dialogs.dialogs, eventBus }, 'member');
   const strip = new CouponStrip({ provider, eventBus, failures, controller, getCouponInitially });
   return { eventBus, fired, provider, strip, dialogs: () => dialogs.calls.length };
 }
@@ -92,7 +92,7 @@ describe('a strip', () => {
   });
 
   it.each<[string, unknown, number, number]>([
-    ['an expired session raises AuthenticationExpired silently', new AuthenticationError(), 0, 1],
+    ['an expired session ends it and says so once', new AuthenticationError(), 1, 1],
     ['no connection shows the server error once', new ConnectionError(), 1, 0],
   ])('%s', async (_name, error, dialogs, expired) => {
     const t = setUp();

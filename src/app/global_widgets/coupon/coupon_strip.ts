@@ -51,7 +51,7 @@ export interface CouponStripDeps<T extends CouponModel> {
   /** Whether the strip loads as soon as it starts. */
   readonly getCouponInitially?: boolean;
   readonly eventBus?: EventBus;
-  /** An expired session only raises `AuthenticationExpired`; any other failure shows the server error. */
+  /** Where its failures go; a member list's by default. */
   readonly failures?: LoadFailures;
 }
 
@@ -70,10 +70,7 @@ export class CouponStrip<T extends CouponModel> extends Controller {
     this.eventBus = deps.eventBus ?? find(AppController).eventBus;
     const failures =
       deps.failures ??
-      loadFailures(
-        { dialogs: createLoadFailureDialogs(this.eventBus), eventBus: this.eventBus },
-        { expiredSession: 'event' },
-      );
+      loadFailures({ dialogs: createLoadFailureDialogs(this.eventBus), eventBus: this.eventBus }, 'member');
     this.load = new Load<readonly T[]>(undefined, {
       owner: this,
       initial: [],

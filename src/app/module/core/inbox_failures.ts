@@ -4,13 +4,13 @@ import { createLoadFailureDialogs } from '../../global_widgets/load_failure_dial
 import type { InboxFailures } from './notification_controller';
 
 /**
- * What the member sees of a failed inbox load: a pull that failed shows the server error, whatever the
- * failure, and keeps the list; a load nobody waits for is only logged.
+ * What the member sees of a failed inbox load: the inbox screen's own loads tell it as any member list
+ * does, and keep the list; a load nobody waits for feeds only the unread count, and is only logged.
  */
 export function inboxFailures(
   eventBus: EventBus,
   dialogs = createLoadFailureDialogs(eventBus),
 ): InboxFailures {
   const deps = { dialogs, eventBus };
-  return { pull: loadFailures(deps), background: loadFailures(deps, { silent: true }) };
+  return { screen: loadFailures(deps, 'member'), background: loadFailures(deps, { silent: 'badge count' }) };
 }

@@ -5,6 +5,7 @@ import { UserLoggedInEvent } from '../../core/events';
 import { DateTime } from '../../core/utils/date_time';
 import { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import { AuthenticationError, ConnectionError } from '../../data/provider/errors';
+import { captureLog } from '../../../test/log_capture';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import type { LoadFailureDialogs } from '../../core/utils/load_failure';
 import { inboxFailures } from './inbox_failures';
@@ -333,24 +334,32 @@ describe('inbox loads nobody waits for', () => {
 
 describe('the inbox pull', () => {
   it.each([
-    ['no connection', new ConnectionError()],
-    ['an expired session', new AuthenticationError()],
-  ])('keeps the list and tells the member with the server error after %s', async (_, error) => {
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line));
-    try {
-      const t = await setUp({ signedIn: true });
-      t.repository.inbox = [message('a')];
-      await t.start();
-      t.repository.getInboxMessage = () => Promise.reject(error);
-      await t.notifications.reloadMessages();
-      expect([t.notifications.messages.length, t.notifications.isLoading]).toEqual([1, false]);
-      expect(t.dialogs.shown).toEqual(['showServerError']);
-      expect(lines).toEqual([expect.stringMatching(/^Error: NotificationController .* getMessages: /)]);
-    } finally {
-      setLogSink(null);
-    }
-  });
+    ['no connection', new ConnectionError(), ['showServerError'], true],
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], false],
+  ])(
+    'tells the member after %s, and keeps the list while the session lasts',
+    async (_, error, shown, signedIn) => {
+      const lines: string[] = [];
+      setLogSink((_level, line) => lines.push(line));
+      try {
+        const t = await setUp({ signedIn: true });
+        t.repository.inbox = [message('a')];
+        await t.start();
+        t.repository.getInboxMessage = () => Promise.reject(error);
+        await t.notifications.reloadMessages();
+        await settle();
+        expect(t.dialogs.shown).toEqual(shown);
+        // An expired session ends at once: the list goes with the member.
+        expect([t.auth.isLoggedIn, t.notifications.messages.length]).toEqual([signedIn, signedIn ? 1 : 0]);
+        expect([t.notifications.isLoading, t.notifications.showsFailure]).toEqual([false, false]);
+        expect(lines.filter((line) => line.includes('getMessages'))).toEqual([
+          expect.stringMatching(/^Error: NotificationController .* getMessages: /),
+        ]);
+      } finally {
+        setLogSink(null);
+      }
+    },
+  );
 
   it('reloads the list, and ends at once while notifications are off', async () => {
     const t = await setUp({ signedIn: true });
@@ -363,6 +372,62 @@ describe('the inbox pull', () => {
     await off.start();
     await off.notifications.reloadMessages();
     expect([off.repository.inboxCalls, off.dialogs.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('opening the inbox screen', () => {
+  async function failedAtSignIn() {
+    captureLog();
+    const t = await setUp({ signedIn: true });
+    t.repository.getInboxMessage = async () => {
+      t.repository.inboxCalls += 1;
+      throw new ConnectionError();
+    };
+    await t.start();
+    return t;
+  }
+
+  it('after a failed load nobody waited for, asks again and shows the answer', async () => {
+    const t = await failedAtSignIn();
+    expect([t.repository.inboxCalls, t.notifications.showsFailure, t.dialogs.calls]).toEqual([1, true, []]);
+    t.repository.getInboxMessage = FakePushRepository.prototype.getInboxMessage;
+    t.repository.inbox = [message('a')];
+    await t.notifications.openInbox();
+    expect(t.notifications.messages.map((m) => m.title)).toEqual(['a']);
+    expect([t.notifications.showsFailure, t.dialogs.calls]).toEqual([false, []]);
+  });
+
+  it('tells a failure again, and the column says so until a pull brings the inbox', async () => {
+    const t = await failedAtSignIn();
+    await t.notifications.openInbox();
+    expect([t.repository.inboxCalls, t.notifications.showsFailure, t.dialogs.shown]).toEqual([
+      2,
+      true,
+      ['showServerError'],
+    ]);
+    t.repository.getInboxMessage = FakePushRepository.prototype.getInboxMessage;
+    t.repository.inbox = [message('a')];
+    await t.notifications.reloadMessages();
+    expect([t.notifications.messages.length, t.notifications.showsFailure]).toEqual([1, false]);
+  });
+
+  it('sends nothing when the inbox has loaded, nor while notifications are off', async () => {
+    const t = await setUp({ signedIn: true });
+    await t.start();
+    await t.notifications.openInbox();
+    expect(t.repository.inboxCalls).toBe(1);
+
+    const off = await setUp({ signedIn: true, enabled: false });
+    await off.start();
+    await off.notifications.openInbox();
+    expect([off.repository.inboxCalls, off.dialogs.calls.length]).toEqual([0, 0]);
+  });
+
+  it('loads an inbox that never loaded, as for a session restored without a connection', async () => {
+    const t = await setUp({ restored: true });
+    t.repository.inbox = [message('a')];
+    await t.notifications.openInbox();
+    expect([t.repository.inboxCalls, t.notifications.messages.length]).toEqual([1, 1]);
   });
 });
 

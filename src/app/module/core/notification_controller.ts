@@ -61,9 +61,9 @@ export interface NotificationControllerDeps {
 
 /** Where a failed inbox load goes, by who asked for it. */
 export interface InboxFailures {
-  /** The inbox page's pull. */
-  readonly pull: LoadFailures;
-  /** A load nobody waits for: at sign-in, or when a message arrives. */
+  /** The inbox screen's loads: its opening and its pull. */
+  readonly screen: LoadFailures;
+  /** A load nobody waits for (at sign-in, or when a message arrives): only the unread count shows it. */
   readonly background: LoadFailures;
 }
 
@@ -133,6 +133,11 @@ export class NotificationController extends Controller {
     return this.inbox.isLoading;
   }
 
+  /** The last load failed and nothing is kept: the inbox screen says so rather than look empty. */
+  get showsFailure(): boolean {
+    return this.inbox.status === 'failed' && this.messages.length === 0;
+  }
+
   /** Messages whose hash has not been read; messages with the same title share a hash. */
   get unreadCount(): number {
     const read = new Set(this.readMessageHashes);
@@ -198,7 +203,16 @@ export class NotificationController extends Controller {
 
   /** The inbox page's pull: ends when the fetch has ended; a failure keeps the list and is told. */
   reloadMessages(): Promise<void> {
-    return this.loadMessages('pull');
+    return this.loadMessages('screen');
+  }
+
+  /**
+   * The inbox screen opened: an inbox whose last load did not land (it failed in the background, or
+   * never ran while the session waited for the server) is asked for again, and a failure is told.
+   */
+  openInbox(): Promise<void> {
+    if (this.inbox.status === 'loaded') return Promise.resolve();
+    return this.loadMessages('screen');
   }
 
   /** Marks a message read for the signed-in member and keeps the mark across starts. */

@@ -12,7 +12,10 @@ import { FeaturedHappeningsList } from './featured_happenings_list';
 function setUp() {
   const fake = deferredRepository();
   const dialogs = recordingDialogs();
-  const failures = loadFailures({ dialogs: dialogs.dialogs, eventBus: new EventBus() }, { silent: true });
+  const failures = loadFailures(
+    { dialogs: dialogs.dialogs, eventBus: new EventBus() },
+    { silent: 'featured carousel' },
+  );
   const featured = new FeaturedHappeningsList({ repository: fake.repository, failures });
   // As the panel does when it comes on screen.
   featured.onStart();

@@ -55,8 +55,8 @@ export class HappeningsPageController extends Controller {
     this.repository = deps.repository ?? (() => new HappeningRepository());
     this.routes = deps.routes ?? NO_ROUTES;
     const failureDeps = { dialogs: deps.dialogs, eventBus: this.appController.eventBus };
-    this.listFailures = loadFailures(failureDeps);
-    this.featuredFailures = loadFailures(failureDeps, { silent: true });
+    this.listFailures = loadFailures(failureDeps, 'public');
+    this.featuredFailures = loadFailures(failureDeps, { silent: 'featured carousel' });
   }
 
   /** The activities or exhibitions list of a tab, for as long as its view is on screen. */

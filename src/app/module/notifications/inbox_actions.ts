@@ -1,11 +1,12 @@
 import { logFailure, logOwner, type Navigation, navigation } from '../../../framework';
 import type { LMOVInboxMessageModel } from '../../data/model/lmov_inbox_message_model';
 import { AppRoutes } from '../../routes/app_routes';
-import type { NotificationController } from '../core/notification_controller';
 
 const OWNER = logOwner('NotificationsPage');
 
-export type Inbox = Pick<NotificationController, 'setMessageRead'>;
+export interface Inbox {
+  setMessageRead(message: LMOVInboxMessageModel): Promise<void>;
+}
 
 /** Marks the message read, then opens it; it opens even when the mark could not be stored. */
 export async function openInboxMessage(

@@ -5,13 +5,13 @@ import { tr, useController } from '../../../framework';
 import { LMScaffold } from '../../global_widgets/lm_scaffold';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh';
 import { RefreshController } from '../../global_widgets/refresh_controller';
-import { NotificationController } from '../core/notification_controller';
 import { openInboxMessage } from './inbox_actions';
+import { NotificationsPageController } from './notifications_page_controller';
 import { NotificationRow } from './widgets/notification_row';
 
-/** The member's inbox, newest first; a pull reloads it. */
+/** The member's inbox, newest first; a pull reloads it, and a failed load says so. */
 export const NotificationsPage = observer(function NotificationsPage() {
-  const inbox = useController(NotificationController);
+  const inbox = useController(NotificationsPageController);
   const [refresh] = useState(() => new RefreshController());
   const read = new Set(inbox.readMessageHashes);
   return (
@@ -31,6 +31,11 @@ export const NotificationsPage = observer(function NotificationsPage() {
             onRefresh={() => void inbox.reloadMessages().finally(() => refresh.refreshCompleted())}
           >
             <div data-testid="notification-list">
+              {inbox.showsFailure && (
+                <p role="status" style={{ margin: 0, padding: '32px 16px', textAlign: 'center' }}>
+                  {tr('common.server_error')}
+                </p>
+              )}
               {inbox.messages.map((message, index) => (
                 <NotificationRow
                   // Two messages can share a title, and so a hash.

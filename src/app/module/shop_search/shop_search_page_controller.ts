@@ -41,10 +41,10 @@ export class ShopSearchController extends Controller {
     this.navigation = deps.navigation ?? navigation;
     this.tileActions = createShopTileActions(deps);
     // The failure is told by the search that meets it: nothing while the member has typed nothing.
-    const failures = loadFailures({
-      dialogs: deps.dialogs,
-      eventBus: deps.eventBus ?? find(AppController).eventBus,
-    });
+    const failures = loadFailures(
+      { dialogs: deps.dialogs, eventBus: deps.eventBus ?? find(AppController).eventBus },
+      'public',
+    );
     this.directory = new Load(undefined, {
       owner: this,
       onFailure: (error) => failures.report(this, 'getShops', error),

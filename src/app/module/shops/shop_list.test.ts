@@ -15,7 +15,7 @@ function setUp() {
   const haptics = new LocalHaptics();
   const list = new ShopList({
     provider: { getItems: () => items.promise, getFeaturedItems: () => featured.promise },
-    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus: { fire: () => {} } }),
+    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus: { fire: () => {} } }, 'public'),
     haptics,
   });
   list.onStart();

@@ -51,10 +51,10 @@ export class ShopsController extends Controller {
 
   constructor(deps: ShopsControllerDeps) {
     super();
-    this.failures = loadFailures({
-      dialogs: deps.dialogs,
-      eventBus: deps.eventBus ?? find(AppController).eventBus,
-    });
+    this.failures = loadFailures(
+      { dialogs: deps.dialogs, eventBus: deps.eventBus ?? find(AppController).eventBus },
+      'public',
+    );
     this.navigation = deps.navigation ?? navigation;
     this.haptics = deps.haptics ?? haptics;
     this.tileActions = createShopTileActions(deps);

@@ -18,8 +18,9 @@ export interface WalletCouponListDeps {
   /** One load of the tab's coupons. */
   readonly fetch: () => Promise<readonly CouponModel[]>;
   readonly eventBus: Pick<EventBus, 'on'>;
-  /** The Available tab's failures end an expired session silently; the lists' show its dialog. */
   readonly failures: LoadFailures;
+  /** The campaign button and a pull ask for the campaigns again when their load failed. */
+  readonly reloadFailedCampaigns?: () => void;
   readonly isLoggedIn: () => boolean;
   /** A campaign's name, once the programme's campaigns have arrived. */
   readonly campaignName: (id: string) => string | null;
@@ -106,6 +107,7 @@ export class WalletCouponList extends Controller {
 
   /** The campaign button: the selector, offered this tab's campaigns; its answer narrows the grid. */
   async chooseCampaign(): Promise<void> {
+    this.deps.reloadFailedCampaigns?.();
     const answer = await this.deps.navigation.push<string>(AppRoutes.selectCampaign, {
       arguments: [...this.campaignIds],
     });
@@ -123,6 +125,7 @@ export class WalletCouponList extends Controller {
 
   /** A pull: empties and reloads; while a load runs it starts nothing, and that load's end closes it. */
   pull(): void {
+    this.deps.reloadFailedCampaigns?.();
     if (!this.isLoading) void this.reload();
   }
 

@@ -43,14 +43,39 @@ describe('the campaigns', () => {
     expect([list.campaignLabel, t.campaignReads.length]).toEqual(['wallet_v2.all_coupons', 1]);
   });
 
-  it('stay empty after a failed fetch, which is logged and shows nothing', async () => {
+  it.each([
+    ['no connection', new ConnectionError(), ['showServerError'], false],
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], true],
+  ] as const)('failing with %s, are told, logged and left empty', async (_n, error, shown, ended) => {
     const t = walletFixture();
     t.controller.onStart();
+    t.campaignReads[0].reject(error);
+    await settle();
+    expect([t.controller.campaigns, t.dialogs.shown]).toEqual([[], shown]);
+    expect(t.fired.some((e) => e instanceof AuthenticationExpired)).toBe(ended);
+    expect(lines).toEqual([expect.stringContaining('WalletV2PageController')]);
+    expect(lines[0]).toContain(`retrieveCampaigns: ${error.constructor.name}`);
+  });
+
+  it.each<[string, (list: ReturnType<ReturnType<typeof walletFixture>['controller']['createList']>) => void]>(
+    [
+      ['the campaign button', (list) => void list.chooseCampaign()],
+      ['a pull', (list) => list.pull()],
+    ],
+  )('are asked for again by %s after a failed fetch, and only then', async (_n, ask) => {
+    const t = walletFixture();
+    t.controller.onStart();
+    const list = t.controller.createList('mine');
+    ask(list);
+    expect(t.campaignReads).toHaveLength(1);
     t.campaignReads[0].reject(new ConnectionError());
     await settle();
-    expect([t.controller.campaigns, t.dialogs.calls, t.fired]).toEqual([[], [], []]);
-    expect(lines).toEqual([expect.stringContaining('WalletV2PageController')]);
-    expect(lines[0]).toContain('retrieveCampaigns: ConnectionError');
+    ask(list);
+    expect(t.campaignReads).toHaveLength(2);
+    t.campaignReads[1].resolve(CAMPAIGNS);
+    await settle();
+    ask(list);
+    expect([t.campaignReads.length, t.controller.campaignName('c1')]).toEqual([2, 'Dining Delights']);
   });
 
   it.each([
@@ -156,11 +181,11 @@ describe('the campaign button', () => {
 
 describe('a failed load', () => {
   it.each([
-    ['available', new AuthenticationError(), [], true],
+    ['available', new AuthenticationError(), ['showSessionExpired'], true],
     ['available', new ConnectionError(), ['showServerError'], false],
-    ['mine', new AuthenticationError(), ['showSessionExpired'], false],
+    ['mine', new AuthenticationError(), ['showSessionExpired'], true],
     ['mine', new ConnectionError(), ['showServerError'], false],
-    ['used', new AuthenticationError(), ['showSessionExpired'], false],
+    ['used', new AuthenticationError(), ['showSessionExpired'], true],
   ] as const)(
     'on the %s tab, failing with %s, shows %j (ends the session: %s) and keeps what the list held',
     async (tab, error, shown, ended) => {

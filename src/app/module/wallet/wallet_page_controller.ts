@@ -40,9 +40,8 @@ export class WalletV2PageController extends Controller {
   private readonly sources: WalletSources;
   private readonly navigation: Pick<Navigation, 'push'>;
   private readonly campaignLoad: Load<readonly LMOVCampaign[]>;
-  /** An expired session on the Available tab only ends it; the lists show the expiry dialog. */
-  private readonly availableFailures: LoadFailures;
-  private readonly listFailures: LoadFailures;
+  /** Every load here is the member's: an expired session ends it with its dialog, any other failure says so. */
+  private readonly failures: LoadFailures;
 
   constructor(deps: WalletV2PageControllerDeps) {
     super();
@@ -51,15 +50,13 @@ export class WalletV2PageController extends Controller {
     this.sources = deps.sources ?? WALLET_SOURCES;
     this.navigation = deps.navigation ?? navigation;
     const failureDeps = { dialogs: deps.dialogs, eventBus: this.app.eventBus };
-    this.availableFailures = loadFailures(failureDeps, { expiredSession: 'event' });
-    this.listFailures = loadFailures(failureDeps, { expiredSession: 'dialog' });
-    // A failed fetch leaves the campaigns empty: the selector offers "All Coupons" alone.
-    const campaignFailures = loadFailures(failureDeps, { silent: true });
+    this.failures = loadFailures(failureDeps, 'member');
+    // A failed fetch is told, and the campaign button or a pull asks again.
     const repository = deps.campaigns ?? new LMOVCampaignRepository();
     this.campaignLoad = new Load(() => repository.getCampaigns(), {
       owner: this,
       initial: [],
-      onFailure: (error) => campaignFailures.report(this, 'retrieveCampaigns', error),
+      onFailure: (error) => this.failures.report(this, 'retrieveCampaigns', error),
     });
     makeObservable(this, { selectedTab: observable, openedTabs: observableRef, selectTab: action });
   }
@@ -107,7 +104,8 @@ export class WalletV2PageController extends Controller {
       tab,
       fetch,
       eventBus: this.app.eventBus,
-      failures: tab === 'available' ? this.availableFailures : this.listFailures,
+      failures: this.failures,
+      reloadFailedCampaigns: () => this.reloadFailedCampaigns(),
       isLoggedIn: () => session.isLoggedIn,
       campaignName: (id) => this.campaignName(id),
       navigation: this.navigation,
@@ -117,6 +115,11 @@ export class WalletV2PageController extends Controller {
   /** Once per opening of the wallet. */
   async retrieveCampaigns(): Promise<void> {
     await this.campaignLoad.run();
+  }
+
+  /** Asks for the campaigns again when their last load failed; otherwise does nothing. */
+  reloadFailedCampaigns(): void {
+    if (this.campaignLoad.status === 'failed') void this.retrieveCampaigns();
   }
 
   override onInit(): void {

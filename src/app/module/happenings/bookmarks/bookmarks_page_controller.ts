@@ -53,7 +53,7 @@ export class BookmarksPageController extends Controller {
     const appController = deps.appController ?? find(AppController);
     this.appController = appController;
     this.auth = deps.auth ?? find(AuthenticationController);
-    const failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus });
+    const failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus }, 'public');
     this.bookmarks = new Load(undefined, {
       owner: this,
       initial: [],

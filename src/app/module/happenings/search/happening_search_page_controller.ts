@@ -69,7 +69,7 @@ export class HappeningSearchController extends Controller {
     const appController = deps.appController ?? find(AppController);
     this.appController = appController;
     this.auth = deps.auth ?? find(AuthenticationController);
-    this.failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus });
+    this.failures = loadFailures({ dialogs: deps.dialogs, eventBus: appController.eventBus }, 'public');
     const section = (
       kind: SearchSectionKind,
       titleKey: string,
