@@ -17,8 +17,11 @@ interface Started {
   pageErrors: Error[];
 }
 
-/** Opens the app with the inbox switched on, signs in by e-mail and opens the inbox from the bell. */
-async function openInbox(): Promise<Started> {
+/**
+ * Opens the app with the inbox switched on, signs in by e-mail and opens the inbox from the bell;
+ * `beforeSignIn` plans what the server does meanwhile.
+ */
+async function openInbox(beforeSignIn?: () => Promise<unknown>): Promise<Started> {
   const context = await own.browser.newContext({
     ...PHONE_CONTEXT,
     locale: 'en',
@@ -45,6 +48,7 @@ async function openInbox(): Promise<Started> {
   const form = page.locator('form[data-form="email"]');
   await form.getByLabel('Email').fill(MEMBER.email);
   await form.getByLabel('Password').fill(MEMBER.password);
+  await beforeSignIn?.();
   await form.getByRole('button', { name: 'Sign in', exact: true }).tap();
   await page.getByRole('button', { name: 'Not now' }).tap({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Notifications' }).tap({ timeout: 15_000 });
@@ -141,6 +145,24 @@ describe('the inbox', () => {
     await page.getByText('Server error').waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect(rows(page).count()).resolves.toBe(3);
+    await context.close();
+  });
+
+  it('after a failed load at sign-in asks again when opened, says so when that fails too, and a pull loads it', async () => {
+    const plan = () =>
+      control('fault', { operationName: INBOX_QUERY, fault: 'http500', times: 2 }, own.stack.serverUrl);
+    const { context, page, operations, pageErrors } = await openInbox(plan);
+    await page.getByRole('dialog', { name: 'Server error' }).waitFor();
+    expect(operations.filter((name) => name === INBOX_QUERY)).toHaveLength(2);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    // The column says so, rather than stand empty as if there were no message.
+    await inbox(page).getByRole('status').filter({ hasText: 'Server error' }).waitFor();
+    await expect(rows(page).count()).resolves.toBe(0);
+    await expectNoSeriousViolations(page);
+    await pull(page);
+    await rows(page).nth(2).waitFor();
+    await expect(inbox(page).getByText('Server error').count()).resolves.toBe(0);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

@@ -744,25 +744,37 @@ describe('odd answers', () => {
 });
 
 describe('the campaign selector', () => {
-  it('after a failed campaign fetch offers "All Coupons" alone, with no error shown', async () => {
+  it('after a failed campaign fetch says "Server error" once, and the campaign button asks again', async () => {
     const { context, page, sent } = await start();
     await signInFromRewards(page, PLAIN_MEMBER);
-    await serverControl('fault', { operationName: 'getLMOVCampaigns', fault: 'http500' });
-    await openWallet(page);
-    await expect.poll(() => sent.some((s) => s.operationName === 'getLMOVCampaigns')).toBe(true);
-    const all = await cardNames(page, 'available');
+    await serverControl('fault', { operationName: 'getLMOVCampaigns', fault: 'http500', times: 1 });
+    await page.getByRole('button', { name: 'My Wallet' }).tap();
+    await page.getByText('Server error', { exact: true }).waitFor();
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await grid(page, 'available').getByRole('button').first().waitFor({ timeout: 15_000 });
+    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain('All Coupons');
+    const campaignLoads = () => sent.filter((s) => s.operationName === 'getLMOVCampaigns').length;
+    expect(campaignLoads()).toBe(1);
     await wallet(page).getByTestId('campaign-button').tap();
     const selector = page.locator('[data-route="/selectCampaign"]');
     await selector.getByText('CAMPAIGNS').waitFor();
     const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
-    // The ids arrive after the first frame; the rows stay as they were.
-    await page.waitForTimeout(300);
-    await expect(rows()).resolves.toEqual(['All Coupons']);
-    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
-    await selector.getByRole('button', { name: 'All Coupons' }).tap();
+    await expect
+      .poll(rows)
+      .toEqual([
+        'All Coupons',
+        'Dining Delights',
+        'Lunar New Year 2027',
+        'Welcome Gifts',
+        'Winter Wonderland 2026',
+      ]);
+    expect(campaignLoads()).toBe(2);
+    await selector.getByRole('button', { name: 'Dining Delights' }).tap();
     await expect.poll(() => topRoute(page)).toBe('/wallet');
-    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain('All Coupons');
-    await expect(cardNames(page, 'available')).resolves.toEqual(all);
+    await expect(wallet(page).getByTestId('campaign-button').innerText()).resolves.toContain(
+      'Dining Delights',
+    );
     await context.close();
   });
 });
