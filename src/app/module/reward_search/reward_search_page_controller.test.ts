@@ -49,6 +49,7 @@ function setUp() {
     pushed,
     opened,
     dialogs: () => dialogs.calls.filter((call) => call.name === 'showServerError').length,
+    shown: () => dialogs.shown,
   };
 }
 
@@ -111,9 +112,9 @@ describe('reward search', () => {
   });
 
   it.each([
-    ['a failed page', new Error('boom')],
-    ['an expired session', new AuthenticationError()],
-  ])('the offer strip shows "Server error" for %s and keeps its offers', async (_n, error) => {
+    ['a failed page', new Error('boom'), 'showServerError'],
+    ['an expired session', new AuthenticationError(), 'showSessionExpired'],
+  ])('the offer strip tells the member of %s and keeps its offers', async (_n, error, shown) => {
     const log = captureLog();
     const t = setUp();
     t.controller.onTextChanged('tea');
@@ -123,7 +124,7 @@ describe('reward search', () => {
     t.strip.onScroll({ scrollLeft: 1600, scrollWidth: 2000, clientWidth: 400 });
     t.repository.calls[1].reject(error);
     await settle();
-    expect([names(t.strip).length, t.strip.isLoading, t.dialogs()]).toEqual([10, false, 1]);
+    expect([names(t.strip).length, t.strip.isLoading, t.shown()]).toEqual([10, false, [shown]]);
     expect(log.errors).toEqual([expect.stringContaining('getOffers: ')]);
   });
 

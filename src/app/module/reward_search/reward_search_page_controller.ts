@@ -121,10 +121,10 @@ export class RewardSearchController extends Controller {
     this.open = deps.openLink ?? ((url) => openLink(url));
     this.session = deps.session ?? find(AuthenticationController);
     this.settings = deps.appSettings ?? (() => find(AppController).appSettings);
-    this.offerFailures = loadFailures({
-      dialogs: deps.dialogs,
-      eventBus: deps.eventBus ?? find(AppController).eventBus,
-    });
+    this.offerFailures = loadFailures(
+      { dialogs: deps.dialogs, eventBus: deps.eventBus ?? find(AppController).eventBus },
+      'member',
+    );
     makeObservable(this, { searchString: observable, onTextChanged: action });
   }
 

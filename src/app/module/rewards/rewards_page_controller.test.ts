@@ -299,8 +299,8 @@ describe('the offers lists it makes', () => {
 
   it.each<[string, Error, string[], number]>([
     ['no connection', new ConnectionError(), ['showServerError'], 0],
-    ['an expired session', new AuthenticationError(), [], 1],
-  ])('an offers tab on %s shows what it always did', async (_name, error, shown, expired) => {
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], 1],
+  ])('an offers tab on %s tells the member', async (_name, error, shown, expired) => {
     captureLog();
     const t = setUp();
     t.answerOffers(() => Promise.reject(error));
@@ -310,17 +310,17 @@ describe('the offers lists it makes', () => {
     expect(t.fired.filter((e) => e instanceof AuthenticationExpired)).toHaveLength(expired);
   });
 
-  it.each<[string, Error, number]>([
-    ['no connection', new ConnectionError(), 0],
-    ['an expired session', new AuthenticationError(), 1],
-  ])('a club offers tab on %s shows no dialog', async (_name, error, expired) => {
+  it.each<[string, Error, string[], number]>([
+    ['no connection', new ConnectionError(), ['showServerError'], 0],
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], 1],
+  ])('a club offers tab on %s tells the member, and is left empty', async (_name, error, shown, expired) => {
     captureLog();
     const t = setUp(member(true));
     t.answerClubOffers(() => Promise.reject(error));
     const list = t.controller.createClubOfferList(GAUROfferType.ShopAndDine);
     list.onStart();
     await settle();
-    expect([t.clubTypes, list.offers, t.dialogs.shown]).toEqual([[GAUROfferType.ShopAndDine], [], []]);
+    expect([t.clubTypes, list.offers, t.dialogs.shown]).toEqual([[GAUROfferType.ShopAndDine], [], shown]);
     expect(t.fired.filter((e) => e instanceof AuthenticationExpired)).toHaveLength(expired);
   });
 });

@@ -96,10 +96,8 @@ export class RewardsPageController extends Controller {
   private readonly offers: () => Pick<OfferRepository, 'getOffers'>;
   private readonly clubOffers: () => Pick<AUROfferRepository, 'getAUROffers'>;
   private readonly routes: RouteFactory;
-  /** An offers tab ends an expired session silently and shows the server error for any other failure. */
-  private readonly offerFailures: LoadFailures;
-  /** A club offers tab ends an expired session silently and is left empty after any other failure. */
-  private readonly clubOfferFailures: LoadFailures;
+  /** The offers and the club's offers are member lists: an expired session ends with its dialog. */
+  private readonly failures: LoadFailures;
 
   constructor(deps: RewardsPageControllerDeps) {
     super();
@@ -116,8 +114,7 @@ export class RewardsPageController extends Controller {
     this.routes = deps.routes ?? NO_ROUTES;
     this.couponProvider = new UnifiedCouponProvider(() => this.session.isAUR);
     const failureDeps = { dialogs: deps.dialogs, eventBus: this.eventBus };
-    this.offerFailures = loadFailures(failureDeps, { expiredSession: 'event' });
-    this.clubOfferFailures = loadFailures(failureDeps, { expiredSession: 'event', serverError: 'none' });
+    this.failures = loadFailures(failureDeps, 'member');
   }
 
   get isLoggedIn(): boolean {
@@ -195,13 +192,17 @@ export class RewardsPageController extends Controller {
       repository: this.offers(),
       eventBus: this.eventBus,
       scroll: this.scroll,
-      failures: this.offerFailures,
+      failures: this.failures,
     });
   }
 
   /** A club offers tab's list, for as long as its view is on screen. */
   createClubOfferList(offerType: GAUROfferType): ClubOfferList {
-    return new ClubOfferList(offerType, { repository: this.clubOffers(), failures: this.clubOfferFailures });
+    return new ClubOfferList(offerType, {
+      repository: this.clubOffers(),
+      eventBus: this.eventBus,
+      failures: this.failures,
+    });
   }
 
   openQrCode(): void {

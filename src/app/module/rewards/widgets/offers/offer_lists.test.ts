@@ -57,7 +57,7 @@ function setUp(offerType?: GOfferType, start?: { scrollTop: number; scrollHeight
         };
       },
     },
-    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus }, { expiredSession: 'event' }),
+    failures: loadFailures({ dialogs: dialogs.dialogs, eventBus }, 'member'),
   });
   return {
     eventBus,
@@ -67,6 +67,7 @@ function setUp(offerType?: GOfferType, start?: { scrollTop: number; scrollHeight
     scrollTo: tab.scrollTo,
     resize: tab.resize,
     errors: () => dialogs.calls.filter((call) => call.name === 'showServerError').length,
+    shown: () => dialogs.shown,
     listening: () => listening,
   };
 }
@@ -139,28 +140,25 @@ describe('an offers tab', () => {
   });
 
   it.each([
-    ['an expired session', new AuthenticationError(), 0, [AuthenticationExpired]],
-    ['no connection', new ConnectionError(), 1, []],
-  ])(
-    'on %s keeps what it showed, ends loading and tells the member as written',
-    async (_n, error, dialogs, fired) => {
-      const log = captureLog();
-      const t = setUp();
-      t.list.onStart();
-      t.repository.calls[0].resolve(page(0));
-      await settle();
-      t.scrollTo(0);
-      t.scrollTo(200);
-      t.repository.calls[1].reject(error);
-      await settle();
-      expect([t.list.offers.length, t.list.isLoading, t.errors()]).toEqual([10, false, dialogs]);
-      expect(t.fired.map((e) => e.constructor)).toEqual(fired);
-      expect(log.errors).toEqual([expect.stringContaining('getOffers:')]);
-      // Paging can be tried again.
-      t.scrollTo(250);
-      expect(t.repository.calls).toHaveLength(3);
-    },
-  );
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], [AuthenticationExpired]],
+    ['no connection', new ConnectionError(), ['showServerError'], []],
+  ])('on %s keeps what it showed, ends loading and tells the member', async (_n, error, dialogs, fired) => {
+    const log = captureLog();
+    const t = setUp();
+    t.list.onStart();
+    t.repository.calls[0].resolve(page(0));
+    await settle();
+    t.scrollTo(0);
+    t.scrollTo(200);
+    t.repository.calls[1].reject(error);
+    await settle();
+    expect([t.list.offers.length, t.list.isLoading, t.shown()]).toEqual([10, false, dialogs]);
+    expect(t.fired.map((e) => e.constructor)).toEqual(fired);
+    expect(log.errors).toEqual([expect.stringContaining('getOffers:')]);
+    // Paging can be tried again.
+    t.scrollTo(250);
+    expect(t.repository.calls).toHaveLength(3);
+  });
 
   it('once disposed, stops listening and never shows a late answer', async () => {
     const t = setUp();
@@ -277,15 +275,13 @@ describe('a club offers tab', () => {
           return answer();
         },
       },
-      failures: loadFailures(
-        { dialogs: dialogs.dialogs, eventBus },
-        { expiredSession: 'event', serverError: 'none' },
-      ),
+      eventBus,
+      failures: loadFailures({ dialogs: dialogs.dialogs, eventBus }, 'member'),
     });
     return { list, fired, types, eventBus, dialogs };
   }
 
-  it('loads its kind once, shows placeholders until then, and ignores the bus', async () => {
+  it('loads its kind once, shows placeholders until then, and after an answer ignores the bus', async () => {
     const t = club(async () => [clubOffer()]);
     expect(t.list.isLoading).toBe(true);
     t.list.onStart();
@@ -297,17 +293,36 @@ describe('a club offers tab', () => {
   });
 
   it.each([
-    ['no connection', new ConnectionError(), []],
-    ['an expired session', new AuthenticationError(), [AuthenticationExpired]],
-  ])('on %s ends empty and silent', async (_n, error, fired) => {
+    ['no connection', new ConnectionError(), ['showServerError'], []],
+    ['an expired session', new AuthenticationError(), ['showSessionExpired'], [AuthenticationExpired]],
+  ])('on %s ends empty and tells the member', async (_n, error, shown, fired) => {
     const log = captureLog();
     const t = club(() => Promise.reject(error));
     t.list.onStart();
     await settle();
     expect([t.list.offers, t.list.isLoading]).toEqual([[], false]);
     expect(t.fired.map((e) => e.constructor)).toEqual(fired);
-    expect(t.dialogs.shown).toEqual([]);
+    expect(t.dialogs.shown).toEqual(shown);
     expect(log.errors).toEqual([expect.stringContaining('getAUROffers:')]);
+  });
+
+  it('after a failed load asks again on a pull, and only then', async () => {
+    captureLog();
+    let answer: () => Promise<AUROfferModel[]> = () => Promise.reject(new ConnectionError());
+    const t = club(() => answer());
+    t.list.onStart();
+    await settle();
+    t.eventBus.fire(new LanguageChangedEvent());
+    await settle();
+    expect(t.types).toHaveLength(1);
+    answer = async () => [clubOffer()];
+    t.eventBus.fire(new PullToRefresh());
+    await settle();
+    expect([t.types.length, t.list.offers.length, t.list.isLoading]).toEqual([2, 1, false]);
+    t.list.onDelete();
+    t.eventBus.fire(new PullToRefresh());
+    await settle();
+    expect(t.types).toHaveLength(2);
   });
 
   it('once its view has gone, never shows a late answer', async () => {

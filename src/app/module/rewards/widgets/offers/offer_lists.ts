@@ -19,7 +19,6 @@ export interface OfferListDeps {
   readonly eventBus: Pick<EventBus, 'on'>;
   /** The rewards tab's scrolling list, which the offers page on. */
   readonly scroll: Pick<TabScroll, 'addListener' | 'metrics'>;
-  /** An expired session only raises `AuthenticationExpired`; any other failure shows the server error. */
   readonly failures: LoadFailures;
 }
 
@@ -95,11 +94,14 @@ export class OfferList extends Controller {
 
 export interface ClubOfferListDeps {
   readonly repository: Pick<AUROfferRepository, 'getAUROffers'>;
-  /** An expired session only raises `AuthenticationExpired`; any other failure leaves the list empty. */
+  readonly eventBus: Pick<EventBus, 'on'>;
   readonly failures: LoadFailures;
 }
 
-/** One tab of the club's offers, loaded once when shown; a failure leaves it empty without a dialog. */
+/**
+ * One tab of the club's offers, loaded once when shown; after a failed load (told as any failure is),
+ * a pull to refresh asks again.
+ */
 export class ClubOfferList extends Controller {
   static override readonly typeName = 'AUROffersListView';
 
@@ -107,7 +109,7 @@ export class ClubOfferList extends Controller {
 
   constructor(
     readonly offerType: GAUROfferType,
-    deps: ClubOfferListDeps,
+    private readonly deps: ClubOfferListDeps,
   ) {
     super();
     this.load = new Load(() => deps.repository.getAUROffers(offerType), {
@@ -128,6 +130,11 @@ export class ClubOfferList extends Controller {
   }
 
   override onInit(): void {
+    this.addDisposer(
+      this.deps.eventBus.on(PullToRefresh, () => {
+        if (this.load.status === 'failed') void this.load.run();
+      }),
+    );
     void this.load.run();
   }
 }
