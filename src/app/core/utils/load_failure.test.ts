@@ -42,17 +42,14 @@ describe('what a failed load shows', () => {
     expect(outcome.expired).toBe(expired);
   });
 
-  describe.each(['push registration', 'badge count', 'featured carousel'] as const)(
-    'on the silent %s',
-    (silence) => {
-      it.each(FAILURES)('%s shows nothing and ends no session', async (_case, error) => {
-        const outcome = await report(error, { silent: silence });
-        expect(outcome.shown).toEqual([]);
-        expect(outcome.expired).toBe(0);
-        expect(outcome.errors).toHaveLength(1);
-      });
-    },
-  );
+  describe.each(['badge count', 'featured carousel'] as const)('on the silent %s', (silence) => {
+    it.each(FAILURES)('%s shows nothing and ends no session', async (_case, error) => {
+      const outcome = await report(error, { silent: silence });
+      expect(outcome.shown).toEqual([]);
+      expect(outcome.expired).toBe(0);
+      expect(outcome.errors).toHaveLength(1);
+    });
+  });
 
   it('logs every failure once, by its operation and the error, whatever it shows', async () => {
     const outcome = await report(new ConnectionError(), { silent: 'featured carousel' });

@@ -16,11 +16,11 @@ export interface LoadFailureDeps {
 }
 
 /**
- * The loads whose failure the member is never told of, each for its reason: the push registration
- * tries again by itself, a badge count simply shows no number, and the featured carousel stays an
- * empty box. No other load is silent.
+ * The lists whose failure the member is never told of: a badge count (the inbox loaded in the
+ * background feeds the unread count) shows no number, and the featured carousel stays an empty box.
+ * No other list is silent (the push registration, silent too, is no list: it tries again by itself).
  */
-export type WrittenSilence = 'push registration' | 'badge count' | 'featured carousel';
+export type WrittenSilence = 'badge count' | 'featured carousel';
 
 /**
  * Whose list it is: a member list (the wallet, the inbox, the club's and the programme's coupons and
