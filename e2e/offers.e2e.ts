@@ -159,11 +159,13 @@ describe('the offers panel', () => {
     await panel(page).getByRole('tab', { name: 'Birthday' }).tap();
     await expect.poll(clubOffers).toEqual(['ShopAndDine', 'Birthday']);
 
-    // A failing club list is silently empty.
+    // A failing club list says so; its empty state stands behind the message.
     await serverControl('fault', { operationName: 'AUROffers', fault: 'http500', times: 1 });
     await panel(page).getByRole('tab', { name: 'Shop & Dine' }).tap();
+    await page.getByRole('dialog', { name: 'Server error' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await panel(page).getByText('No result').waitFor();
-    await expect(page.getByText('Server error').count()).resolves.toBe(0);
+    await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);
 
     await panel(page).getByRole('tab', { name: 'Birthday' }).tap();
     await panel(page).getByRole('tab', { name: 'Shop & Dine' }).tap();
