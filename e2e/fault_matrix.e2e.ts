@@ -206,6 +206,9 @@ const topRoute = (page: Page) =>
       .map((route) => route.getAttribute('data-route'))
       .at(-1),
   );
+/** Resolves after the page drew its next frame: what an answer already received set off has run. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 /** How often the page has received the answer of `operation` so far. */
 const answers = (app: OpenedApp, operation: string) =>
   app.answered.filter((name) => name === operation).length;
@@ -255,7 +258,11 @@ async function backgroundFailure(
 
 /** The count badge of a round button of the rewards tab (the bell, the wallet). */
 const badgeOf = (page: Page, button: string) =>
-  page.getByRole('button', { name: button }).getByTestId('count-badge').waitFor({ timeout: 15_000 });
+  page
+    .getByRole('button', { name: button })
+    .locator('xpath=..')
+    .getByTestId('count-badge')
+    .waitFor({ timeout: 15_000 });
 
 async function signOut(app: OpenedApp): Promise<void> {
   await app.page.evaluate(() => {
@@ -325,14 +332,19 @@ const SESSION_JOURNEYS: SessionJourney[] = [
       await signInCleanly(app);
     },
     settled: (app, kind) =>
-      backgroundFailure(app, kind, 'registerPushNotification:', () =>
-        until('the server holds the registration', async () => {
-          const held = (await control('push-registrations', {}, app.lane.serverUrl)) as {
-            registrations: unknown[];
-          };
-          return held.registrations.length > 0;
-        }),
-      ),
+      backgroundFailure(app, kind, 'registerPushNotification:', async () => {
+        // A late answer registers; a canned one of the wrong type is read as it stands.
+        if (kind === 'a slow answer') {
+          await until('the server holds the registration', async () => {
+            const held = (await control('push-registrations', {}, app.lane.serverUrl)) as {
+              registrations: unknown[];
+            };
+            return held.registrations.length > 0;
+          });
+        }
+        await until('the registration was answered', () => answers(app, 'RegisterPushNotification') > 0);
+        await nextFrame(app.page);
+      }),
   },
   {
     // The unread count is a written silence; the inbox screen then shows the failure (below).
@@ -379,8 +391,9 @@ interface ScreenJourney {
   operation: string;
   /** Where the member meets it, for the case's name. */
   screen: string;
-  /** Signed in first (without faults), or a visitor past the first launch. */
+  /** Signed in first (without faults), or a visitor past the first launch (or at it). */
   member: Member | null;
+  firstLaunch?: boolean;
   list: ListKind;
   /** The error line of a silent list's failure. */
   line?: string;
@@ -598,7 +611,7 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       await plan();
       await confirm.tap();
     },
-    loaded: (app) => app.page.getByText('Redeem successfully').first().waitFor(),
+    loaded: (app) => oneDialog(app.page, 'You have successfully redeemed the coupon'),
   },
   // The happenings tab and its screens are anyone's.
   {
@@ -708,8 +721,11 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
     operation: 'SendForgotPasswordToken',
     screen: 'the password reset',
     member: null,
+    firstLaunch: true,
     list: 'public',
     run: async (app, plan) => {
+      // Over the login screen of a first launch, where the app opens it.
+      await app.page.locator('[data-route="/login"] form[data-form="mobile"]').waitFor({ timeout: 30_000 });
       await pushRoot(app.page, '/reset_password/account');
       await app.page.locator('form[data-form="mobile-reset"]').waitFor({ timeout: 15_000 });
       await app.page.getByRole('tab').nth(1).click();
@@ -794,7 +810,11 @@ async function runCase(
   } catch (error) {
     const shown = await app.page
       // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not its hidden text
-      .evaluate(() => `${location.hash} ${document.body.innerText.slice(0, 400)}`)
+      .evaluate(() => {
+        const routes = [...document.querySelectorAll('.lm-navigator-root > .lm-route')];
+        const top = routes.at(-1) as HTMLElement | undefined;
+        return `${top?.getAttribute('data-route')}: ${top?.innerText.slice(0, 400)}`;
+      })
       .catch(() => '');
     throw new Error(`${error}\n${app.logs.join('\n')}\nshown: ${shown}`);
   } finally {
@@ -854,12 +874,16 @@ describe.concurrent('every operation a screen sends, with every fault, on that s
     '%s on %s answered with %s ends in a defined outcome',
     (_operation, _screen, kind, journey) =>
       withLane((lane) =>
-        runCase(lane, { visitor: journey.member === null, stored: journey.stored }, async (app) => {
-          if (journey.member && !journey.signsIn) await signInCleanly(app, journey.member);
-          const plan = await faultPlan(kind, journey.operation, journey.times);
-          await journey.run(app, () => control(plan[0], plan[1], lane.serverUrl).then(() => {}));
-          await screenSettled(app, journey, kind);
-        }),
+        runCase(
+          lane,
+          { visitor: journey.member === null && !journey.firstLaunch, stored: journey.stored },
+          async (app) => {
+            if (journey.member && !journey.signsIn) await signInCleanly(app, journey.member);
+            const plan = await faultPlan(kind, journey.operation, journey.times);
+            await journey.run(app, () => control(plan[0], plan[1], lane.serverUrl).then(() => {}));
+            await screenSettled(app, journey, kind);
+          },
+        ),
       ),
     90_000,
   );
