@@ -398,7 +398,7 @@ interface ScreenJourney {
   /** The error line of a silent list's failure. */
   line?: string;
   /** The failure's text where it is not "Server error" (an action's own message). */
-  message?: string;
+  message?: string | ((kind: FaultKind) => string);
   /** The loads of the journey that meet the fault (each planned once). */
   times?: number;
   /** The journey signs the member in itself, after the fault is planned. */
@@ -478,6 +478,63 @@ const pushNested = (page: Page, name: string, id: number) =>
     },
     [name, id] as const,
   );
+
+const couponDetail = (page: Page) => page.locator('[data-route="/coupon_detail"]');
+
+/** A wallet coupon's action, from its detail page: up to the request, its failure's text, its success. */
+const WALLET_ACTIONS: Record<
+  'redeemLMOVWalletCoupon' | 'TransferLMOVCoupon' | 'CheckAURRedeemPassword' | 'RedeemGift',
+  {
+    act(page: Page, plan: () => Promise<void>): Promise<void>;
+    message?: ScreenJourney['message'];
+    done(page: Page): Promise<void>;
+  }
+> = {
+  redeemLMOVWalletCoupon: {
+    act: async (page, plan) => {
+      await couponDetail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/password').locator('input').fill('3333');
+      await sheet(page, '/password').getByRole('button', { name: 'REDEEM' }).tap();
+      const confirm = sheet(page, '/lmov_confirm').getByRole('button', { name: 'Confirm' });
+      await confirm.waitFor();
+      await plan();
+      await confirm.tap();
+    },
+    done: (page) => oneDialog(page, 'You have successfully redeemed the coupon'),
+  },
+  TransferLMOVCoupon: {
+    act: async (page, plan) => {
+      await couponDetail(page).getByRole('button', { name: 'TRANSFER' }).tap();
+      await sheet(page, '/lmov_transfer').locator('input').fill('LM10000003');
+      await plan();
+      await sheet(page, '/lmov_transfer').getByRole('button', { name: 'TRANSFER' }).tap();
+    },
+    // The server's refusal of a transfer is told as such; no answer at all is a server error.
+    message: (kind) =>
+      kind === 'a GraphQL error' ? 'Transfer fail. Please contact customer support' : 'Server error',
+    done: (page) => oneDialog(page, 'You have successfully transferred the coupon'),
+  },
+  CheckAURRedeemPassword: {
+    act: async (page, plan) => {
+      await couponDetail(page).getByRole('button', { name: 'REDEEM' }).tap();
+      await sheet(page, '/aur_gift_passcode').locator('input').fill('3333');
+      await plan();
+      await sheet(page, '/aur_gift_passcode').getByRole('button', { name: 'REDEEM' }).tap();
+    },
+    done: (page) => sheet(page, '/aur_gift_confirm').getByRole('button', { name: 'Confirm' }).waitFor(),
+  },
+  RedeemGift: {
+    act: async (page, plan) => {
+      await WALLET_ACTIONS.CheckAURRedeemPassword.act(page, async () => {});
+      const confirm = sheet(page, '/aur_gift_confirm').getByRole('button', { name: 'Confirm' });
+      await confirm.waitFor();
+      await plan();
+      await confirm.tap();
+    },
+    message: 'Redeem fail. Please contact customer support',
+    done: (page) => oneDialog(page, 'Redeemed Successfully'),
+  },
+};
 
 const SCREEN_JOURNEYS: ScreenJourney[] = [
   // The rewards tab: its lists are the member's; a pull sends them again.
@@ -612,6 +669,44 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       await confirm.tap();
     },
     loaded: (app) => oneDialog(app.page, 'You have successfully redeemed the coupon'),
+  },
+  ...(
+    [
+      ['redeemLMOVWalletCoupon', "a wallet coupon's redemption", PLAIN_MEMBER, 'HK$50 Dining Voucher'],
+      ['TransferLMOVCoupon', "a wallet coupon's transfer", PLAIN_MEMBER, 'Cinema Popcorn Combo'],
+      ['CheckAURRedeemPassword', "a club gift's pass code", CLUB_MEMBER, 'Afternoon Tea for Two'],
+      ['RedeemGift', "a club gift's redemption", CLUB_MEMBER, 'Afternoon Tea for Two'],
+    ] as const
+  ).map(
+    ([operation, screen, member, coupon]): ScreenJourney => ({
+      operation,
+      screen,
+      member,
+      list: 'member',
+      message: WALLET_ACTIONS[operation].message,
+      run: async (app, plan) => {
+        await openWalletTab(app.page, 'My Coupons');
+        await walletGrid(app.page, 'mine').filter({ hasText: coupon }).first().tap();
+        await WALLET_ACTIONS[operation].act(app.page, plan);
+      },
+      loaded: (app) => WALLET_ACTIONS[operation].done(app.page),
+    }),
+  ),
+  {
+    operation: 'RedeemReward',
+    screen: "a club reward's redemption with points",
+    member: CLUB_MEMBER,
+    list: 'member',
+    message: 'Redeem fail. Please contact customer support',
+    run: async (app, plan) => {
+      await rewardsStrip(app.page).filter({ hasText: 'Coffee Voucher' }).first().tap({ timeout: 15_000 });
+      await app.page.getByRole('button', { name: '300 PTS.' }).tap();
+      const points = sheet(app.page, '/aur_point');
+      await points.getByText('Remaining Points after redemption: 2100').waitFor();
+      await plan();
+      await points.getByRole('button', { name: 'REDEEM' }).tap();
+    },
+    loaded: (app) => oneDialog(app.page, 'Redeemed Successfully!'),
   },
   // The happenings tab and its screens are anyone's.
   {
@@ -776,7 +871,10 @@ async function screenSettled(app: OpenedApp, journey: ScreenJourney, kind: Fault
       await until('the session ended', async () => !(await signedIn(app.page)));
       return;
     case 'message':
-      await oneDialog(app.page, journey.message ?? 'Server error');
+      await oneDialog(
+        app.page,
+        (typeof journey.message === 'function' ? journey.message(kind) : journey.message) ?? 'Server error',
+      );
       break;
   }
   // Never signed out but by the server's refusal of the session.
@@ -809,11 +907,15 @@ async function runCase(
     await endsCleanly(app);
   } catch (error) {
     const shown = await app.page
-      // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not its hidden text
       .evaluate(() => {
         const routes = [...document.querySelectorAll('.lm-navigator-root > .lm-route')];
         const top = routes.at(-1) as HTMLElement | undefined;
-        return `${top?.getAttribute('data-route')}: ${top?.innerText.slice(0, 400)}`;
+        // What the page shows, not its hidden text.
+        const shownText = (element: HTMLElement | undefined) =>
+          // biome-ignore lint/performance/useDomNodeTextContent: the text on screen
+          element?.innerText ?? '';
+        const open = [...document.querySelectorAll<HTMLElement>('.lm-dialog')].map(shownText);
+        return `${top?.getAttribute('data-route')}: ${shownText(top).slice(0, 400)}\ndialogs: ${open}`;
       })
       .catch(() => '');
     throw new Error(`${error}\n${app.logs.join('\n')}\nshown: ${shown}`);
