@@ -584,7 +584,9 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       member,
       list: 'member',
       run: async (app, plan) => {
+        // The rewards tab's own loads of these operations have landed.
         await rewardsStrip(app.page).first().waitFor({ timeout: 15_000 });
+        await offerCards(app.page).first().waitFor();
         await app.page.getByRole('button', { name: 'Search', exact: true }).first().tap();
         await rewardSearch(app.page).getByRole('searchbox').waitFor();
         await plan();
@@ -625,6 +627,9 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       list: 'member',
       run: async (app, plan) => {
         await rewardsStrip(app.page).first().waitFor({ timeout: 15_000 });
+        // The wallet badge asks for the club's coupons at sign-in too: that answer comes first.
+        if (operation === 'getAURWalletAvailableCoupons')
+          await until('the badge count arrived', () => answers(app, operation) > 0);
         await plan();
         await openWalletTab(app.page, tab);
       },
