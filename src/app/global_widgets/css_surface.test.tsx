@@ -7,33 +7,30 @@ import { NeumorphicBorder } from '../../neumorphic/theme/border';
 import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
+import { lookRules } from '../../neumorphic/widget/test_support';
 import { buildAppTheme } from '../core/utils/app_themes';
 import { cssSurface } from './css_surface';
 import { INVISIBLE_BORDER, roundedStyle } from './styles';
 
 const theme = buildAppTheme();
 
-/** The paint the kit writes for a surface holding a child, gathered from the surface and its layers. */
+/** The paint the kit's class draws for a surface holding a child, gathered from its rules. */
 function kitPaint(style: NeumorphicStyle) {
   const { container } = render(
     <NeumorphicTheme theme={theme} darkTheme={theme}>
       <Neumorphic style={style}>child</Neumorphic>
     </NeumorphicTheme>,
   );
-  const surface = container.querySelector<HTMLElement>('.neumorphic')!;
-  const layers = [...surface.querySelectorAll<HTMLElement>(':scope > .neumorphic-layer')];
-  const background = layers.length === 2 ? layers[0] : undefined;
-  const foreground = layers.at(-1);
-  const filled = background ?? surface;
-  const shadows = [foreground?.style.boxShadow, filled.style.boxShadow].filter(
-    (shadow) => shadow && shadow !== 'none',
-  );
-  return {
-    borderRadius: filled.style.borderRadius,
-    backgroundColor: filled.style.backgroundColor,
+  const { box, before, layer } = lookRules(container.querySelector('.neumorphic')!);
+  // A circle is filled on a layer of its own below the child; inner shadows lie over the child.
+  const filled = before ?? box!;
+  const shadows = [layer?.boxShadow, filled.boxShadow].filter((shadow) => shadow && shadow !== 'none');
+  return cssPaint({
+    borderRadius: filled.borderRadius,
+    backgroundColor: filled.backgroundColor,
     boxShadow: shadows.join(', ') || 'none',
-    backgroundImage: foreground?.style.backgroundImage ?? '',
-  };
+    backgroundImage: layer?.backgroundImage || undefined,
+  });
 }
 
 /** The same properties of an element given `css`, normalised by the same style parser. */

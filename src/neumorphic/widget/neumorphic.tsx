@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-import type { NeumorphicBoxShape } from '../box_shape';
-import { NeumorphicDecoration } from '../decoration/neumorphic_decoration';
-import { type Insets, insetsToCss, type Size, ZERO_INSETS } from '../geometry';
+import { type Insets, insetsToCss, ZERO_INSETS } from '../geometry';
 import { useNeumorphicTheme } from '../theme/neumorphic_theme';
-import { NeumorphicStyle } from '../theme/style';
-import { type Curve, linear, Surface } from './surface';
+import type { NeumorphicStyle } from '../theme/style';
+import { type Curve, linear, measuredSurfaceRef } from './surface';
+import { LOOK_CHANGE_MS, surfaceLook } from './surface_look';
+import { canvasOnlySurfaces } from './surface_renderer';
 import './neumorphic.css';
 
 export interface NeumorphicProps {
@@ -21,82 +21,56 @@ export interface NeumorphicProps {
   className?: string;
 }
 
-/** CSS that clips the child to a built-in outline; custom outlines are clipped once sized. */
-export function clipCss(shape: NeumorphicBoxShape, size: Size): CSSProperties {
-  if (shape.isRect) return { overflow: 'hidden' };
-  if (shape.isRoundRect) return { overflow: 'hidden', borderRadius: shape.borderRadius.toCss() };
-  if (shape.isCircle) return { clipPath: 'circle(closest-side at 50% 50%)' };
-  if (!(size.width > 0 && size.height > 0)) return {};
-  return { clipPath: `path('${shape.pathProvider.getClip(size).toSvgPathData()}')` };
-}
-
-/** A soft raised, flat or embossed surface whose outline also clips its child. */
+/**
+ * A soft raised, flat or embossed surface whose outline also clips its child. Most looks are drawn by
+ * a class shared with every surface of the same look, and change by CSS transitions; the looks that
+ * depend on their box's size (`SurfaceLook.measured`) are drawn by a `Surface` of their own.
+ */
 export function Neumorphic({
   children,
-  style: given,
+  style,
   padding = ZERO_INSETS,
   margin = ZERO_INSETS,
   curve = linear,
-  duration = 100,
+  duration = LOOK_CHANGE_MS,
   css,
   className,
 }: NeumorphicProps) {
-  const theme = useNeumorphicTheme();
-  const style = (given ?? new NeumorphicStyle()).copyWithThemeIfNull(theme).applyDisableDepth();
-  const outer = useRef<HTMLDivElement>(null);
-  const surface = useRef<Surface | undefined>(undefined);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const shape = style.boxShape!;
-  const contours = shape.pathProvider.paintContoursSeparately;
-  const decorations = {
-    background: new NeumorphicDecoration(style, shape, contours, false),
-    foreground: new NeumorphicDecoration(style, shape, contours, true),
-  };
+  const look = surfaceLook(style, useNeumorphicTheme());
   // Without a child there is nothing to clip or to cover: the surface paints on its own box.
   const childless = children === undefined || children === null || typeof children === 'boolean';
-  // Only custom outlines need the size in React, for their clip path.
-  const customOutline = useRef(false);
-  customOutline.current = shape.isCustomPath && !childless;
-
-  useLayoutEffect(() => {
-    const onSize = (next: Size) => {
-      if (customOutline.current) setSize(next);
-    };
-    // The renderer adds the layers below and over the child itself, only where the picture needs them.
-    const made = new Surface(outer.current!, !childless, onSize);
-    surface.current = made;
-    return () => {
-      made.dispose();
-      surface.current = undefined;
-    };
-  }, [childless]);
-
-  useLayoutEffect(() => {
-    surface.current?.setTarget(decorations, duration, curve);
-  });
-
-  const box: CSSProperties = margin === ZERO_INSETS ? { ...css } : { margin: insetsToCss(margin), ...css };
-  const inner: CSSProperties = padding === ZERO_INSETS ? {} : { padding: insetsToCss(padding) };
+  // CSS transitions run linearly; another curve is played by the surface's own animation.
+  const byClass = !look.measured && curve === linear && !canvasOnlySurfaces();
+  let box: CSSProperties | undefined = margin === ZERO_INSETS ? css : { margin: insetsToCss(margin), ...css };
+  if (byClass && duration !== LOOK_CHANGE_MS)
+    box = { ...box, transitionDuration: `${Math.max(0, duration)}ms` };
+  const classes = byClass ? `neumorphic ${look.className(childless)}` : 'neumorphic';
+  const ref = byClass ? undefined : measuredSurfaceRef(look.decorations, duration, curve, !childless);
+  const padded = padding !== ZERO_INSETS;
   if (childless) {
     return (
       <div
-        ref={outer}
-        className={className ? `neumorphic ${className}` : 'neumorphic'}
-        data-neumorphic-depth={style.depth}
-        style={{ ...inner, ...box }}
+        ref={ref}
+        className={className ? `${classes} ${className}` : classes}
+        data-neumorphic-depth={look.depth}
+        style={padded ? { padding: insetsToCss(padding), ...box } : box}
       />
     );
   }
   return (
     <div
-      ref={outer}
-      className={className ? `neumorphic ${className}` : 'neumorphic'}
-      data-neumorphic-depth={style.depth}
+      ref={ref}
+      className={className ? `${classes} ${className}` : classes}
+      data-neumorphic-depth={look.depth}
       style={box}
     >
-      <div className="neumorphic-child" style={{ ...inner, ...clipCss(shape, size) }}>
+      <div
+        className="neumorphic-child"
+        style={padded ? { padding: insetsToCss(padding), ...look.childClip } : look.childClip}
+      >
         {children}
       </div>
+      {byClass && look.coversChild() && <div className="neumorphic-layer" />}
     </div>
   );
 }

@@ -48,12 +48,14 @@ function observeSize(el: Element, onSize: (size: Size) => void): () => void {
   observed.set(el, onSize);
   observer.observe(el);
   return () => {
+    // The element may be observed by a newer surface by now.
+    if (observed.get(el) !== onSize) return;
     observer?.unobserve(el);
     observed.delete(el);
   };
 }
 
-/** One surface on screen: its size, the decorations it shows and the animation between them. */
+/** One measured surface on screen: its size, the decorations it shows and the animation between them. */
 export class Surface {
   private readonly renderer: SurfaceRenderer;
   // Unknown until the first observation; the surface is drawn before that all the same.
@@ -65,19 +67,21 @@ export class Surface {
   private duration = 100;
   private curve: Curve = linear;
   private frame = 0;
+  private clipped = false;
+  private released = false;
+  private disposed = false;
   private readonly stopObserving: () => void;
 
   constructor(
-    outer: HTMLElement,
+    private readonly outer: HTMLElement,
     /** Whether the surface holds a child, which its layers then go below and over. */
-    hasChild: boolean,
-    private readonly onSize: (size: Size) => void,
+    readonly hasChild: boolean,
   ) {
     this.renderer = new SurfaceRenderer(outer, hasChild);
     this.stopObserving = observeSize(outer, (size) => {
       if (size.width === this.size?.width && size.height === this.size?.height) return;
       this.size = size;
-      this.onSize(size);
+      this.clipChild();
       this.draw();
     });
   }
@@ -87,6 +91,7 @@ export class Surface {
     this.curve = curve;
     if (!this.target || !this.shown) {
       this.target = this.shown = next;
+      this.clipChild();
       this.draw();
       return;
     }
@@ -97,6 +102,7 @@ export class Surface {
       return;
     }
     this.target = next;
+    this.clipChild();
     if (duration <= 0 || typeof requestAnimationFrame === 'undefined') {
       this.shown = next;
       this.draw();
@@ -107,11 +113,50 @@ export class Surface {
     if (!this.frame) this.frame = requestAnimationFrame(this.tick);
   }
 
+  /** Keeps the surface after a `release` in the same commit (its element came back with a new ref). */
+  keep(): void {
+    this.released = false;
+  }
+
+  /** Disposes of the surface once the commit is over, unless it is kept by then. */
+  release(onDisposed: () => void): void {
+    this.released = true;
+    queueMicrotask(() => {
+      if (!this.released || this.disposed) return;
+      this.dispose();
+      onDisposed();
+    });
+  }
+
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.stopObserving();
     this.renderer.clear();
+    if (this.clipped) this.child()?.style.removeProperty('clip-path');
+    this.clipped = false;
+  }
+
+  private child(): HTMLElement | null {
+    return this.hasChild ? this.outer.querySelector<HTMLElement>(':scope > .neumorphic-child') : null;
+  }
+
+  /** A custom outline clips the child once the box is known; built-in ones are clipped by CSS. */
+  private clipChild(): void {
+    const shape = this.target?.background.shape;
+    if (!shape?.isCustomPath || !this.hasChild) {
+      if (this.clipped) this.child()?.style.removeProperty('clip-path');
+      this.clipped = false;
+      return;
+    }
+    const size = this.size;
+    if (!size || !(size.width > 0 && size.height > 0)) return;
+    const child = this.child();
+    if (!child) return;
+    child.style.clipPath = `path('${shape.pathProvider.getClip(size).toSvgPathData()}')`;
+    this.clipped = true;
   }
 
   private readonly tick = (now: number) => {
@@ -136,4 +181,37 @@ export class Surface {
     if (!this.shown) return;
     this.renderer.render(this.shown.background, this.shown.foreground, this.size);
   }
+}
+
+const surfaces = new WeakMap<HTMLElement, Surface>();
+
+/**
+ * The ref of a measured surface's element: the element's `Surface`, made on first attach and kept
+ * while React hands the element back with a new ref (each render), disposed once it is not.
+ */
+export function measuredSurfaceRef(
+  decorations: Pair,
+  duration: number,
+  curve: Curve,
+  hasChild: boolean,
+): (outer: HTMLElement | null) => (() => void) | undefined {
+  return (outer) => {
+    if (!outer) return undefined;
+    let surface = surfaces.get(outer);
+    if (surface && surface.hasChild !== hasChild) {
+      surface.dispose();
+      surface = undefined;
+    }
+    if (!surface) {
+      surface = new Surface(outer, hasChild);
+      surfaces.set(outer, surface);
+    }
+    surface.keep();
+    surface.setTarget(decorations, duration, curve);
+    const attached = surface;
+    return () =>
+      attached.release(() => {
+        if (surfaces.get(outer) === attached) surfaces.delete(outer);
+      });
+  };
 }

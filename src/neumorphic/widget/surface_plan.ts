@@ -57,6 +57,19 @@ function borderShadows(background: NeumorphicDecoration): string[] {
 }
 
 /**
+ * The shadows of a raised surface at depth 0: zero length, in the colours a depth would give them,
+ * so that CSS grows them in place when the depth changes, as the painters do.
+ */
+export function flatShadows(background: NeumorphicDecoration): string[] {
+  if (background.isEmboss) return [];
+  const intensity = background.style.intensity ?? 0;
+  return [
+    `0px 0px 0px ${layered(NeumorphicColors.decorationDarkColor(intensity))}`,
+    `0px 0px 0px ${layered(NeumorphicColors.decorationWhiteColor(intensity))}`,
+  ];
+}
+
+/**
  * Whether a box of `size` gets the same CSS picture as a box not measured yet: a box with area,
  * square for a circle, and wide enough that the depth is not limited. Such a box needs no redraw
  * once measured, nor when it changes size, since its layers follow the box in CSS.

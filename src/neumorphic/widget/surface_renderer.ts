@@ -15,6 +15,10 @@ export function setCanvasOnlySurfaces(value: boolean): void {
   canvasOnly = value;
 }
 
+export function canvasOnlySurfaces(): boolean {
+  return canvasOnly;
+}
+
 interface Painted {
   decoration: NeumorphicDecoration;
   painter: BoxPainter;
