@@ -8,11 +8,13 @@ import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AURRewardModel } from '../../data/model/aur_reward';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { PressToSink } from '../press_to_sink';
+import { useSurfaceClass } from '../css_surface';
+import { PRESSED_DEPTH, REST_DEPTH, useSinkPress } from '../press_to_sink';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { ALERT_TEXT_PINK, argbCss, DARK_GREY, roundedStyle } from '../styles';
 import { badgeCount, pointsCovered, showsExpiryLine } from './coupon_card_view';
 import { CouponImage, couponImageUrl } from './coupon_image';
+import './lm_coupon_card.css';
 
 // The points a member still lacks: the written pink (#ef5d80), darkened to read on the card.
 export const ALERT_COLOR = argbCss(ALERT_TEXT_PINK);
@@ -20,10 +22,14 @@ export const ALERT_COLOR = argbCss(ALERT_TEXT_PINK);
 export const CARD_MARGIN = 40;
 
 const CARD_STYLE = roundedStyle(12, { depth: 0 });
+const AT_REST = CARD_STYLE.copyWith({ depth: REST_DEPTH });
+const PRESSED = CARD_STYLE.copyWith({ depth: PRESSED_DEPTH });
 const dark = argbCss(DARK_GREY);
 const TEXT_PADDING = 8;
 const DOT_SIZE = 8;
 const DOT_GAP = 4;
+const EXPIRY_STYLE = { fontWeight: 300 } as const;
+const POINTS_STYLE = { fontWeight: 700 } as const;
 
 export interface LMCouponCardProps {
   readonly item: CouponModel;
@@ -37,73 +43,54 @@ export interface LMCouponCardProps {
   readonly now: DateTime;
 }
 
-/** One coupon-like item in a strip: picture, expiry, name, and a badge or a points strip. Sinks when pressed. */
+/**
+ * One coupon-like item in a strip: picture, expiry, name, and a badge or a points strip. Sinks when
+ * pressed. Lists mount many, so the card is its own surface (the kit's shared class on the pressable
+ * element itself, rather than a `PressToSink` around a `Neumorphic`) and its fixed styles are rules.
+ */
 export const LMCouponCard = observer(function LMCouponCard(props: LMCouponCardProps) {
   const { item, width, height } = props;
+  const press = useSinkPress(props.onTap);
+  const surface = useSurfaceClass(press.pressed ? PRESSED : AT_REST);
   const badge = badgeCount(item);
   const reward = item instanceof AURRewardModel ? item : null;
   const covered = reward ? pointsCovered(props.balance, reward.pointsToRedeem) : true;
   return (
-    <PressToSink
-      style={CARD_STYLE}
-      onPressed={props.onTap}
-      css={{ width, maxHeight: height - CARD_MARGIN, flex: '0 0 auto', alignSelf: 'flex-start' }}
+    // A <button> may hold only phrasing content; a card holds whole layouts.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
+      role="button"
+      tabIndex={0}
+      {...press.handlers}
+      className={`lm-coupon-card ${surface.className}`}
+      data-neumorphic-depth={surface.depth}
+      style={{ width, maxHeight: height - CARD_MARGIN }}
     >
-      <div style={{ width, display: 'flex', flexDirection: 'column', color: dark }}>
-        <div style={{ position: 'relative', width, height: width, background: '#fff' }}>
+      <div className="lm-coupon-card-body" style={{ width }}>
+        <div className="lm-coupon-card-picture" style={{ width, height: width }}>
           <CouponImage url={couponImageUrl(item, props.appSettings)} fit="contain" />
           {badge !== null && (
-            <span
-              data-testid="coupon-badge"
-              style={{
-                position: 'absolute',
-                top: 4,
-                right: 4,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-                padding: '1px 5px',
-                borderRadius: 10,
-                background: 'rgba(255,255,255,0.9)',
-                fontSize: 11,
-                fontWeight: 700,
-              }}
-            >
+            <span data-testid="coupon-badge" className="lm-coupon-card-badge">
               {imageAsset(IMAGE_ASSETS.couponCount, { size: { width: 12, height: 12 } })}
               {badge}
             </span>
           )}
         </div>
-        <div
-          style={{ padding: '6px 8px 8px', display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
-        >
+        <div className="lm-coupon-card-texts">
           {showsExpiryLine(item, props.now) && (
             <ShrinkToFitText
               text={`${tr('coupon_card.till')} ${formatDate(item.endDate, 'dd.MM.yyyy')}`}
               fontSize={10}
               minFontSize={7}
               width={width - 2 * TEXT_PADDING}
-              style={{ fontWeight: 300 }}
+              style={EXPIRY_STYLE}
             />
           )}
-          <span
-            style={{
-              fontSize: 12,
-              fontWeight: 700,
-              lineHeight: '16px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {item.name}
-          </span>
+          <span className="lm-coupon-card-name">{item.name}</span>
         </div>
         {reward && <PointsStrip points={reward.pointsToRedeem} covered={covered} width={width} />}
       </div>
-    </PressToSink>
+    </div>
   );
 });
 
@@ -112,24 +99,18 @@ function PointsStrip({ points, covered, width }: { points: number; covered: bool
     <div
       data-testid="points-strip"
       data-covered={covered}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: DOT_GAP,
-        padding: `6px ${TEXT_PADDING}px`,
-        borderTop: '1px solid rgba(0,0,0,0.06)',
-        color: covered ? dark : ALERT_COLOR,
-      }}
+      className="lm-coupon-card-points"
+      style={{ color: covered ? dark : ALERT_COLOR }}
     >
       {imageAsset(covered ? IMAGE_ASSETS.aurBlueDot : IMAGE_ASSETS.aurRedDot, {
-        size: { width: 8, height: 8 },
+        size: { width: DOT_SIZE, height: DOT_SIZE },
       })}
       <ShrinkToFitText
         text={tr('coupon_card.required_points', { points: String(points) })}
         fontSize={12}
         minFontSize={8}
         width={width - 2 * TEXT_PADDING - DOT_SIZE - DOT_GAP}
-        style={{ fontWeight: 700 }}
+        style={POINTS_STYLE}
       />
     </div>
   );
