@@ -10,6 +10,7 @@ import { NeumorphicThemeData } from '../src/neumorphic/theme/theme_data';
 declare global {
   interface Window {
     __paint(): Promise<number>;
+    __clear(): Promise<void>;
   }
 }
 
@@ -30,11 +31,18 @@ export async function drawNow(node: ReactNode): Promise<number> {
   return frame();
 }
 
-/** `window.__paint()`: the time from a frame's start until the drawing of `render()` has shown. */
+/**
+ * `window.__paint()`: the time from a frame's start until the drawing of `render()` has shown.
+ * `window.__clear()` empties the page again, so that the next `__paint()` mounts the same drawing
+ * in a page whose code has run before, as a list mounts rows while it scrolls.
+ */
 export function servePaint(render: () => ReactNode): void {
   window.__paint = async () => {
     await frame();
     const start = performance.now();
     return (await drawNow(render())) - start;
+  };
+  window.__clear = async () => {
+    await drawNow(null);
   };
 }

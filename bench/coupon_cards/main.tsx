@@ -4,13 +4,15 @@ import { servePaint } from '../paint_page';
 
 import { ENGLISH_MESSAGES } from '../../src/app/core/values/languages/translations';
 import { DateTime } from '../../src/app/core/utils/date_time';
+import { formatDate } from '../../src/app/core/utils/format';
+import { AURRewardModel } from '../../src/app/data/model/aur_reward';
 import type { CouponModel } from '../../src/app/data/model/coupon_model';
 import { LMCouponCard } from '../../src/app/global_widgets/coupon/lm_coupon_card';
-import { Locale, translations } from '../../src/framework';
+import { Locale, tr, translations } from '../../src/framework';
 import { clubReward, programmeCoupon } from '../../src/test/coupon_fixtures';
 
-// mode: "cards" (the coupon strip's cards as the tab draws them) or "plain" (the same content in plain
-// elements with CSS shadows, the floor).
+// mode: "cards" (the coupon strip's cards as the tab draws them) or "plain" (the same cards in plain
+// elements with CSS shadows, the floor). The page is served with the app's images (the points dots).
 const mode = new URLSearchParams(location.search).get('mode') ?? 'cards';
 translations.setMessages({ en: ENGLISH_MESSAGES });
 translations.setLocale(new Locale('en'));
@@ -23,6 +25,7 @@ const PICTURE =
   );
 const NOW = DateTime.now();
 const END = new Date(Date.now() + 30 * 86_400_000).toISOString();
+const END_DATE = DateTime.fromMicrosecondsSinceEpoch(Date.parse(END) * 1000, true);
 // The rewards tab's first screen: the programme coupons, then the club rewards.
 const ITEMS: CouponModel[] = [
   ...Array.from({ length: 12 }, (_, i) =>
@@ -38,8 +41,15 @@ const ITEMS: CouponModel[] = [
   ),
 ];
 
+const BALANCE = 1200;
+const dotUrl = (covered: boolean) => `/assets/images/${covered ? 'aur_blue_dot' : 'aur_red_dot'}.png`;
+// The floor's texts, worked out once: the floor is the cards' drawing alone.
+const EXPIRY = `${tr('coupon_card.till')} ${formatDate(END_DATE, 'dd.MM.yyyy')}`;
+
+/** The same card in plain elements: its picture, texts, dot and shadows, with nothing to work out. */
 function PlainCard({ item }: { item: CouponModel }) {
-  const points = 'pointsToRedeem' in item ? (item.pointsToRedeem as number) : null;
+  const points = item instanceof AURRewardModel ? item.pointsToRedeem : null;
+  const covered = points !== null && BALANCE >= points;
   return (
     <button
       type="button"
@@ -64,19 +74,43 @@ function PlainCard({ item }: { item: CouponModel }) {
         <img
           src={item.thumbnailURL ?? ''}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </div>
       <div style={{ padding: '6px 8px 8px' }}>
         {points === null && (
-          <div style={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}>Valid Till 31.01.2027</div>
+          <div style={{ fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}>{EXPIRY}</div>
         )}
-        <div style={{ fontSize: 12, fontWeight: 700, lineHeight: '16px', maxHeight: 32, overflow: 'hidden' }}>
+        <div
+          style={{
+            fontSize: 12,
+            fontWeight: 700,
+            lineHeight: '16px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {item.name}
         </div>
       </div>
       {points !== null && (
-        <div style={{ padding: '6px 8px', fontSize: 12, fontWeight: 700 }}>{points} pts.</div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 8px',
+            borderTop: '1px solid rgba(0,0,0,0.06)',
+            fontSize: 12,
+            fontWeight: 700,
+            color: covered ? '#4a4a4a' : '#ef5d80',
+          }}
+        >
+          <img src={dotUrl(covered)} alt="" style={{ display: 'block', width: 8, height: 8 }} />
+          {points} pts.
+        </div>
       )}
     </button>
   );
@@ -93,7 +127,7 @@ function Strip() {
         width={110}
         height={'pointsToRedeem' in item ? 270 : 230}
         onTap={() => {}}
-        balance={1200}
+        balance={BALANCE}
         appSettings={null}
         now={NOW}
       />
