@@ -88,18 +88,22 @@ describe('Neumorphic', () => {
   });
 
   it.each([
-    ['circle', NeumorphicBoxShape.circle(), 'circle(closest-side at 50% 50%)'],
-    ['rect', NeumorphicBoxShape.rect(), ''],
-  ])('clips the child to a %s outline', (_name, boxShape) => {
-    const { getByText } = render(
+    ['circle', NeumorphicBoxShape.circle(), { clipPath: 'circle(closest-side at 50% 50%)' }],
+    ['rect', NeumorphicBoxShape.rect(), { overflow: 'hidden' }],
+    [
+      'rounded',
+      NeumorphicBoxShape.roundRect(BorderRadius.circular(12)),
+      { overflow: 'hidden', borderRadius: '12px 12px 12px 12px / 12px 12px 12px 12px' },
+    ],
+  ])('clips the child to a %s outline', (_name, boxShape, clip) => {
+    const { surface, getByText } = draw(
       <Neumorphic style={new NeumorphicStyle({ boxShape })}>
         <img alt="square" />
         <span>child</span>
       </Neumorphic>,
     );
-    const clip = getByText('child').parentElement!;
-    if (boxShape.isCircle) expect(clip.style.clipPath).toBe('circle(closest-side at 50% 50%)');
-    else expect(clip.style.overflow).toBe('hidden');
+    expect(getByText('child').parentElement!.className).toBe('neumorphic-child');
+    expect(lookRules(surface()).child).toMatchObject(clip);
   });
 });
 
@@ -213,6 +217,7 @@ describe('a surface that needs its size', () => {
     const inner = () => surface().querySelector<HTMLElement>(':scope > .neumorphic-layer')?.style.boxShadow;
     expect(RecordingResizeObserver.observed.has(surface())).toBe(true);
     expect(lookRules(surface()).className).toBeUndefined();
+    expect(surface().querySelector<HTMLElement>('.neumorphic-child')!.style.overflow).toBe('hidden');
     RecordingResizeObserver.report(surface(), 200, 0);
     expect(inner()).toBeFalsy();
     RecordingResizeObserver.report(surface(), 200, 30);

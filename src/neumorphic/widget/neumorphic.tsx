@@ -44,9 +44,11 @@ export function Neumorphic({
   let box: CSSProperties | undefined = margin === ZERO_INSETS ? css : { margin: insetsToCss(margin), ...css };
   if (byClass && duration !== LOOK_CHANGE_MS)
     box = { ...box, transitionDuration: `${Math.max(0, duration)}ms` };
-  const classes = byClass ? `neumorphic ${look.className(childless)}` : 'neumorphic';
+  const classes = byClass ? look.surfaceClasses(childless) : 'neumorphic';
   const ref = byClass ? undefined : measuredSurfaceRef(look.decorations, duration, curve, !childless);
   const padded = padding !== ZERO_INSETS;
+  // A class clips the child itself; a measured surface clips it inline.
+  const clip = byClass ? undefined : look.childClip;
   if (childless) {
     return (
       <div
@@ -64,10 +66,7 @@ export function Neumorphic({
       data-neumorphic-depth={look.depth}
       style={box}
     >
-      <div
-        className="neumorphic-child"
-        style={padded ? { padding: insetsToCss(padding), ...look.childClip } : look.childClip}
-      >
+      <div className="neumorphic-child" style={padded ? { padding: insetsToCss(padding), ...clip } : clip}>
         {children}
       </div>
       {byClass && look.coversChild() && <div className="neumorphic-layer" />}

@@ -28,13 +28,22 @@ const IN_CIRCLE =
   'position: absolute; inset: 0; width: auto; height: auto; margin: auto; aspect-ratio: 1; max-width: 100%; max-height: 100%; pointer-events: none;';
 const EMPTY: CSSProperties = Object.freeze({});
 
+const CIRCLE_CLIP = 'circle(closest-side at 50% 50%)';
+
 /** The child's clip for a built-in outline; custom outlines are clipped once their box is measured. */
 function childClip(shape: NeumorphicBoxShape): CSSProperties {
   if (shape.isRect) return Object.freeze({ overflow: 'hidden' });
   if (shape.isRoundRect)
     return Object.freeze({ overflow: 'hidden', borderRadius: shape.borderRadius.toCss() });
-  if (shape.isCircle) return Object.freeze({ clipPath: 'circle(closest-side at 50% 50%)' });
+  if (shape.isCircle) return Object.freeze({ clipPath: CIRCLE_CLIP });
   return EMPTY;
+}
+
+/** `childClip` as declarations of a rule. */
+function clipDeclarations(shape: NeumorphicBoxShape): string {
+  if (shape.isRect) return 'overflow: hidden;';
+  if (shape.isRoundRect) return `overflow: hidden; border-radius: ${shape.borderRadius.toCss()};`;
+  return `clip-path: ${CIRCLE_CLIP};`;
 }
 
 function declarations(layer: CssLayer, boxShadow: string): string {
@@ -59,11 +68,13 @@ export class SurfaceLook {
    * deeper than `CLASS_DEPTH_LIMIT`, whose depth their box limits.
    */
   readonly measured: boolean;
-  /** The inline style that clips the child to a built-in outline. */
+  /** The inline style that clips the child of a measured surface to a built-in outline. */
   readonly childClip: CSSProperties;
   private readonly classNames: [string | undefined, string | undefined] = [undefined, undefined];
+  private readonly surfaceClassNames: [string | undefined, string | undefined] = [undefined, undefined];
   private inline: CSSProperties | undefined;
   private covers: boolean | undefined;
+  private layers: ReturnType<SurfaceLook['planLayers']> | undefined;
 
   constructor(
     /** Merged with the theme, `disableDepth` applied. */
@@ -93,6 +104,13 @@ export class SurfaceLook {
     return made;
   }
 
+  /** `className` after the kit's own `neumorphic`, as a surface element carries them. */
+  surfaceClasses(childless: boolean): string {
+    const slot = childless ? 1 : 0;
+    this.surfaceClassNames[slot] ??= `neumorphic ${this.className(childless)}`;
+    return this.surfaceClassNames[slot];
+  }
+
   /**
    * The look as one element's inline style, both sets of shadows on the element itself (the inner
    * shadows of an emboss then lie under its content), for a circle in a square box. Unclamped: for
@@ -113,6 +131,11 @@ export class SurfaceLook {
   }
 
   private cssLayers() {
+    this.layers ??= this.planLayers();
+    return this.layers;
+  }
+
+  private planLayers() {
     const { background } = this.decorations;
     const plan = planSurface(background, undefined);
     if (plan.mode !== 'css') throw new Error('a custom outline has no CSS look');
@@ -141,6 +164,12 @@ export class SurfaceLook {
 
   /** The rules of the class, with `&` standing for its selector. */
   private rules(childless: boolean): string[] {
+    const rules = this.paintRules(childless);
+    if (!childless) rules.push(`& > .neumorphic-child { ${clipDeclarations(this.style.boxShape!)} }`);
+    return rules;
+  }
+
+  private paintRules(childless: boolean): string[] {
     const circle = this.decorations.background.shape.isCircle;
     const { bg, fg, bgShadows } = this.cssLayers();
     const over = `& > .neumorphic-layer { display: block; ${circle ? IN_CIRCLE : ''} ${declarations(fg, fg.boxShadow)} ${LAYER_TRANSITION} }`;
@@ -180,22 +209,15 @@ interface ThemeLooks {
 
 const themes = new WeakMap<NeumorphicThemeData, ThemeLooks>();
 
-function mix(hash: number, value: number): number {
-  // Fractions (intensities, light) to a thousandth: equal looks hash alike, the rest is compared.
-  return Math.imul(hash ^ Math.round(value * 1000), 0x01000193) >>> 0;
-}
-
-function outlineHash(shape: NeumorphicBoxShape | undefined): number | undefined {
+/** A rough key of an outline; looks with equal keys are told apart by `drawsAs`. */
+function outlineKey(shape: NeumorphicBoxShape | undefined): number | undefined {
   if (!shape) return 1;
   if (shape.isRect) return 2;
   if (shape.isCircle) return 3;
   if (!shape.isRoundRect) return undefined;
   const r = shape.borderRadius;
-  let h = 4;
-  for (const c of [r.topLeft, r.topRight, r.bottomRight, r.bottomLeft]) h = mix(mix(h, c.x), c.y);
-  return h;
+  return 4 + r.topLeft.x + 3 * r.topRight.x + 5 * r.bottomRight.x + 7 * r.bottomLeft.x;
 }
-
 function sameOutline(
   merged: NeumorphicBoxShape,
   given: NeumorphicBoxShape | undefined,
@@ -224,16 +246,12 @@ function drawsAs(look: SurfaceLook, style: NeumorphicStyle, theme: NeumorphicThe
   );
 }
 
+/** A key of the fields that most often tell looks apart; a style is run on every render. */
 function valueHash(style: NeumorphicStyle, theme: NeumorphicThemeData): number | undefined {
-  const outline = outlineHash(style.boxShape);
+  const outline = outlineKey(style.boxShape);
   if (outline === undefined) return undefined;
-  let h = mix(outline, style.disableDepth ? 0 : (style.depth ?? theme.depth));
-  h = mix(h, style.color ?? theme.baseColor);
-  h = mix(h, style.intensity ?? theme.intensity);
-  h = mix(h, style.lightSource.dx);
-  h = mix(h, style.lightSource.dy);
-  h = mix(h, style.border.width);
-  return mix(h, style.border.color);
+  const depth = style.disableDepth ? 0 : (style.depth ?? theme.depth);
+  return ((outline * 1009 + depth * 101) ^ (style.color ?? theme.baseColor)) >>> 0;
 }
 
 /**
@@ -254,13 +272,14 @@ export function surfaceLook(style: NeumorphicStyle | undefined, theme: Neumorphi
   if (known) return known;
   const hash = valueHash(style, theme);
   const bucket = hash === undefined ? undefined : looks.byValue.get(hash);
-  let look = bucket?.find((candidate) => drawsAs(candidate, style, theme));
-  if (!look) {
-    look = new SurfaceLook(style.copyWithThemeIfNull(theme).applyDisableDepth());
-    if (hash !== undefined) {
-      if (bucket) bucket.push(look);
-      else looks.byValue.set(hash, [look]);
-    }
+  // A style found by its value is most likely made anew at each render (a copy with the press depth):
+  // only the first style of a look is remembered by identity.
+  const found = bucket?.find((candidate) => drawsAs(candidate, style, theme));
+  if (found) return found;
+  const look = new SurfaceLook(style.copyWithThemeIfNull(theme).applyDisableDepth());
+  if (hash !== undefined) {
+    if (bucket) bucket.push(look);
+    else looks.byValue.set(hash, [look]);
   }
   looks.byStyle.set(style, look);
   return look;

@@ -6,6 +6,8 @@ export interface LookRules {
   readonly before: CSSStyleDeclaration | undefined;
   /** What is drawn over the child, on its `neumorphic-layer` element. */
   readonly layer: CSSStyleDeclaration | undefined;
+  /** The child's clip. */
+  readonly child: CSSStyleDeclaration | undefined;
 }
 
 export function lookRules(surface: Element): LookRules {
@@ -18,5 +20,11 @@ export function lookRules(surface: Element): LookRules {
       }
     }
   }
-  return { className, box: found[''], before: found['::before'], layer: found[' > .neumorphic-layer'] };
+  return {
+    className,
+    box: found[''],
+    before: found['::before'],
+    layer: found[' > .neumorphic-layer'],
+    child: found[' > .neumorphic-child'],
+  };
 }
