@@ -13,6 +13,8 @@ import { launchBrowser, median, report, round, throttledPage } from './support';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist-kit-bench');
 const RUNS = 5;
+// The 400 surfaces' pages are sampled more often: a paint ends on a frame, so single runs vary by one.
+const PAINTS_PER_RUN = 2;
 const MODES = ['css', 'kit', 'canvas'] as const;
 const AIM_RATIO = 1.5;
 
@@ -82,14 +84,17 @@ try {
   // Alternated, so that the machine's load at any moment falls on every mode alike.
   for (let run = 0; run < RUNS; run++) {
     for (const mode of MODES) {
-      const p = await paintOnce(browser, mode);
-      paint[mode].wall.push(p.wall);
-      paint[mode].task.push(p.task);
-      // Surfaces holding a child keep their layers around it; the canvas costs the same either way.
-      if (mode !== 'canvas') {
-        const l = await paintOnce(browser, mode, 'labelled');
-        labelled[mode].wall.push(l.wall);
-        labelled[mode].task.push(l.task);
+      // The canvas is the slow comparison: once a run is enough for it.
+      for (let i = 0; i < (mode === 'canvas' ? 1 : PAINTS_PER_RUN); i++) {
+        const p = await paintOnce(browser, mode);
+        paint[mode].wall.push(p.wall);
+        paint[mode].task.push(p.task);
+        // Surfaces holding a child keep their layers around it; the canvas costs the same either way.
+        if (mode !== 'canvas') {
+          const l = await paintOnce(browser, mode, 'labelled');
+          labelled[mode].wall.push(l.wall);
+          labelled[mode].task.push(l.task);
+        }
       }
       scroll[mode].push(await scrollOnce(browser, mode));
     }
@@ -109,7 +114,7 @@ try {
       floorMainThreadMs: floorMainThread,
       mainThreadRatio: round(mainThread / floorMainThread),
       ...(mode === 'kit' ? { aimRatio: AIM_RATIO, withinAim: value <= floor * AIM_RATIO } : {}),
-      runs: RUNS,
+      runs: times[mode].wall.length,
     });
   };
   surfaces('kit_paint_400_labelled_surfaces_kit', labelled, 'kit');
