@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 
 /** Movement beyond this turns a tap into a drag, which cancels it, as on the phone. */
 export const TOUCH_SLOP = 18;
@@ -21,50 +21,58 @@ export interface PressHandlers {
   onKeyDown(event: KeyboardEvent): void;
 }
 
+/** One pointer's tap at a time, turned into tap down, up and cancel. */
+class PressGesture {
+  private start: { x: number; y: number; id: number } | null = null;
+  readonly handlers: PressHandlers;
+
+  constructor(public callbacks: PressGestureCallbacks) {
+    this.handlers = {
+      onPointerDown: (e) => {
+        if (e.button !== 0 || this.start) return;
+        this.start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        this.callbacks.onTapDown?.();
+      },
+      onPointerMove: (e) => {
+        const s = this.start;
+        if (!s || s.id !== e.pointerId) return;
+        if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > TOUCH_SLOP) {
+          this.start = null;
+          this.callbacks.onTapCancel?.();
+        }
+      },
+      onPointerUp: (e) => {
+        if (!this.start || this.start.id !== e.pointerId) return;
+        this.start = null;
+        this.callbacks.onTapUp?.();
+      },
+      onPointerCancel: () => this.cancel(),
+      onPointerLeave: () => this.cancel(),
+      onKeyDown: (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        this.callbacks.onTapDown?.();
+        this.callbacks.onTapUp?.();
+      },
+    };
+  }
+
+  private cancel(): void {
+    if (!this.start) return;
+    this.start = null;
+    this.callbacks.onTapCancel?.();
+  }
+}
+
 /**
  * Tap down, up and cancel from pointer and key events: one pointer at a time; a move beyond the touch
  * slop, the pointer leaving or a system cancel ends the tap without its action; Enter or Space is a whole tap.
  */
 export function usePressGesture(callbacks: PressGestureCallbacks): PressHandlers {
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const handlers = useRef<PressHandlers | null>(null);
-  handlers.current ??= {
-    onPointerDown(e) {
-      if (e.button !== 0 || start.current) return;
-      start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-      latest.current.onTapDown?.();
-    },
-    onPointerMove(e) {
-      const s = start.current;
-      if (!s || s.id !== e.pointerId) return;
-      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > TOUCH_SLOP) {
-        start.current = null;
-        latest.current.onTapCancel?.();
-      }
-    },
-    onPointerUp(e) {
-      if (!start.current || start.current.id !== e.pointerId) return;
-      start.current = null;
-      latest.current.onTapUp?.();
-    },
-    onPointerCancel() {
-      if (!start.current) return;
-      start.current = null;
-      latest.current.onTapCancel?.();
-    },
-    onPointerLeave() {
-      handlers.current?.onPointerCancel();
-    },
-    onKeyDown(e) {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      latest.current.onTapDown?.();
-      latest.current.onTapUp?.();
-    },
-  };
-  return handlers.current;
+  const gesture = useRef<PressGesture | null>(null);
+  gesture.current ??= new PressGesture(callbacks);
+  gesture.current.callbacks = callbacks;
+  return gesture.current.handlers;
 }
 
 export interface PressTimelineOptions {
@@ -80,59 +88,69 @@ export interface PressTimelineOptions {
   enabled?: boolean;
 }
 
+/** The state of one press: under way, held long enough, released. */
+class PressTimeline {
+  private active = false;
+  private held = false;
+  private released = false;
+  readonly gesture: PressGesture;
+
+  constructor(
+    public options: PressTimelineOptions,
+    // A setter of state: after the element has gone it changes nothing.
+    private readonly setPressed: (pressed: boolean) => void,
+  ) {
+    this.gesture = new PressGesture({
+      onTapDown: () => this.tapDown(),
+      onTapUp: () => {
+        if (this.options.enabled === false) return;
+        this.options.onPressed?.();
+        this.released = true;
+        this.liftIfDone();
+      },
+      onTapCancel: () => {
+        this.released = true;
+        this.liftIfDone();
+      },
+    });
+  }
+
+  private tapDown(): void {
+    if (this.options.enabled === false || this.active) return;
+    this.active = true;
+    this.held = false;
+    this.released = false;
+    this.setPressed(true);
+    this.options.onTapDown?.();
+    const hold = () => {
+      this.held = true;
+      this.options.onHeld?.();
+      this.liftIfDone();
+    };
+    const holdMs = this.options.holdMs ?? 0;
+    if (holdMs > 0) setTimeout(hold, holdMs);
+    else hold();
+  }
+
+  private liftIfDone(): void {
+    if (!this.active || !this.held || !this.released) return;
+    this.active = false;
+    this.setPressed(false);
+  }
+}
+
 /**
  * A press with its timeline: `pressed` turns true at tap down and false once the tap has ended (up or
- * cancelled) and the hold has passed; a tap down while a press is under way starts nothing.
+ * cancelled) and the hold has passed; a tap down while a press is under way starts nothing. Two hooks
+ * and no effect, since lists mount it once a card.
  */
 export function usePressTimeline(options: PressTimelineOptions): {
   readonly pressed: boolean;
   readonly handlers: PressHandlers;
 } {
-  const latest = useRef(options);
-  latest.current = options;
   const [pressed, setPressed] = useState(false);
-  const press = useRef({ active: false, held: false, released: false, mounted: true }).current;
-
-  useEffect(() => {
-    press.mounted = true;
-    return () => {
-      press.mounted = false;
-    };
-  }, [press]);
-
-  const liftIfDone = () => {
-    if (!press.active || !press.held || !press.released) return;
-    press.active = false;
-    if (press.mounted) setPressed(false);
-  };
-
-  const handlers = usePressGesture({
-    onTapDown() {
-      if (latest.current.enabled === false || press.active) return;
-      press.active = true;
-      press.held = false;
-      press.released = false;
-      setPressed(true);
-      latest.current.onTapDown?.();
-      const hold = () => {
-        press.held = true;
-        latest.current.onHeld?.();
-        liftIfDone();
-      };
-      const holdMs = latest.current.holdMs ?? 0;
-      if (holdMs > 0) setTimeout(hold, holdMs);
-      else hold();
-    },
-    onTapUp() {
-      if (latest.current.enabled === false) return;
-      latest.current.onPressed?.();
-      press.released = true;
-      liftIfDone();
-    },
-    onTapCancel() {
-      press.released = true;
-      liftIfDone();
-    },
-  });
-  return { pressed, handlers };
+  const timeline = useRef<PressTimeline | null>(null);
+  timeline.current ??= new PressTimeline(options, setPressed);
+  timeline.current.options = options;
+  return { pressed, handlers: timeline.current.gesture.handlers };
 }
