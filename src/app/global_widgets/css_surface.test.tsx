@@ -3,13 +3,15 @@ import type { CSSProperties } from 'react';
 
 import { NeumorphicBoxShape } from '../../neumorphic/box_shape';
 import { LightSource } from '../../neumorphic/light_source';
+import { NeumorphicPath } from '../../neumorphic/shape/path';
+import { NeumorphicPathProvider } from '../../neumorphic/shape/path_provider';
 import { NeumorphicBorder } from '../../neumorphic/theme/border';
 import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
 import { NeumorphicStyle } from '../../neumorphic/theme/style';
 import { Neumorphic } from '../../neumorphic/widget/neumorphic';
 import { lookRules } from '../../neumorphic/widget/test_support';
 import { buildAppTheme } from '../core/utils/app_themes';
-import { cssSurface } from './css_surface';
+import { cssSurface, surfaceClass } from './css_surface';
 import { INVISIBLE_BORDER, roundedStyle } from './styles';
 
 const theme = buildAppTheme();
@@ -43,6 +45,16 @@ function cssPaint(css: CSSProperties) {
     boxShadow: style.boxShadow || 'none',
     backgroundImage: style.backgroundImage,
   };
+}
+
+/** An outline CSS cannot draw. */
+class Notch extends NeumorphicPathProvider {
+  get paintContoursSeparately() {
+    return false;
+  }
+  getPath() {
+    return new NeumorphicPath().moveTo(0, 0).lineTo(10, 0).lineTo(0, 10).close();
+  }
 }
 
 const circle = (depth: number) =>
@@ -79,5 +91,27 @@ describe('cssSurface', () => {
     const style = circle(3);
     expect(cssSurface(style, theme)).toBe(cssSurface(style, theme));
     expect(cssSurface(style, buildAppTheme())).not.toBe(cssSurface(style, theme));
+  });
+});
+
+describe('surfaceClass', () => {
+  it('gives an element of its own the class the kit draws the same look with', () => {
+    const style = roundedStyle(12, { depth: 5 });
+    const { container } = render(
+      <NeumorphicTheme theme={theme} darkTheme={theme}>
+        <Neumorphic style={roundedStyle(12, { depth: 5 })}>child</Neumorphic>
+      </NeumorphicTheme>,
+    );
+    const kit = container.querySelector('.neumorphic')!;
+    expect(surfaceClass(style, theme)).toEqual({ className: lookRules(kit).className, depth: 5 });
+  });
+
+  it.each([
+    ['an emboss, whose inner shadows lie over the content', roundedStyle(12, { depth: -3 })],
+    ['a circle, drawn on a layer of its own', circle(3)],
+    ['a look deeper than its box may allow', roundedStyle(30, { depth: 12 })],
+    ['a custom outline', new NeumorphicStyle({ boxShape: NeumorphicBoxShape.path(new Notch()) })],
+  ])('refuses %s', (_name, style) => {
+    expect(() => surfaceClass(style, theme)).toThrow('this look needs the kit surface');
   });
 });
