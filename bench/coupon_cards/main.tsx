@@ -105,7 +105,7 @@ function PlainCard({ item }: { item: CouponModel }) {
             borderTop: '1px solid rgba(0,0,0,0.06)',
             fontSize: 12,
             fontWeight: 700,
-            color: covered ? '#4a4a4a' : '#ef5d80',
+            color: covered ? '#4a4a4a' : '#b74762',
           }}
         >
           <img src={dotUrl(covered)} alt="" style={{ display: 'block', width: 8, height: 8 }} />
