@@ -321,7 +321,7 @@ describe('redeeming a club reward with points', () => {
     await context.close();
   });
 
-  it('above the balance shows the shortfall in red and no button', async () => {
+  it('above the balance shows the shortfall in the alert pink darkened to read on the sheet, and no button', async () => {
     const { context, page } = await start();
     await signInFromRewards(page, CLUB_MEMBER);
     await openCard(page, 'Silk Scarf');
@@ -330,7 +330,7 @@ describe('redeeming a club reward with points', () => {
     const shortfall = points.locator('[data-points="shortfall"]');
     await shortfall.waitFor();
     await expect(shortfall.innerText()).resolves.toMatch(/^Extra points required: \d+$/);
-    await expect(shortfall.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(239, 93, 128)');
+    await expect(shortfall.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(183, 71, 98)');
     await expect(points.getByRole('button').count()).resolves.toBe(0);
     await context.close();
   });

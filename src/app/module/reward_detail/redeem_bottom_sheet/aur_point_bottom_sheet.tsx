@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 
 import { tr, useController } from '../../../../framework';
 import { AURRewardModel } from '../../../data/model/aur_reward';
-import { argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles';
+import { ALERT_TEXT_PINK, argbCss, DARK_GREY, roundedStyle } from '../../../global_widgets/styles';
 import { Neumorphic } from '../../../../neumorphic/widget/neumorphic';
 import { insetsSymmetric } from '../../../../neumorphic/geometry';
 import { LMNeumorphicButton } from '../../../global_widgets/lm_neumorphic_button';
 import { RedeemBottomSheetController } from './redeem_bottom_sheet_page_controller';
 import { RedeemSheetRoutes } from '../../../routes/app_routes';
-import { ALERT_RED, SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
+import { SHEET_TEXT, SheetAction, SheetColumn, SheetDivider, SheetTitle } from './sheet_layout';
 
 /** The points figures of a reward: whole numbers, shown without grouping. */
 export interface PointFigures {
@@ -47,7 +47,7 @@ export const AURPointBottomSheet = observer(function AURPointBottomSheet() {
             {tr('redeem_bottom_sheet.remaining_points', { remaining: String(figures.difference) })}
           </div>
         ) : (
-          <div style={{ ...SHEET_TEXT, color: argbCss(ALERT_RED) }} data-points="shortfall">
+          <div style={{ ...SHEET_TEXT, color: argbCss(ALERT_TEXT_PINK) }} data-points="shortfall">
             {tr('redeem_bottom_sheet.not_enough_point', { diff: String(Math.abs(figures.difference)) })}
           </div>
         )}

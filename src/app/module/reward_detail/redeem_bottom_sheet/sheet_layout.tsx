@@ -2,9 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { BottomSheetDivider } from '../../../global_widgets/bottom_sheet_divider';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
-import { HexColor } from '../../../core/utils/hex_color';
-
-export const ALERT_RED = HexColor.fromHex('#EF5D80');
 
 const dark = argbCss(DARK_GREY);
 
