@@ -206,6 +206,17 @@ describe('control routes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('fills the directory with as many shops as asked, until the next reset', async () => {
+    await control(server, 'shops', { count: 2000 });
+    const shops = (await call(server, 'get_shops')).data.shops as { name: string; category: unknown[] }[];
+    expect(shops).toHaveLength(2000);
+    const initials = new Set(shops.map((shop) => shop.name[0].toLowerCase()));
+    expect(initials).toEqual(new Set([...'abcdefghijklmnopqrstuvwxyz(']));
+    expect(shops.every((shop) => shop.category.length === 1)).toBe(true);
+    await control(server, 'reset');
+    expect((await call(server, 'get_shops')).data.shops.length).toBeLessThan(100);
+  });
+
   it('sends an image in parts, with its length, where asked', async () => {
     const path = '/images/coupon_dining50.png';
     const whole = Buffer.from(await (await fetch(`${server.url}${path}`)).arrayBuffer());
@@ -233,6 +244,9 @@ describe('control routes', () => {
     ['canned', { operationName: 'getShops' }],
     ['canned', { operationName: 'getShops', body: {}, status: 42 }],
     ['now', { now: 'yesterday' }],
+    ['shops', { count: 0 }],
+    ['shops', { count: 20_001 }],
+    ['shops', { count: 1.5 }],
     ['nothing', {}],
   ])('refuses a bad %s request', async (path, body) => {
     const response = await control(server, path, body);

@@ -27,6 +27,7 @@ import {
   tokenLimitError,
 } from './limits';
 import { createSchema, type RequestContext } from './resolvers';
+import { MAX_DIRECTORY_SHOPS, seedLongDirectory } from './seed_directory';
 import { MallStore } from './store';
 
 export interface ServerOptions {
@@ -217,6 +218,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case '/__control/image-pace':
         control.addImagePace(input);
         break;
+      case '/__control/shops': {
+        const count = input.count;
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_DIRECTORY_SHOPS) {
+          throw new ControlError(`count must be an integer from 1 to ${MAX_DIRECTORY_SHOPS}`);
+        }
+        store.data.shops = seedLongDirectory(count as number, store.data.shopCategories);
+        break;
+      }
       case '/__control/now': {
         const now = input.now;
         if (now === null || now === undefined) store.setNow(null);

@@ -1,141 +1,98 @@
-import { when } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { ShopModel } from '../../src/app/data/model/shop';
-import { ShopList } from '../../src/app/module/shops/shop_list';
-import { ShopsView } from '../../src/app/module/shops/widgets/shops_view';
-import { LocalHaptics } from '../../src/platform/haptics/local';
+// The floor of the directory bench: the same shops from the same server, opened by a tap, drawn as
+// plain elements all at once, with a plain A to Z column that jumps on a tap.
 
-// mode: "app" (the directory as the app draws it) or "plain" (the same rows as plain elements, the floor).
-const mode = new URLSearchParams(location.search).get('mode') ?? 'app';
+const api = new URLSearchParams(location.search).get('api') ?? '';
+const LETTERS = [...'abcdefghijklmnopqrstuvwxyz', '#'];
+const QUERY = `query getShops { shops { slug name address level shopNumber openingHours phone category { name slug } } }`;
 
-const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
-const CATEGORIES = ['Fashion', 'Beauty &amp; Wellness', 'Electronics', 'Home &amp; Living', 'Kids', 'Sports'];
+interface Shop {
+  readonly slug: string;
+  readonly name: string;
+  readonly address: string;
+  readonly level: string;
+  readonly shopNumber: string | null;
+  readonly phone: string;
+}
 
-/** 2,000 shops, about 77 to a letter, with categories and the place line parts of the real data. */
-const shops = Array.from({ length: 2000 }, (_, i) =>
-  ShopModel.fromGraphQL({
-    G__typename: 'Shop',
-    slug: `shop-${i}`,
-    name: `${LETTERS[i % 26].toUpperCase()}${LETTERS[(i * 7) % 26]}shop ${i} &amp; Co.`,
-    address: 'Lumera Mall, 1 Harbour Road, Kowloon',
-    level: `L${(i % 5) + 1}`,
-    shopNumber: i % 9 === 0 ? null : `L${(i % 5) + 1}-${i % 40}`,
-    openingHours: '10:00 - 22:00',
-    phone: `+852 2388 ${String(1000 + (i % 9000)).padStart(4, '0')}`,
-    category: [
-      {
-        G__typename: 'ShopCategory',
-        slug: CATEGORIES[i % 6].toLowerCase(),
-        name: CATEGORIES[i % 6],
-      },
-    ],
-  }),
-);
+async function fetchShops(): Promise<Shop[]> {
+  const response = await fetch(api, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({ operationName: 'getShops', query: QUERY, variables: {} }),
+  });
+  const { data } = (await response.json()) as { data: { shops: Shop[] } };
+  return [...data.shops].sort((a, b) => (a.name.toLowerCase() < b.name.toLowerCase() ? -1 : 1));
+}
 
-const actions = { call: () => {}, share: () => {} };
-
-function PlainDirectory({ rows }: { rows: readonly ShopModel[] }) {
+function PlainDirectory({ shops }: { shops: readonly Shop[] }) {
+  const list = useRef<HTMLDivElement>(null);
+  const jump = (letter: string) => {
+    const first = shops.findIndex((shop) =>
+      letter === '#'
+        ? /^[^a-z0-9]/.test(shop.name.toLowerCase())
+        : shop.name.toLowerCase().startsWith(letter),
+    );
+    const row = list.current?.children[first] as HTMLElement | undefined;
+    if (row) list.current!.scrollTop = row.offsetTop;
+  };
   return (
-    <div id="plain" style={{ height: '100%', overflowY: 'auto' }}>
-      {rows.map((shop) => (
-        <div
-          key={shop.slug}
-          data-name={shop.name}
-          style={{ padding: '12px 16px', borderBottom: '1px solid #ddd' }}
-        >
-          <div style={{ fontSize: 15, fontWeight: 600 }}>{shop.name}</div>
-          <div style={{ fontSize: 12 }}>
-            {shop.address} {shop.level} {shop.shopNumber}
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={list}
+        data-testid="shop-directory"
+        style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {shops.map((shop) => (
+          <div
+            key={shop.slug}
+            data-testid="shop-tile"
+            style={{ padding: '12px 16px', borderBottom: '1px solid #ddd' }}
+          >
+            <div className="shop-name" style={{ fontSize: 15, fontWeight: 600 }}>
+              {shop.name}
+            </div>
+            <div style={{ fontSize: 12 }}>
+              {shop.address} {shop.level} {shop.shopNumber}
+            </div>
+            <div style={{ fontSize: 12 }}>{shop.phone}</div>
           </div>
-          <div style={{ fontSize: 12 }}>{shop.phone}</div>
-        </div>
-      ))}
+        ))}
+      </div>
+      <div data-testid="alphabet-index" style={{ position: 'absolute', right: 2, top: 8, width: 15 }}>
+        {LETTERS.map((letter) => (
+          <button
+            key={letter}
+            type="button"
+            aria-label={letter.toUpperCase()}
+            onClick={() => jump(letter)}
+            style={{ display: 'block', width: 15, height: 15, padding: 0, border: 0, fontSize: 10 }}
+          >
+            {letter.toUpperCase()}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
 
-declare global {
-  interface Window {
-    /** Milliseconds from the tap that opens the directory to its second frame, once it is open. */
-    __openedMs?: number;
-    /** Jumps to a letter; resolves with the milliseconds until the rows in view are drawn whole. */
-    __jump(letter: string): Promise<number>;
-    /** Resolves once the directory has stopped drawing rows, with the milliseconds until it did. */
-    __settle(): Promise<number>;
-  }
+function Page() {
+  const [open, setOpen] = useState(false);
+  const [shops, setShops] = useState<Shop[] | null>(null);
+  useEffect(() => {
+    if (open) void fetchShops().then(setShops);
+  }, [open]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 'none', height: 250 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>{shops && <PlainDirectory shops={shops} />}</div>
+      <button type="button" style={{ flex: 'none', height: 60 }} onClick={() => setOpen(true)}>
+        Shop &amp; Dine
+      </button>
+    </div>
+  );
 }
 
-const root = createRoot(document.getElementById('root')!);
-const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-
-async function openDirectory() {
-  const start = performance.now();
-  if (mode === 'plain') {
-    root.render(
-      <PlainDirectory
-        rows={[...shops].sort((a, b) => (a.name.toLowerCase() < b.name.toLowerCase() ? -1 : 1))}
-      />,
-    );
-  } else {
-    const list = new ShopList({
-      provider: { getItems: async () => shops, getFeaturedItems: async () => [] },
-      failures: { report: () => {} },
-      haptics: new LocalHaptics(),
-    });
-    list.onStart();
-    await when(() => !list.isLoading);
-    root.render(<ShopsView list={list} actions={actions} />);
-  }
-  await frame();
-  window.__openedMs = performance.now() - start;
-}
-
-// The app opens the directory from a tap on its tab bar, so the page has handled a tap before the
-// index's first one.
-root.render(
-  <button type="button" onClick={() => void openDirectory()}>
-    Shop &amp; Dine
-  </button>,
-);
-
-// The directory draws the rows of a jump over a few frames, with placeholders until then.
-const placeholdersInView = () => document.querySelector('[data-testid="shop-row-placeholder"]') !== null;
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-window.__jump = async (letter) => {
-  const start = performance.now();
-  if (mode === 'plain') {
-    const row = document.querySelector<HTMLElement>(`#plain [data-name^="${letter.toUpperCase()}"]`);
-    const list = document.getElementById('plain')!;
-    if (row) list.scrollTop = row.offsetTop;
-  } else {
-    document
-      .querySelector<HTMLButtonElement>(
-        `[data-testid="alphabet-index"] [aria-label="${letter.toUpperCase()}"]`,
-      )
-      ?.click();
-  }
-  await frame();
-  while (placeholdersInView() && performance.now() - start < 5000) await nextFrame();
-  const shown = performance.now() - start;
-  await frame();
-  return shown;
-};
-
-// Rows the directory draws while the member looks at it: settled once their number stays put for a second.
-window.__settle = async () => {
-  const start = performance.now();
-  const drawn = () => document.querySelectorAll('[data-testid="shop-tile"]').length;
-  let last = drawn();
-  let lastChange = start;
-  while (performance.now() - lastChange < 1000 && performance.now() - start < 60_000) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = drawn();
-    if (now !== last) {
-      last = now;
-      lastChange = performance.now();
-    }
-  }
-  return lastChange - start;
-};
+createRoot(document.getElementById('root')!).render(<Page />);
