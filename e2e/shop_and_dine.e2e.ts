@@ -177,6 +177,76 @@ describe('the directory', () => {
     await context.close();
   });
 
+  it('jumps by the index with a mouse, by click and by drag, without haptics', async () => {
+    const { context, page } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'M', exact: true }).click();
+    await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    await page.getByRole('button', { name: '#', exact: true }).click();
+    await expect.poll(() => topRowName(page)).toBe('(Sunbird) Pop-up Store');
+
+    // Pressed on "A", dragged down to "C" and beyond the column's left edge, released on the list.
+    const column = (await page.getByTestId('alphabet-index').boundingBox())!;
+    const x = column.x + column.width / 2;
+    const cellY = (cell: number) => column.y + cell * 15 + 7;
+    await page.mouse.move(x, cellY(0));
+    await page.mouse.down();
+    for (const y of [cellY(0) + 5, cellY(1), cellY(2)]) await page.mouse.move(x, y);
+    await page.mouse.move(x - 120, cellY(2) + 3);
+    await page.mouse.up();
+    await expect.poll(() => topRowName(page)).toBe('Chronos Watch Gallery');
+    expect(
+      await testHook(
+        page,
+        () =>
+          (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls
+            .length,
+      ),
+    ).toBe(0);
+    await context.close();
+  });
+
+  it('jumps by the index from the keyboard: one Tab stop, arrow keys between the letters, Enter or Space', async () => {
+    const { context, page } = await openShopAndDine();
+    await tiles(page).first().waitFor();
+    const index = page.getByRole('toolbar', { name: 'A-Z' });
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest('[role="toolbar"]') ? active.getAttribute('aria-label') : null;
+      });
+    await expect(index.locator('[tabindex="0"]').count()).resolves.toBe(1);
+    // After the category tabs, the next Tab stop is the index, before any row.
+    await page.getByRole('tab', { name: 'All' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.toBe('A');
+    for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowDown');
+    await expect(focused()).resolves.toBe('M');
+    // Moving between letters jumps nowhere; Enter does.
+    expect(await topRowName(page)).toBe('(Sunbird) Pop-up Store');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
+    // The index keeps its letter as its Tab stop when the focus leaves and comes back.
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.toBeNull();
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused()).resolves.toBe('M');
+    for (const [key, letter] of [
+      ['ArrowUp', 'L'],
+      ['End', '#'],
+      ['ArrowDown', '#'],
+      ['Home', 'A'],
+      ['ArrowUp', 'A'],
+      ['ArrowRight', 'B'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused()).resolves.toBe(letter);
+    }
+    await page.keyboard.press(' ');
+    await expect.poll(() => topRowName(page)).toBe('Bloom Beauty');
+    await context.close();
+  });
+
   it("builds each letter's rows while the member looks at the list, so that a jump shows them at once", async () => {
     const { context, page } = await openShopAndDine('en');
     await tiles(page).first().waitFor();

@@ -44,17 +44,23 @@ describe('the rows a jump draws', () => {
 });
 
 describe('rowsToDrawAhead', () => {
-  it("takes the top half of every jump's view first, then the rest, then the rows around, each once", () => {
+  it("takes the top of every jump's view breadth first, every jump's first row before any second, each once", () => {
     const rows = placed(...Array<number>(30).fill(100));
-    // Jumps to rows 10 and 12 share rows; row 11 is drawn already; the jump to 28 lands at 27.
-    const wanted = rowsToDrawAhead(rows, [10, 12, 28], 300, 1, (row) => row === 11);
-    expect(wanted).toEqual([10, 12, 13, 27, 28, 14, 29, 9, 15, 26]);
+    // The top 300 px of each jump: jumps to rows 10 and 12 share rows; row 11 is drawn already; the
+    // jump to 28 lands at 26, as far as the list scrolls with a 400 px view.
+    const wanted = rowsToDrawAhead(rows, [10, 12, 28], 400, 300, (row) => row === 11);
+    expect(wanted).toEqual([10, 12, 26, 13, 27, 14, 28]);
   });
 
   it('takes the rows the list draws now before any jump', () => {
     const rows = placed(...Array<number>(30).fill(100));
-    const wanted = rowsToDrawAhead(rows, [10, 12], 300, 1, (row) => row === 1, { first: 0, last: 3 });
-    expect(wanted).toEqual([0, 2, 3, 10, 11, 12, 13, 14, 9, 15]);
+    const wanted = rowsToDrawAhead(rows, [10, 12], 400, 200, (row) => row === 1, { first: 0, last: 3 });
+    expect(wanted).toEqual([0, 2, 3, 10, 12, 11, 13]);
+  });
+
+  it('takes nothing for a list without jumps or rows', () => {
+    expect(rowsToDrawAhead(placed(100, 100), [], 400, 200, () => false)).toEqual([]);
+    expect(rowsToDrawAhead([], [0], 400, 200, () => false, { first: 0, last: 3 })).toEqual([]);
   });
 });
 

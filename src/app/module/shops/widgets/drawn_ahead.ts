@@ -105,42 +105,37 @@ export class DrawnAhead {
 
 /**
  * The rows still to draw ahead for the jumps to `targets`: first the rows the list draws now
- * (`shown`), then the top half of what each jump shows, in the targets' order, then the rest of it,
- * then the rows around it that the list keeps ready for a scroll. A jump that comes early finds at
- * least its top rows built, and the rows it leaves are built ahead already, so that it does not take
- * them down in its own frame.
+ * (`shown`), then the rows in the top `height` of what each jump shows, breadth first: every jump's
+ * first row, then every jump's second, and so on, so that a jump that comes early finds at least its
+ * first rows built whichever letter it is. Rows further down a jump's view, and the rows the list
+ * keeps ready around it, are left to the jump itself: drawing them all ahead kept the phone busy for
+ * seconds and the page full of rows nobody may reach.
  */
 export function rowsToDrawAhead(
   rows: readonly PlacedRow[],
   targets: readonly number[],
   viewport: number,
-  overscan: number,
+  height: number,
   skip: (row: number) => boolean,
   shown: RowSpan | null = null,
 ): number[] {
   const wanted: number[] = [];
   const seen = new Set<number>();
+  const take = (row: number) => {
+    if (seen.has(row) || skip(row)) return;
+    seen.add(row);
+    wanted.push(row);
+  };
   if (shown) {
-    for (let row = shown.first; row <= shown.last && row < rows.length; row++) {
-      if (skip(row)) continue;
-      seen.add(row);
-      wanted.push(row);
-    }
+    for (let row = shown.first; row <= shown.last && row < rows.length; row++) take(row);
   }
-  const passes: [number, number][] = [
-    [viewport / 2, 0],
-    [viewport, 0],
-    [viewport, overscan],
-  ];
-  for (const [height, margin] of passes) {
-    for (const target of targets) {
-      const span = rowsOfJump(rows, target, viewport, margin, height);
-      if (!span) continue;
-      for (let row = span.first; row <= span.last; row++) {
-        if (seen.has(row) || skip(row)) continue;
-        seen.add(row);
-        wanted.push(row);
-      }
+  const spans = targets.flatMap((target) => rowsOfJump(rows, target, viewport, 0, height) ?? []);
+  for (let depth = 0, more = true; more; depth++) {
+    more = false;
+    for (const span of spans) {
+      if (span.first + depth > span.last) continue;
+      more = true;
+      take(span.first + depth);
     }
   }
   return wanted;

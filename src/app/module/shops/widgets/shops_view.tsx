@@ -1,126 +1,64 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   memo,
-  type PointerEvent,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { tr } from '../../../../framework';
 import { decodeEntities } from '../../../core/utils/decode_entities';
+import type { IShopModel } from '../../../data/model/shop';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
 import { ShopTile, type ShopTileActions, ShopTileSkeleton } from '../../../global_widgets/shop/shop_tile';
 import { ListWidth } from '../../../global_widgets/shrink_to_fit_text';
-import { useElementSize } from '../../../global_widgets/use_element_size';
 import { TabController } from '../../../global_widgets/tab_controller';
-import type { IShopModel } from '../../../data/model/shop';
+import { useElementSize } from '../../../global_widgets/use_element_size';
 import type { ShopList } from '../shop_list';
-import { firstRowOfLetter, INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
-import { type AheadRun, DrawnAhead, rowsToDrawAhead } from './drawn_ahead';
-import { RowUpgrades } from './row_upgrades';
+import { firstRowOfLetter, INDEX_LETTERS, indexCellAt } from '../shops_directory';
+import { AlphabetIndex } from './alphabet_index';
+import { DirectoryScheduler } from './directory_scheduler';
+import { BROWSER_SCHEDULER_HOST } from './directory_scheduler_host';
+import type { AheadRun } from './drawn_ahead';
 import './shops_view.css';
 
 const SKELETON_ROWS = 10;
 const ESTIMATED_ROW_HEIGHT = 76;
-// A finger that moves this far down the index is dragging rather than tapping.
-const DRAG_SLOP = 4;
-// A scroll that brings more new rows than this into view at once (a jump down the index) draws them
-// as placeholders first; a fling brings one or two a frame and draws them whole.
-const NEW_ROWS_AT_ONCE = 4;
-// Milliseconds spent between two frames on turning placeholders into tiles; the frame after lays out
-// and paints them, which takes about as long again.
-const UPGRADE_BUDGET_MS = 8;
-const MAX_UPGRADES_PER_FRAME = 8;
-
-// Rows kept ready either side of the view: each one more is a row more that every jump builds, and
-// that drawing ahead builds for every letter.
+// Rows kept ready either side of the view: each one more is a row more that every jump builds.
 const OVERSCAN = 1;
 
-interface AlphabetIndexProps {
-  /** A tap on a cell. */
-  readonly onTap: (cell: number) => void;
-  /** A drag at an offset in the column's own coordinates. */
-  readonly onDrag: (offsetY: number) => void;
-}
+/** What the directory reads of its segment's list. */
+type DirectorySource = Pick<
+  ShopList,
+  'rows' | 'isLoading' | 'categories' | 'currentIndex' | 'chooseTab' | 'rowOfCell' | 'dragIndexTo'
+>;
 
-/** The index column over the list's right edge: tap a letter, or drag along the column. */
-const AlphabetIndex = memo(function AlphabetIndex({ onTap, onDrag }: AlphabetIndexProps) {
-  const drag = useRef({ startY: 0, dragging: false, id: -1 });
-  const column = useRef<HTMLDivElement>(null);
-  const offsetIn = (event: PointerEvent) => {
-    const box = column.current!.getBoundingClientRect();
-    return event.clientY - box.top + column.current!.scrollTop;
-  };
-  return (
-    <div
-      ref={column}
-      data-testid="alphabet-index"
-      style={{
-        position: 'absolute',
-        right: 2,
-        top: 8,
-        width: INDEX_CELL_SIZE,
-        maxHeight: 'calc(100% - 16px)',
-        overflowY: 'auto',
-        scrollbarWidth: 'none',
-        touchAction: 'none',
-        zIndex: 1,
-      }}
-      onPointerDown={(event) => {
-        drag.current.startY = event.clientY;
-        drag.current.dragging = false;
-        drag.current.id = event.pointerId;
-        column.current?.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerMove={(event) => {
-        if (event.pointerId !== drag.current.id) return;
-        if (!drag.current.dragging && Math.abs(event.clientY - drag.current.startY) < DRAG_SLOP) return;
-        drag.current.dragging = true;
-        onDrag(offsetIn(event));
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerId === drag.current.id) drag.current.id = -1;
-      }}
-      onPointerCancel={() => {
-        drag.current.id = -1;
-      }}
-    >
-      {INDEX_LETTERS.map((letter, cell) => (
-        <button
-          key={letter}
-          type="button"
-          aria-label={letter.toUpperCase()}
-          onClick={() => {
-            // A drag ends with a click on the cell it started in; only a plain tap jumps here.
-            if (!drag.current.dragging) onTap(cell);
-          }}
-          style={{
-            display: 'block',
-            width: INDEX_CELL_SIZE,
-            height: INDEX_CELL_SIZE,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            fontSize: 10,
-            lineHeight: `${INDEX_CELL_SIZE}px`,
-            textAlign: 'center',
-            color: '#4A4A4A',
-            cursor: 'pointer',
-          }}
-        >
-          {letter.toUpperCase()}
-        </button>
-      ))}
-    </div>
+/** A scheduler for the life of the list, told whether the member scrolls it. */
+function useScheduler(virtualizer: Virtualizer<HTMLDivElement, Element>): DirectoryScheduler {
+  const [scheduler] = useState(
+    () =>
+      new DirectoryScheduler(BROWSER_SCHEDULER_HOST, {
+        // Milliseconds spent between two frames on turning a jump's placeholders into tiles; the frame
+        // after lays out and paints them, which takes about as long again.
+        upgradeBudgetMs: 8,
+        maxUpgradesPerFrame: 8,
+        // Room left in an idle period for a tap's jump after a row drawn ahead.
+        aheadHeadroomMs: 6,
+        firstRowCostMs: 8,
+        releaseGraceMs: 100,
+        scrolling: () => virtualizer.isScrolling,
+      }),
   );
-});
+  useEffect(() => () => scheduler.dispose(), [scheduler]);
+  return scheduler;
+}
 
 /**
  * A row of the list. A row that a jump brings waits as a placeholder of the row's size until its turn
@@ -131,14 +69,14 @@ const DirectoryRow = memo(function DirectoryRow({
   actions,
   deferred,
   priority,
-  upgrades,
+  scheduler,
   height,
 }: {
   shop: IShopModel;
   actions: ShopTileActions;
   deferred: boolean;
   priority: number;
-  upgrades: RowUpgrades;
+  scheduler: DirectoryScheduler;
   height: number;
 }) {
   const [drawn, setDrawn] = useState<IShopModel | null>(deferred ? null : shop);
@@ -153,11 +91,11 @@ const DirectoryRow = memo(function DirectoryRow({
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     if (!queued) return;
-    return upgrades.add(priority, () => {
+    return scheduler.upgrade(priority, () => {
       setDrawn(latest.current);
       setQueued(false);
     });
-  }, [queued, upgrades]);
+  }, [queued, scheduler]);
   const waiting = drawn !== shop;
   // The same boxes either way, so that the tile is kept as laid out; hidden, it keeps its size, and so
   // the surfaces and texts inside have nothing to measure again. Opacity, unlike visibility, does not
@@ -184,7 +122,7 @@ const CategoryTabs = observer(function CategoryTabs({
   list,
   onChosen,
 }: {
-  list: ShopList;
+  list: DirectorySource;
   onChosen: () => void;
 }) {
   const tabs = [
@@ -234,18 +172,67 @@ const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, meas
 });
 
 /**
- * The category tabs, the rows (built only as they come into view) and the A to Z index. While the
- * member is not scrolling, the rows that each index letter's jump brings are drawn ahead, a few a
- * frame, so that a jump shows rows already built.
+ * One measuring ref a row, kept while the row is drawn: a new ref at each draw made the list drop and
+ * measure every row in view anew.
  */
-export const ShopsView = observer(function ShopsView({
+function useRowRefs(virtualizer: Virtualizer<HTMLDivElement, Element>) {
+  const refs = useRef(new Map<number, (node: HTMLElement | null) => void>());
+  const now = new Map<number, (node: HTMLElement | null) => void>();
+  useLayoutEffect(() => {
+    refs.current = now;
+  });
+  return {
+    /** Whether the row was drawn at the last draw. */
+    had: (row: number) => refs.current.has(row),
+    refOf: (row: number) => {
+      const ref = refs.current.get(row) ?? ((node: HTMLElement | null) => virtualizer.measureElement(node));
+      now.set(row, ref);
+      return ref;
+    },
+  };
+}
+
+/**
+ * One observer of the runs drawn ahead rather than one observation a row: the browser checks every
+ * observed element after each layout. The callback runs after layout, when the rows' sizes are free.
+ */
+function useRunMeasure(virtualizer: Virtualizer<HTMLDivElement, Element>) {
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            for (const row of entry.target.children) {
+              if (row instanceof HTMLElement)
+                virtualizer.resizeItem(Number(row.dataset.index), row.offsetHeight);
+            }
+          }
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return useCallback(
+    (node: HTMLElement | null) => {
+      if (!node || !observer) return undefined;
+      observer.observe(node);
+      return () => observer.unobserve(node);
+    },
+    [observer],
+  );
+}
+
+/**
+ * The rows (built only as they come into view, and drawn ahead where the scheduler says) and the A to
+ * Z index. The view draws; when rows are drawn is the scheduler's.
+ */
+const DirectoryList = observer(function DirectoryList({
   list,
   actions,
+  scroller,
 }: {
-  list: ShopList;
+  list: DirectorySource;
   actions: ShopTileActions;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   // Every row is as wide as the list: its texts are refitted when that changes. The virtualizer
   // redraws only when the rows in view change, so the width has an observer of its own.
   const [listBox, { width: listWidth }] = useElementSize();
@@ -271,25 +258,10 @@ export const ShopsView = observer(function ShopsView({
     // once and the placeholders for the rest a frame later.
     useFlushSync: false,
   });
-  const [upgrades] = useState(() => new RowUpgrades(UPGRADE_BUDGET_MS, MAX_UPGRADES_PER_FRAME));
-  useEffect(() => () => upgrades.dispose(), [upgrades]);
-  // Drawing ahead gives way to the member's scrolling and to the rows of a jump.
-  const [ahead] = useState(
-    () =>
-      new RowUpgrades(
-        UPGRADE_BUDGET_MS,
-        MAX_UPGRADES_PER_FRAME,
-        undefined,
-        () => virtualizer.isScrolling || upgrades.pending > 0,
-      ),
-  );
-  useEffect(() => () => ahead.dispose(), [ahead]);
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
-  // A new set of rows (another category, a reload) starts drawing ahead anew.
-  const aheadOf = useRef<DrawnAhead | null>(null);
-  if (!loaded) aheadOf.current = null;
-  else if (aheadOf.current?.rows !== rows) aheadOf.current = new DrawnAhead(rows);
-  const drawnAhead = aheadOf.current;
+  const scheduler = useScheduler(virtualizer);
+  useSyncExternalStore(scheduler.subscribe, () => scheduler.version);
+  const measureRun = useRunMeasure(virtualizer);
+  const refs = useRowRefs(virtualizer);
   const targets = useMemo(
     () =>
       [...new Set(INDEX_LETTERS.map((letter) => firstRowOfLetter(rows, letter)))].filter((row) => row >= 0),
@@ -298,87 +270,42 @@ export const ShopsView = observer(function ShopsView({
 
   const items = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
-  const live = drawnAhead ? items.filter((item) => !drawnAhead.has(item.index)) : items;
-  // One measuring ref a row, kept while the row is drawn: a new ref at each draw made the list drop
-  // and measure every row in view anew. Its keys are the rows of the last draw.
-  const refs = useRef(new Map<number, (node: HTMLElement | null) => void>());
-  const newRows = live.filter((item) => !refs.current.has(item.index)).length;
-  const deferNew = virtualizer.isScrolling && newRows > NEW_ROWS_AT_ONCE;
-  const refsNow = new Map<number, (node: HTMLElement | null) => void>();
-  const measureRef = (row: number) => {
-    const ref = refs.current.get(row) ?? ((node: HTMLElement | null) => virtualizer.measureElement(node));
-    refsNow.set(row, ref);
-    return ref;
-  };
-  useLayoutEffect(() => {
-    refs.current = refsNow;
-  });
+  const ahead = loaded ? scheduler.aheadOf(rows) : null;
+  const live = ahead ? items.filter((item) => !ahead.has(item.index)) : items;
+  const deferNew = scheduler.defersNewRows(
+    live.filter((item) => !refs.had(item.index)).length,
+    virtualizer.isScrolling,
+  );
   const viewport = virtualizer.scrollRect?.height ?? 0;
-  // What the rows to draw ahead were last worked out from: they change only when one of these does.
-  // The rows the list shows when the plan is made are drawn ahead first, although that builds them
-  // again: otherwise the first jump would take them all down in its own frame.
-  const planned = useRef<readonly unknown[]>([]);
   useLayoutEffect(() => {
-    if (!drawnAhead || viewport === 0) return;
-    const inputs = [drawnAhead, measurements, targets, viewport];
-    if (inputs.every((input, i) => input === planned.current[i])) return;
-    // The rows still queued for the set before are someone else's now.
-    if (planned.current[0] !== drawnAhead) ahead.dispose();
-    planned.current = inputs;
-    const wanted = rowsToDrawAhead(
-      measurements,
+    if (!loaded || viewport === 0) return;
+    scheduler.plan({
+      rows,
+      placed: measurements,
       targets,
       viewport,
-      OVERSCAN,
-      (row) => drawnAhead.has(row) || drawnAhead.queued.has(row),
-      items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null,
-    );
-    for (const row of wanted) {
-      drawnAhead.queued.add(row);
-      ahead.add(drawnAhead.queued.size, () => {
-        drawnAhead.add(row);
-        redraw();
-      });
-    }
+      shown: items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null,
+    });
   });
-  const inView = virtualizer.range;
-  // Rows in view first, top down; the overscan rows around them after.
-  const priorityOf = (index: number) =>
-    inView && index >= inView.startIndex && index <= inView.endIndex
-      ? index - inView.startIndex
-      : count + index;
-  // One observer of the runs rather than one observation a row drawn ahead: the browser checks every
-  // observed element after each layout. The callback runs after layout, when the rows' sizes are free.
-  const [runObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            for (const row of entry.target.children) {
-              if (row instanceof HTMLElement)
-                virtualizer.resizeItem(Number(row.dataset.index), row.offsetHeight);
-            }
-          }
-        }),
-  );
-  useEffect(() => () => runObserver?.disconnect(), [runObserver]);
-  const measure = useCallback(
-    (node: HTMLElement | null) => {
-      if (!node || !runObserver) return undefined;
-      runObserver.observe(node);
-      return () => runObserver.unobserve(node);
-    },
-    [runObserver],
-  );
-  const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0 }), []);
+  const range = virtualizer.range;
+  const inView = range ? { first: range.startIndex, last: range.endIndex } : null;
+
   const jumpTo = useCallback(
     (row: number) => {
       if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
     },
     [virtualizer],
   );
-  const onIndexTap = useCallback((cell: number) => jumpTo(list.rowOfCell(cell)), [jumpTo, list]);
-  const onIndexDrag = useCallback((offsetY: number) => jumpTo(list.dragIndexTo(offsetY)), [jumpTo, list]);
+  const onChoose = useCallback((cell: number) => jumpTo(list.rowOfCell(cell)), [jumpTo, list]);
+  // A finger's drag gives a light impact at each letter; a mouse's or a pen's none.
+  const onDrag = useCallback(
+    (offsetY: number, byTouch: boolean) => {
+      if (byTouch) return jumpTo(list.dragIndexTo(offsetY));
+      const cell = indexCellAt(offsetY);
+      if (cell !== null) jumpTo(list.rowOfCell(cell));
+    },
+    [jumpTo, list],
+  );
 
   const liveRows = live.map((item) => ({
     first: item.index,
@@ -389,7 +316,7 @@ export const ShopsView = observer(function ShopsView({
         // out anew, tile and all.
         key={`r${item.index}`}
         data-index={item.index}
-        ref={measureRef(item.index)}
+        ref={refs.refOf(item.index)}
         style={{ ...ROW_STYLE, transform: `translateY(${item.start}px)` }}
       >
         {item.index < rows.length ? (
@@ -398,8 +325,8 @@ export const ShopsView = observer(function ShopsView({
             actions={actions}
             deferred={deferNew}
             // Read only when a jump defers the row; otherwise left alone, so that the row is not redrawn.
-            priority={deferNew ? priorityOf(item.index) : 0}
-            upgrades={upgrades}
+            priority={deferNew ? scheduler.upgradePriority(item.index, inView, count) : 0}
+            scheduler={scheduler}
             height={item.size}
           />
         ) : (
@@ -408,7 +335,7 @@ export const ShopsView = observer(function ShopsView({
       </div>
     ),
   }));
-  const aheadRuns = (drawnAhead?.runs() ?? []).map((run) => ({
+  const aheadRuns = (ahead?.runs() ?? []).map((run) => ({
     first: run.rows[0],
     node: (
       <AheadRunView
@@ -417,32 +344,49 @@ export const ShopsView = observer(function ShopsView({
         top={measurements[run.rows[0]]?.start ?? 0}
         shops={rows}
         actions={actions}
-        measure={measure}
+        measure={measureRun}
       />
     ),
   }));
   // In row order, as a screen reader walks them.
   const drawn = [...liveRows, ...aheadRuns].sort((a, b) => a.first - b.first);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <CategoryTabs list={list} onChosen={toTop} />
-      <div ref={listBox} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          ref={scroller}
-          data-testid="shop-directory"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            containerType: 'inline-size',
-          }}
-        >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            <ListWidth.Provider value={listWidth}>{drawn.map((entry) => entry.node)}</ListWidth.Provider>
-          </div>
+    <div
+      ref={listBox}
+      style={{ position: 'relative', flex: 1, minHeight: 0 }}
+      // A finger or button down may be a tap on a letter or a scroll starting: drawing ahead waits.
+      onPointerDownCapture={() => scheduler.press()}
+      onPointerUpCapture={() => scheduler.release()}
+      onPointerCancelCapture={() => scheduler.release()}
+    >
+      {/* Before the rows, so that the keyboard reaches it without passing every row drawn. */}
+      <AlphabetIndex onChoose={onChoose} onDrag={onDrag} />
+      <div
+        ref={scroller}
+        data-testid="shop-directory"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          containerType: 'inline-size',
+        }}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          <ListWidth.Provider value={listWidth}>{drawn.map((entry) => entry.node)}</ListWidth.Provider>
         </div>
-        <AlphabetIndex onTap={onIndexTap} onDrag={onIndexDrag} />
       </div>
     </div>
   );
 });
+
+/** The category tabs, the rows and the A to Z index of one segment. */
+export function ShopsView({ list, actions }: { list: DirectorySource; actions: ShopTileActions }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0 }), []);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <CategoryTabs list={list} onChosen={toTop} />
+      <DirectoryList list={list} actions={actions} scroller={scroller} />
+    </div>
+  );
+}

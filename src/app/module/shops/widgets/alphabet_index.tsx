@@ -1,0 +1,116 @@
+import { type KeyboardEvent, memo, type PointerEvent, useRef, useState } from 'react';
+
+import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
+
+// A pointer that moves this far along the index is dragging rather than tapping.
+const DRAG_SLOP = 4;
+const LAST_CELL = INDEX_LETTERS.length - 1;
+// The cells' size is what a drag's offset is divided by.
+const COLUMN_STYLE = { width: INDEX_CELL_SIZE } as const;
+const CELL_STYLE = {
+  width: INDEX_CELL_SIZE,
+  height: INDEX_CELL_SIZE,
+  lineHeight: `${INDEX_CELL_SIZE}px`,
+} as const;
+
+interface AlphabetIndexProps {
+  /** A cell chosen by a tap, a click or a key. */
+  readonly onChoose: (cell: number) => void;
+  /** A drag at an offset in the column's own coordinates, by a finger or by a mouse or pen. */
+  readonly onDrag: (offsetY: number, byTouch: boolean) => void;
+}
+
+/** The cell a key moves the focus to from `cell`, or null for a key the index leaves alone. */
+function cellAfterKey(key: string, cell: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return Math.min(LAST_CELL, cell + 1);
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return Math.max(0, cell - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return LAST_CELL;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The index column over the list's right edge. A tap or a click on a letter jumps to it; a drag along
+ * the column (finger, mouse or pen) jumps as it goes. By keyboard it is one stop of the Tab order, a
+ * vertical toolbar of buttons: the arrow keys, Home and End move between the letters, Enter or Space
+ * jumps.
+ */
+export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: AlphabetIndexProps) {
+  const drag = useRef({ startY: 0, dragging: false, id: -1 });
+  const column = useRef<HTMLDivElement>(null);
+  const cells = useRef<(HTMLButtonElement | null)[]>([]);
+  const [focusable, setFocusable] = useState(0);
+  const offsetIn = (event: PointerEvent) => {
+    const box = column.current!.getBoundingClientRect();
+    return event.clientY - box.top + column.current!.scrollTop;
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = cellAfterKey(event.key, focusable);
+    if (next === null) return;
+    event.preventDefault();
+    setFocusable(next);
+    cells.current[next]?.focus();
+  };
+  return (
+    <div
+      ref={column}
+      role="toolbar"
+      aria-orientation="vertical"
+      aria-label="A-Z"
+      data-testid="alphabet-index"
+      className="shop-index"
+      style={COLUMN_STYLE}
+      onKeyDown={onKeyDown}
+      onPointerDown={(event) => {
+        drag.current = { startY: event.clientY, dragging: false, id: event.pointerId };
+      }}
+      onPointerMove={(event) => {
+        if (event.pointerId !== drag.current.id) return;
+        if (!drag.current.dragging) {
+          if (Math.abs(event.clientY - drag.current.startY) < DRAG_SLOP) return;
+          drag.current.dragging = true;
+          // Only a drag holds the pointer: a held mouse click would land on the column, not its letter.
+          column.current?.setPointerCapture?.(event.pointerId);
+        }
+        onDrag(offsetIn(event), event.pointerType === 'touch');
+      }}
+      onPointerUp={(event) => {
+        if (event.pointerId === drag.current.id) drag.current.id = -1;
+      }}
+      onPointerCancel={() => {
+        drag.current.id = -1;
+      }}
+    >
+      {INDEX_LETTERS.map((letter, cell) => (
+        <button
+          key={letter}
+          ref={(button) => {
+            cells.current[cell] = button;
+          }}
+          type="button"
+          tabIndex={cell === focusable ? 0 : -1}
+          aria-label={letter.toUpperCase()}
+          className="shop-index-cell"
+          style={CELL_STYLE}
+          onFocus={() => setFocusable(cell)}
+          onClick={(event) => {
+            // A drag that ended on a letter has jumped already; a key's click has no pointer.
+            if (drag.current.dragging && event.detail !== 0) return;
+            onChoose(cell);
+          }}
+        >
+          {letter.toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+});
