@@ -221,6 +221,7 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
       run.idleShare = 1 - busyMs(events, open, IDLE_FROM_MS, LOOK_MS) / (LOOK_MS - IDLE_FROM_MS);
       run.busyFirst6sMs = busyMs(events, open, 0, 6000);
       run.workEndsMs = lastWorkMs(events, open, LOOK_MS);
+      run.tiles = await inPage<number>(cdp, `document.querySelectorAll('[data-testid="shop-tile"]').length`);
       // Once the directory has had its time: a tap, then a scroll on from there.
       const late = await tapLetter(cdp);
       run.lateTapFrames = late.frames;
@@ -236,7 +237,9 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
   }
 }
 
-const MODES: readonly Mode[] = COMPARE ? ['app', 'floor', 'compare'] : ['app', 'floor'];
+const MODES: readonly Mode[] = (
+  COMPARE ? (['app', 'floor', 'compare'] as const) : (['app', 'floor'] as const)
+).filter((mode) => !process.env.DIRECTORY_MODES || process.env.DIRECTORY_MODES.includes(mode));
 
 /** Medians of the app's runs, the floor's and (when asked) the build compared with, as report fields. */
 function medians(
@@ -311,23 +314,25 @@ try {
         ...perRun(runs, 'look', (r) => (r.idleShare === undefined ? undefined : round(r.idleShare))),
         busyFirst6sMs: medians(runs, 'look', (r) => r.busyFirst6sMs),
         workEndsMs: medians(runs, 'look', (r) => r.workEndsMs),
+        tilesInPage: medians(runs, 'look', (r) => r.tiles),
         openMs: medians(runs, 'look', (r) => r.openMs),
         runs: RUNS,
       });
-      reportFrames(runs, `${prefix}_tap_at_8s`, 'look', (r) => r.lateTapFrames);
-      reportFrames(runs, `${prefix}_scroll_at_9s`, 'look', (r) => r.lateScrollFrames);
+      reportFrames(runs, `${prefix}_tap_at_${LOOK_MS}ms`, 'look', (r) => r.lateTapFrames);
+      reportFrames(runs, `${prefix}_scroll_after_tap_at_${LOOK_MS}ms`, 'look', (r) => r.lateScrollFrames);
     }
     if (scenarios.includes('tap')) {
-      reportFrames(runs, `${prefix}_tap_at_1_5s`, 'tap', (r) => r.frames);
-      reportFrames(runs, `${prefix}_scroll_on_after_tap`, 'tap', (r) => r.scrollOnFrames);
+      reportFrames(runs, `${prefix}_tap_at_${EARLY_TAP_MS}ms`, 'tap', (r) => r.frames);
+      reportFrames(runs, `${prefix}_scroll_after_tap_at_${EARLY_TAP_MS}ms`, 'tap', (r) => r.scrollOnFrames);
       report({
-        name: `${prefix}_tap_at_1_5s_rows_whole`,
+        name: `${prefix}_tap_at_${EARLY_TAP_MS}ms_rows_whole`,
         ...medians(runs, 'tap', (r) => r.rowsShownMs),
         unit: 'ms',
         runs: RUNS,
       });
     }
-    if (scenarios.includes('scroll')) reportFrames(runs, `${prefix}_scroll_at_1s`, 'scroll', (r) => r.frames);
+    if (scenarios.includes('scroll'))
+      reportFrames(runs, `${prefix}_scroll_at_${EARLY_SCROLL_MS}ms`, 'scroll', (r) => r.frames);
   }
 } finally {
   await browser.close();

@@ -12,6 +12,8 @@ export interface DirectoryRun {
   idleShare?: number;
   /** Milliseconds of main-thread work in the first 6 s after opening. */
   busyFirst6sMs?: number;
+  /** The rows drawn as tiles once the member has looked at the list for a while. */
+  tiles?: number;
   /** When the last task of more than a few milliseconds ended, after opening. */
   workEndsMs?: number;
   /** Gaps between animation frames during the tap or the scroll of the scenario. */

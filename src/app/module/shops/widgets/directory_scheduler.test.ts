@@ -437,6 +437,23 @@ describe('drawing ahead', () => {
     expect(listeners).toEqual(listeners.map((_, i) => i + 1));
   });
 
+  it('stops while the list is not on screen, and goes on from where it was once it is again', () => {
+    const page = drivenPage();
+    const scheduler = schedulerOn(page, { firstRowCostMs: 5 });
+    const layout = layoutOf();
+    page.drawCost = 5;
+    scheduler.plan(layout);
+    page.idle(30);
+    expect(page.commits).toBe(4);
+    scheduler.plan({ ...layout, viewport: 0 });
+    expect(page.waiting.idle).toBe(0);
+    expect(scheduler.aheadPending).toBe(0);
+    scheduler.plan(layout);
+    for (let i = 0; i < 5; i++) page.idle(30);
+    expect(drawnOrder(scheduler, layout)).toEqual([0, 1, 2, 3, 4, 10, 11, 30, 31]);
+    expect(page.commits).toBe(9);
+  });
+
   it('draws nothing once disposed, and leaves no idle request behind', () => {
     const page = drivenPage();
     const scheduler = schedulerOn(page);

@@ -28,7 +28,7 @@ export interface DirectoryLayout {
   readonly placed: readonly PlacedRow[];
   /** The first row of each index letter that has one. */
   readonly targets: readonly number[];
-  /** The list's visible height. */
+  /** The list's visible height; 0 while it is not on screen. */
   readonly viewport: number;
   /** The rows the list draws now, or null. */
   readonly shown: RowSpan | null;
@@ -150,6 +150,13 @@ export class DirectoryScheduler {
     }
     this.planned = inputs;
     const ahead = this.ahead!;
+    // A list not on screen (another tab of the home screen) has nobody to jump in it.
+    if (layout.viewport <= 0) {
+      this.queue = [];
+      this.cancelIdle?.();
+      this.cancelIdle = null;
+      return;
+    }
     this.queue = rowsToDrawAhead(
       layout.placed,
       layout.targets,

@@ -220,6 +220,78 @@ function useRunMeasure(virtualizer: Virtualizer<HTMLDivElement, Element>) {
   );
 }
 
+/** The list of rows, as many as `count`, drawn only as they come into view. */
+function useDirectoryVirtualizer(count: number, scroller: RefObject<HTMLDivElement | null>) {
+  return useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    // Sizes come from the resize observer's entries, after layout: reading each new row's box as it
+    // mounts would force one layout per row, which made a jump down the index a long frame.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
+    },
+    overscan: OVERSCAN,
+    // The rows a scroll brings are drawn in a task after the frame rather than inside the scroll event:
+    // drawn inside it, their cost lands in the frame that scrolls, which then misses the refresh. The
+    // row kept ready either side covers a scroll's next frame; a jump shows the rows drawn ahead at
+    // once and the placeholders for the rest a frame later.
+    useFlushSync: false,
+  });
+}
+
+/** Tells the scheduler after each draw what the list looks like (`rows` null while it loads). */
+function usePlanAhead(
+  scheduler: DirectoryScheduler,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  rows: readonly IShopModel[] | null,
+) {
+  const targets = useMemo(
+    () =>
+      rows
+        ? [...new Set(INDEX_LETTERS.map((letter) => firstRowOfLetter(rows, letter)))].filter(
+            (row) => row >= 0,
+          )
+        : [],
+    [rows],
+  );
+  useLayoutEffect(() => {
+    if (!rows) return;
+    const items = virtualizer.getVirtualItems();
+    scheduler.plan({
+      rows,
+      placed: virtualizer.measurementsCache,
+      targets,
+      viewport: virtualizer.scrollRect?.height ?? 0,
+      shown: items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null,
+    });
+  });
+}
+
+/** Jumps to an index letter's first row: by a tap, a click or a key, or along a drag. */
+function useIndexJumps(virtualizer: Virtualizer<HTMLDivElement, Element>, list: DirectorySource) {
+  const jumpTo = useCallback(
+    (row: number) => {
+      if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
+    },
+    [virtualizer],
+  );
+  const onChoose = useCallback((cell: number) => jumpTo(list.rowOfCell(cell)), [jumpTo, list]);
+  // A finger's drag gives a light impact at each letter; a mouse's or a pen's none.
+  const onDrag = useCallback(
+    (offsetY: number, byTouch: boolean) => {
+      if (byTouch) return jumpTo(list.dragIndexTo(offsetY));
+      const cell = indexCellAt(offsetY);
+      if (cell !== null) jumpTo(list.rowOfCell(cell));
+    },
+    [jumpTo, list],
+  );
+  return { onChoose, onDrag };
+}
+
 /**
  * The rows (built only as they come into view, and drawn ahead where the scheduler says) and the A to
  * Z index. The view draws; when rows are drawn is the scheduler's.
@@ -239,34 +311,11 @@ const DirectoryList = observer(function DirectoryList({
   const rows = list.rows;
   const loaded = !list.isLoading;
   const count = rows.length + (loaded ? 0 : SKELETON_ROWS);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    // Sizes come from the resize observer's entries, after layout: reading each new row's box as it
-    // mounts would force one layout per row, which made a jump down the index a long frame.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
-    },
-    overscan: OVERSCAN,
-    // The rows a scroll brings are drawn in a task after the frame rather than inside the scroll event:
-    // drawn inside it, their cost lands in the frame that scrolls, which then misses the refresh. The
-    // row kept ready either side covers a scroll's next frame; a jump shows the rows drawn ahead at
-    // once and the placeholders for the rest a frame later.
-    useFlushSync: false,
-  });
+  const virtualizer = useDirectoryVirtualizer(count, scroller);
   const scheduler = useScheduler(virtualizer);
   useSyncExternalStore(scheduler.subscribe, () => scheduler.version);
   const measureRun = useRunMeasure(virtualizer);
   const refs = useRowRefs(virtualizer);
-  const targets = useMemo(
-    () =>
-      [...new Set(INDEX_LETTERS.map((letter) => firstRowOfLetter(rows, letter)))].filter((row) => row >= 0),
-    [rows],
-  );
 
   const items = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
@@ -276,36 +325,11 @@ const DirectoryList = observer(function DirectoryList({
     live.filter((item) => !refs.had(item.index)).length,
     virtualizer.isScrolling,
   );
-  const viewport = virtualizer.scrollRect?.height ?? 0;
-  useLayoutEffect(() => {
-    if (!loaded || viewport === 0) return;
-    scheduler.plan({
-      rows,
-      placed: measurements,
-      targets,
-      viewport,
-      shown: items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null,
-    });
-  });
+  usePlanAhead(scheduler, virtualizer, loaded ? rows : null);
   const range = virtualizer.range;
   const inView = range ? { first: range.startIndex, last: range.endIndex } : null;
 
-  const jumpTo = useCallback(
-    (row: number) => {
-      if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
-    },
-    [virtualizer],
-  );
-  const onChoose = useCallback((cell: number) => jumpTo(list.rowOfCell(cell)), [jumpTo, list]);
-  // A finger's drag gives a light impact at each letter; a mouse's or a pen's none.
-  const onDrag = useCallback(
-    (offsetY: number, byTouch: boolean) => {
-      if (byTouch) return jumpTo(list.dragIndexTo(offsetY));
-      const cell = indexCellAt(offsetY);
-      if (cell !== null) jumpTo(list.rowOfCell(cell));
-    },
-    [jumpTo, list],
-  );
+  const { onChoose, onDrag } = useIndexJumps(virtualizer, list);
 
   const liveRows = live.map((item) => ({
     first: item.index,
