@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo, type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type PointerEvent, useRef } from 'react';
 
 import { INDEX_CELL_SIZE, INDEX_LETTERS } from '../shops_directory';
 
@@ -48,16 +48,23 @@ export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: A
   const drag = useRef({ startY: 0, dragging: false, id: -1 });
   const column = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLButtonElement | null)[]>([]);
-  const [focusable, setFocusable] = useState(0);
+  // The one letter in the Tab order, moved on the elements themselves: a focus is no reason to draw
+  // the column again, least of all in the frame of a jump.
+  const focusable = useRef(0);
+  const makeFocusable = (cell: number) => {
+    cells.current[focusable.current]?.setAttribute('tabindex', '-1');
+    cells.current[cell]?.setAttribute('tabindex', '0');
+    focusable.current = cell;
+  };
   const offsetIn = (event: PointerEvent) => {
     const box = column.current!.getBoundingClientRect();
     return event.clientY - box.top + column.current!.scrollTop;
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const next = cellAfterKey(event.key, focusable);
+    const next = cellAfterKey(event.key, focusable.current);
     if (next === null) return;
     event.preventDefault();
-    setFocusable(next);
+    makeFocusable(next);
     cells.current[next]?.focus();
   };
   return (
@@ -71,6 +78,9 @@ export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: A
       style={COLUMN_STYLE}
       onKeyDown={onKeyDown}
       onPointerDown={(event) => {
+        // No mouse events after it for a finger, no focus and no text selection for a mouse: the
+        // letter is tapped, not chosen for the keyboard, and each of those costs the jump's frame.
+        event.preventDefault();
         drag.current = { startY: event.clientY, dragging: false, id: event.pointerId };
       }}
       onPointerMove={(event) => {
@@ -97,11 +107,11 @@ export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: A
             cells.current[cell] = button;
           }}
           type="button"
-          tabIndex={cell === focusable ? 0 : -1}
+          tabIndex={cell === 0 ? 0 : -1}
           aria-label={letter.toUpperCase()}
           className="shop-index-cell"
           style={CELL_STYLE}
-          onFocus={() => setFocusable(cell)}
+          onFocus={() => makeFocusable(cell)}
           onClick={(event) => {
             // A drag that ended on a letter has jumped already; a key's click has no pointer.
             if (drag.current.dragging && event.detail !== 0) return;

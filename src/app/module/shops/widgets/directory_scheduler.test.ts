@@ -192,9 +192,9 @@ describe("a jump's rows", () => {
 
   it('grow a row at a time while each batch stays within the budget, its fixed cost included', () => {
     const page = drivenPage();
-    const scheduler = schedulerOn(page, { upgradeBudgetMs: 16, maxUpgradesPerFrame: 8 });
+    const scheduler = schedulerOn(page, { upgradeBudgetMs: 14, maxUpgradesPerFrame: 8 });
     // Each batch costs a fixed part (one layout, one render of the list) and 1 ms a row.
-    let fixed = 12;
+    let fixed = 10;
     let batch = 0;
     for (let row = 0; row < 20; row++) {
       scheduler.upgrade(row, () => {
@@ -209,8 +209,31 @@ describe("a jump's rows", () => {
       page.frame();
       batches.push(batch);
     }
-    // 2 rows cost 14 ms: 7 ms a row would allow only 2, but the batch had room for one more.
+    // 2 rows cost 12 ms: 6 ms a row would allow only 2, but the batch had room for one more.
     expect(batches).toEqual([1, 2, 3, 4, 4, 1]);
+  });
+
+  it('come fewer after a frame that took long to draw, and as many again after a quick one', () => {
+    const page = drivenPage();
+    const scheduler = schedulerOn(page, { upgradeBudgetMs: 10, maxUpgradesPerFrame: 8 });
+    let batch = 0;
+    for (let row = 0; row < 30; row++) {
+      scheduler.upgrade(row, () => {
+        batch++;
+        page.spend(1);
+      });
+    }
+    const batches: number[] = [];
+    for (const drawing of [0, 0, 10, 13, 0]) {
+      batch = 0;
+      page.draw();
+      // The frame's own layout and paint, between its callbacks and the task after it.
+      page.spend(drawing);
+      page.afterFrame();
+      batches.push(batch);
+    }
+    // 10 ms of drawing leaves 4.7 ms before the next frame: 3 of 8 rows; 13 ms leaves nearly none: 1.
+    expect(batches).toEqual([1, 8, 3, 1, 8]);
   });
 
   it('wait a frame while input is pending, so that a tap or a key goes first', () => {

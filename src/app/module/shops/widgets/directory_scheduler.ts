@@ -55,6 +55,9 @@ const AHEAD_SHARE_OF_VIEW = 0.5;
 // An idle period lasts at most 50 ms: a row that costs more is drawn in any idle period it finds.
 const LONGEST_IDLE_MS = 50;
 const COST_WEIGHT = 0.3;
+const FRAME_MS = 1000 / 60;
+// Kept free before the next frame for the frame's own start and for the clock's jitter.
+const FRAME_SLACK_MS = 2;
 
 interface Waiting {
   readonly priority: number;
@@ -84,6 +87,7 @@ export class DirectoryScheduler {
   private cancelTask: (() => void) | null = null;
   // One row until a batch has shown what a frame takes: on a slow phone two rows overfill the gap.
   private perFrame = 1;
+  private frameAt = 0;
 
   private pressed = false;
   private releasedAt = Number.NEGATIVE_INFINITY;
@@ -247,8 +251,22 @@ export class DirectoryScheduler {
     if (this.cancelFrame || this.cancelTask) return;
     this.cancelFrame = this.host.requestFrame(() => {
       this.cancelFrame = null;
+      this.frameAt = this.host.now();
       this.cancelTask = this.host.postTask(this.upgradeBatch);
     });
+  }
+
+  /**
+   * The rows the batch after a frame takes: what the last batches showed a batch may hold, fewer when
+   * the frame just drawn (its layout and paint, from its callbacks until this task) left less than
+   * the budget before the next one.
+   */
+  private batchSize(): number {
+    const drawing = this.host.now() - this.frameAt;
+    const room = FRAME_MS - FRAME_SLACK_MS - drawing;
+    const budget = this.options.upgradeBudgetMs;
+    if (room >= budget) return this.perFrame;
+    return Math.max(1, Math.floor((this.perFrame * Math.max(0, room)) / budget));
   }
 
   private readonly upgradeBatch = () => {
@@ -259,7 +277,7 @@ export class DirectoryScheduler {
       this.afterNextFrame();
       return;
     }
-    const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.perFrame);
+    const batch = [...this.waiting].sort((a, b) => a.priority - b.priority).slice(0, this.batchSize());
     const { upgradeBudgetMs: budget, maxUpgradesPerFrame: most } = this.options;
     const start = this.host.now();
     this.host.commit(() => {
@@ -271,8 +289,11 @@ export class DirectoryScheduler {
     const cost = this.host.now() - start;
     // Part of a batch's cost is the batch's own (one layout, one render of the list), so a batch that
     // stayed within the budget tries one row more than its cost per row alone would allow.
+    // A batch cut short by a slow frame says nothing of what a whole one may hold, unless it was slow.
+    const cut = batch.length < this.perFrame;
     const fitting = cost > 0 ? Math.floor((batch.length * budget) / cost) : most;
-    const next = cost < budget ? Math.max(batch.length + 1, fitting) : fitting;
+    const grown = cut ? this.perFrame : Math.max(batch.length + 1, fitting);
+    const next = cost < budget ? grown : fitting;
     this.perFrame = Math.max(1, Math.min(most, next));
     if (this.waiting.size > 0) this.afterNextFrame();
     // Drawing ahead waited for these rows.
