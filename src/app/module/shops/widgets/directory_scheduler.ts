@@ -52,8 +52,9 @@ export interface SchedulerOptions {
 const NEW_ROWS_AT_ONCE = 4;
 /** Drawing ahead takes the rows in this share of each jump's view, from its top. */
 const AHEAD_SHARE_OF_VIEW = 0.5;
-// An idle period lasts at most 50 ms: a row that costs more is drawn in any idle period it finds.
-const LONGEST_IDLE_MS = 50;
+// Idle periods last at most 50 ms: one this long takes a row whatever it costs, so that a slow phone's
+// rows still come, one to a long period.
+const LONG_IDLE_MS = 40;
 const COST_WEIGHT = 0.3;
 const FRAME_MS = 1000 / 60;
 // Kept free before the next frame for the frame's own start and for the clock's jitter.
@@ -67,7 +68,7 @@ interface Waiting {
 /**
  * When the directory draws its rows. Two kinds of work, the member's first:
  * - the rows a jump brings, put up as placeholders: turned into tiles a batch per frame, each batch
- *   in a task after a frame is drawn, sized by what the last one cost;
+ *   in a task after a frame is drawn, sized by what the last one cost and by the time the frame left;
  * - drawing ahead: the first rows of each index letter's jump (what a jump reaches soon), in idle
  *   periods only, a row at a time while the period has room for it and for a tap after it, giving
  *   way to waiting input, to a finger on the list, to a scroll and to a jump's own rows; it stops
@@ -231,7 +232,7 @@ export class DirectoryScheduler {
     const ahead = this.ahead;
     if (!ahead) return;
     if (!this.aheadHeld()) {
-      const needed = () => Math.min(this.rowCost + this.options.aheadHeadroomMs, LONGEST_IDLE_MS);
+      const needed = () => Math.min(this.rowCost + this.options.aheadHeadroomMs, LONG_IDLE_MS);
       while (this.queue.length > 0 && !this.host.inputPending() && idle.timeRemaining() >= needed()) {
         const row = this.queue.shift()!;
         if (ahead.has(row)) continue;

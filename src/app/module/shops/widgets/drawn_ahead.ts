@@ -63,8 +63,6 @@ export interface AheadRun {
  * above moves one block rather than each row, and the rows need no layers of their own.
  */
 export class DrawnAhead {
-  /** Rows waiting for their turn to be drawn ahead. */
-  readonly queued = new Set<number>();
   private readonly runOf = new Map<number, AheadRun>();
   private readonly byKey = new Map<number, AheadRun>();
   private ordered: readonly AheadRun[] | null = null;

@@ -293,6 +293,23 @@ function useIndexJumps(virtualizer: Virtualizer<HTMLDivElement, Element>, list: 
 }
 
 /**
+ * A finger or button down on the list may be a tap on a letter or a scroll starting: drawing ahead
+ * waits until it is lifted, wherever that is.
+ */
+function usePress(scheduler: DirectoryScheduler) {
+  return useCallback(() => {
+    scheduler.press();
+    const lifted = () => {
+      window.removeEventListener('pointerup', lifted, true);
+      window.removeEventListener('pointercancel', lifted, true);
+      scheduler.release();
+    };
+    window.addEventListener('pointerup', lifted, true);
+    window.addEventListener('pointercancel', lifted, true);
+  }, [scheduler]);
+}
+
+/**
  * The rows (built only as they come into view, and drawn ahead where the scheduler says) and the A to
  * Z index. The view draws; when rows are drawn is the scheduler's.
  */
@@ -330,6 +347,7 @@ const DirectoryList = observer(function DirectoryList({
   const inView = range ? { first: range.startIndex, last: range.endIndex } : null;
 
   const { onChoose, onDrag } = useIndexJumps(virtualizer, list);
+  const onPress = usePress(scheduler);
 
   const liveRows = live.map((item) => ({
     first: item.index,
@@ -375,14 +393,7 @@ const DirectoryList = observer(function DirectoryList({
   // In row order, as a screen reader walks them.
   const drawn = [...liveRows, ...aheadRuns].sort((a, b) => a.first - b.first);
   return (
-    <div
-      ref={listBox}
-      style={{ position: 'relative', flex: 1, minHeight: 0 }}
-      // A finger or button down may be a tap on a letter or a scroll starting: drawing ahead waits.
-      onPointerDownCapture={() => scheduler.press()}
-      onPointerUpCapture={() => scheduler.release()}
-      onPointerCancelCapture={() => scheduler.release()}
-    >
+    <div ref={listBox} style={{ position: 'relative', flex: 1, minHeight: 0 }} onPointerDownCapture={onPress}>
       {/* Before the rows, so that the keyboard reaches it without passing every row drawn. */}
       <AlphabetIndex onChoose={onChoose} onDrag={onDrag} />
       <div
