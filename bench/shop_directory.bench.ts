@@ -197,6 +197,15 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
       run.openMs = await inPage<number>(cdp, '__bench.firstRowShown()');
       if (scenario === 'look') {
         await inPage(cdp, `__bench.until(${LOOK_MS})`);
+        run.tiles = await inPage<number>(
+          cdp,
+          `document.querySelectorAll('[data-testid="shop-tile"]').length`,
+        );
+        // Once the directory has had its time: a tap, then a scroll on from there.
+        const late = await tapLetter(cdp);
+        run.lateTapFrames = late.frames;
+        run.lateRowsShownMs = late.shown;
+        run.lateScrollFrames = await scrollList(cdp);
       } else if (scenario === 'tap') {
         await inPage(cdp, `__bench.until(${EARLY_TAP_MS - 100})`);
         const { frames, shown } = await tapLetter(cdp);
@@ -221,12 +230,6 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
       run.idleShare = 1 - busyMs(events, open, IDLE_FROM_MS, LOOK_MS) / (LOOK_MS - IDLE_FROM_MS);
       run.busyFirst6sMs = busyMs(events, open, 0, 6000);
       run.workEndsMs = lastWorkMs(events, open, LOOK_MS);
-      run.tiles = await inPage<number>(cdp, `document.querySelectorAll('[data-testid="shop-tile"]').length`);
-      // Once the directory has had its time: a tap, then a scroll on from there.
-      const late = await tapLetter(cdp);
-      run.lateTapFrames = late.frames;
-      run.lateRowsShownMs = late.shown;
-      run.lateScrollFrames = await scrollList(cdp);
     }
     step(
       `${mode} ${scenario}: ${JSON.stringify({ ...run, frames: undefined, scrollOnFrames: undefined, lateTapFrames: undefined, lateScrollFrames: undefined })}`,

@@ -18,6 +18,8 @@ interface AlphabetIndexProps {
   readonly onChoose: (cell: number) => void;
   /** A drag at an offset in the column's own coordinates, by a finger or by a mouse or pen. */
   readonly onDrag: (offsetY: number, byTouch: boolean) => void;
+  /** A finger or button down on a cell, before it is known to be a tap. */
+  readonly onPress: (cell: number) => void;
 }
 
 /** The cell a key moves the focus to from `cell`, or null for a key the index leaves alone. */
@@ -44,7 +46,7 @@ function cellAfterKey(key: string, cell: number): number | null {
  * vertical toolbar of buttons: the arrow keys, Home and End move between the letters, Enter or Space
  * jumps.
  */
-export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: AlphabetIndexProps) {
+export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag, onPress }: AlphabetIndexProps) {
   const drag = useRef({ startY: 0, dragging: false, id: -1 });
   const column = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLButtonElement | null)[]>([]);
@@ -82,6 +84,8 @@ export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag }: A
         // letter is tapped, not chosen for the keyboard, and each of those costs the jump's frame.
         event.preventDefault();
         drag.current = { startY: event.clientY, dragging: false, id: event.pointerId };
+        const cell = cells.current.findIndex((button) => button?.contains(event.target as Node));
+        if (cell >= 0) onPress(cell);
       }}
       onPointerMove={(event) => {
         if (event.pointerId !== drag.current.id) return;

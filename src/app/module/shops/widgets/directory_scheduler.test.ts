@@ -477,6 +477,34 @@ describe('drawing ahead', () => {
     expect(page.commits).toBe(9);
   });
 
+  it("draws a pressed letter's whole jump in the frames before the finger lifts, and nothing for a set gone", () => {
+    const page = drivenPage();
+    const scheduler = schedulerOn(page, { firstRowCostMs: 5, maxUpgradesPerFrame: 8 });
+    const layout = layoutOf();
+    page.drawCost = 5;
+    // Before the list has been planned there is nothing to draw.
+    scheduler.anticipate(10);
+    expect(page.waiting.frames).toBe(0);
+    scheduler.plan(layout);
+    for (let i = 0; i < 10; i++) page.idle(30);
+    expect(scheduler.aheadPending).toBe(0);
+    scheduler.press();
+    scheduler.anticipate(10);
+    // Rows 10 and 11 are drawn already; 12 and 13 complete the jump's view, a batch after each frame,
+    // while the press holds drawing ahead.
+    expect(scheduler.upgradesPending).toBe(2);
+    page.frame();
+    page.frame();
+    expect(drawnOrder(scheduler, layout)).toEqual([0, 1, 2, 3, 4, 10, 11, 12, 13, 30, 31]);
+
+    scheduler.anticipate(30);
+    const other = layoutOf(Array.from({ length: 40 }));
+    scheduler.plan(other);
+    page.frame();
+    page.frame();
+    expect(drawnOrder(scheduler, other)).toEqual([]);
+  });
+
   it('draws nothing once disposed, and leaves no idle request behind', () => {
     const page = drivenPage();
     const scheduler = schedulerOn(page);

@@ -1,4 +1,4 @@
-import { DrawnAhead, type PlacedRow, type RowSpan, rowsToDrawAhead } from './drawn_ahead';
+import { DrawnAhead, type PlacedRow, type RowSpan, rowsOfJump, rowsToDrawAhead } from './drawn_ahead';
 
 /** An idle period's time left, as `requestIdleCallback` hands it over. */
 export interface IdleTime {
@@ -69,6 +69,8 @@ interface Waiting {
  * When the directory draws its rows. Two kinds of work, the member's first:
  * - the rows a jump brings, put up as placeholders: turned into tiles a batch per frame, each batch
  *   in a task after a frame is drawn, sized by what the last one cost and by the time the frame left;
+ * - a press on the index: the rows of the pressed letter's jump, drawn ahead as a jump's own while the
+ *   finger is down, so that the tap finds them drawn;
  * - drawing ahead: the first rows of each index letter's jump (what a jump reaches soon), in idle
  *   periods only, a row at a time while the period has room for it and for a tap after it, giving
  *   way to waiting input, to a finger on the list, to a scroll and to a jump's own rows; it stops
@@ -80,6 +82,7 @@ export class DirectoryScheduler {
   /** Rows still to draw ahead, in order. */
   private queue: number[] = [];
   private planned: readonly unknown[] = [];
+  private layout: DirectoryLayout | null = null;
   private cancelIdle: (() => void) | null = null;
   private rowCost: number;
 
@@ -154,6 +157,7 @@ export class DirectoryScheduler {
       this.changed();
     }
     this.planned = inputs;
+    this.layout = layout;
     const ahead = this.ahead!;
     // A list not on screen (another tab of the home screen) has nobody to jump in it.
     if (layout.viewport <= 0) {
@@ -182,6 +186,27 @@ export class DirectoryScheduler {
     return () => {
       this.waiting.delete(entry);
     };
+  }
+
+  /**
+   * A finger or button is down on the index at the letter whose first row is `target`: the tap that
+   * ends the press jumps there, so the rows of that jump not drawn yet are drawn ahead now, a batch
+   * after each frame as a jump's own, in the time the finger takes to lift.
+   */
+  anticipate(target: number): void {
+    const layout = this.layout;
+    const ahead = this.ahead;
+    if (!layout || !ahead || layout.viewport <= 0) return;
+    const span = rowsOfJump(layout.placed, target, layout.viewport, 0);
+    if (!span) return;
+    for (let row = span.first; row <= span.last; row++) {
+      if (ahead.has(row)) continue;
+      this.upgrade(row - span.first, () => {
+        if (this.ahead !== ahead) return;
+        ahead.add(row);
+        this.changed();
+      });
+    }
   }
 
   /** A finger or button is down on the list: it may be a tap on a letter, or a scroll starting. */

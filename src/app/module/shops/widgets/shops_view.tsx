@@ -271,8 +271,15 @@ function usePlanAhead(
   });
 }
 
-/** Jumps to an index letter's first row: by a tap, a click or a key, or along a drag. */
-function useIndexJumps(virtualizer: Virtualizer<HTMLDivElement, Element>, list: DirectorySource) {
+/**
+ * Jumps to an index letter's first row: by a tap, a click or a key, or along a drag; a press on a
+ * letter has its jump's rows drawn while the finger is down.
+ */
+function useIndexJumps(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  list: DirectorySource,
+  scheduler: DirectoryScheduler,
+) {
   const jumpTo = useCallback(
     (row: number) => {
       if (row >= 0) virtualizer.scrollToIndex(row, { align: 'start' });
@@ -289,7 +296,14 @@ function useIndexJumps(virtualizer: Virtualizer<HTMLDivElement, Element>, list: 
     },
     [jumpTo, list],
   );
-  return { onChoose, onDrag };
+  const onIndexPress = useCallback(
+    (cell: number) => {
+      const row = list.rowOfCell(cell);
+      if (row >= 0) scheduler.anticipate(row);
+    },
+    [list, scheduler],
+  );
+  return { onChoose, onDrag, onIndexPress };
 }
 
 /**
@@ -346,7 +360,7 @@ const DirectoryList = observer(function DirectoryList({
   const range = virtualizer.range;
   const inView = range ? { first: range.startIndex, last: range.endIndex } : null;
 
-  const { onChoose, onDrag } = useIndexJumps(virtualizer, list);
+  const { onChoose, onDrag, onIndexPress } = useIndexJumps(virtualizer, list, scheduler);
   const onPress = usePress(scheduler);
 
   const liveRows = live.map((item) => ({
@@ -395,7 +409,7 @@ const DirectoryList = observer(function DirectoryList({
   return (
     <div ref={listBox} style={{ position: 'relative', flex: 1, minHeight: 0 }} onPointerDownCapture={onPress}>
       {/* Before the rows, so that the keyboard reaches it without passing every row drawn. */}
-      <AlphabetIndex onChoose={onChoose} onDrag={onDrag} />
+      <AlphabetIndex onChoose={onChoose} onDrag={onDrag} onPress={onIndexPress} />
       <div
         ref={scroller}
         data-testid="shop-directory"
