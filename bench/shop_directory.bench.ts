@@ -3,6 +3,12 @@
 // floor), the two taking turns run by run. What the member feels: the frames of a real touch on "M" and
 // of a continuous scroll, soon after opening and once the directory has had time, and how much of the
 // main thread the directory leaves idle while the member only looks at it.
+//
+// To tell two builds apart or to look closer: DIRECTORY_COMPARE=<another build's folder> takes turns with
+// it too; DIRECTORY_RUNS, DIRECTORY_SIZES (2000,500,10000), DIRECTORY_SCENARIOS (look,tap,scroll),
+// DIRECTORY_MODES (app,floor,compare), DIRECTORY_TAP_MS and DIRECTORY_SCROLL_MS narrow or move what runs;
+// DIRECTORY_TRACE_DIR keeps each run's trace, DIRECTORY_TRACE_CATEGORIES adds to its categories, and
+// DIRECTORY_DEBUG prints each run.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
