@@ -2,7 +2,7 @@
 import { networkInterfaces } from 'node:os';
 
 import { type RunningServer, startServer } from './server';
-import { call, control, documentOf, loginAs, PLAIN_LOGIN, withTestServer } from './test_client';
+import { CLUB_LOGIN, call, control, documentOf, loginAs, PLAIN_LOGIN, withTestServer } from './test_client';
 
 let server: RunningServer;
 withTestServer((started) => {
@@ -145,6 +145,44 @@ describe('control routes', () => {
     const again = await loginAs(server, PLAIN_LOGIN);
     const wallet = await call(server, 'get_wallet_available', {}, { token: again });
     expect(wallet.data.user.LMOVWallet.available.map((c: { code: string }) => c.code)).toContain('PK-1001');
+  });
+
+  it("seeds a member's wallet and inbox to a length, again to another, refuses what it cannot, and a reset undoes it", async () => {
+    const lengths = async () => {
+      const token = await loginAs(server, PLAIN_LOGIN);
+      const wallet = await call(server, 'get_stacked_wallet_available', {}, { token });
+      const inbox = await call(server, 'get_lmov_inbox_messages', {}, { token });
+      const coupons = wallet.data.user.LMOVWallet.availableStacked as { id: string; name: string }[];
+      return { coupons, messages: inbox.data.user.lmovInboxMessages as { title: string }[] };
+    };
+    const before = await lengths();
+    expect((await control(server, 'seed', { member: 'LM10000001', coupons: 200, messages: 1000 })).ok).toBe(
+      true,
+    );
+    const seeded = await lengths();
+    expect([seeded.coupons.length, seeded.messages.length]).toEqual([200, 1000]);
+    expect(new Set(seeded.coupons.map((c) => c.id)).size).toBe(200);
+    expect(seeded.coupons.slice(0, before.coupons.length)).toEqual(before.coupons);
+    expect(seeded.messages.at(-1)!.title).toMatch(/ 999$/);
+    // A seed replaces the one before.
+    await control(server, 'seed', { member: 'LM10000001', coupons: 60, messages: 100 });
+    const again = await lengths();
+    expect([again.coupons.length, again.messages.length]).toEqual([60, 100]);
+    // The other members keep their own.
+    const club = await loginAs(server, CLUB_LOGIN);
+    const theirs = await call(server, 'get_lmov_inbox_messages', {}, { token: club });
+    expect(theirs.data.user.lmovInboxMessages.length).toBeLessThan(10);
+
+    for (const body of [
+      { member: 'LM404', coupons: 10 },
+      { member: 'LM10000001', coupons: -1 },
+      { member: 'LM10000001', messages: 5001 },
+      { member: 'LM10000001', coupons: 2.5 },
+    ]) {
+      expect((await control(server, 'seed', body)).status).toBe(400);
+    }
+    await control(server, 'reset');
+    expect((await lengths()).coupons).toEqual(before.coupons);
   });
 
   it('replays a canned answer for one operation, as often as asked', async () => {

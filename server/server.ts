@@ -28,6 +28,7 @@ import {
 } from './limits';
 import { createSchema, type RequestContext } from './resolvers';
 import { MAX_DIRECTORY_SHOPS, seedLongDirectory } from './seed_directory';
+import { seedLists } from './seed_lists';
 import { MallStore } from './store';
 
 export interface ServerOptions {
@@ -226,6 +227,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         store.data.shops = seedLongDirectory(count as number, store.data.shopCategories);
         break;
       }
+      case '/__control/seed':
+        seedLists(store, input);
+        break;
       case '/__control/now': {
         const now = input.now;
         if (now === null || now === undefined) store.setNow(null);
