@@ -4,6 +4,7 @@
 // it scrolls, and the elements and heap it leaves, next to the same answer drawn whole as plain
 // elements (bench/list_growth). Runs alternate lengths and pages, so the machine's load falls on all.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -167,7 +168,16 @@ const FLOOR: Target = {
   scroller: '#list',
 };
 
-async function measure(context: BrowserContext, url: string, target: Target): Promise<Sample> {
+// BENCH_TRACE=<folder>: a Chrome trace of each measured tap and scroll, one file per list and run.
+const TRACE_DIR = process.env.BENCH_TRACE;
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+
+async function measure(
+  context: BrowserContext,
+  url: string,
+  target: Target,
+  traceName: string,
+): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
@@ -179,6 +189,18 @@ async function measure(context: BrowserContext, url: string, target: Target): Pr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The screen before the tap settles first: its own start-up is not the list's.
     await evaluate(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+    if (TRACE_DIR) {
+      await browser.startTracing(page, {
+        path: join(TRACE_DIR, `${traceName}.json`),
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
+    }
     const shown = evaluate<Pick<Sample, 'shownMs' | 'buildLongestMs' | 'elements'>>(
       cdp,
       `window.__growth.shown(${JSON.stringify(target.firstItem)}, ${SETTLE_MS})`,
@@ -190,6 +212,7 @@ async function measure(context: BrowserContext, url: string, target: Target): Pr
       `window.__growth.scroll(${JSON.stringify(target.scroller)}, ${SCROLL_FRAMES}, ${SCROLL_STEP})`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (TRACE_DIR) await browser.stopTracing();
     return { ...built, ...scrolled, heapMB: await heapMB(cdp) };
   } finally {
     await page.close();
@@ -242,10 +265,12 @@ try {
   const floorUrl = (list: ListKind) =>
     `${floor.url}/?${new URLSearchParams({ list, server: server.url, token })}`;
 
+  // BENCH_LISTS=coupons (or messages) measures one of the two.
+  const kinds = (process.env.BENCH_LISTS ?? 'coupons,messages').split(',');
   const lists: { kind: ListKind; length: number }[] = [
     ...COUPONS.map((length) => ({ kind: 'coupons' as const, length })),
     ...MESSAGES.map((length) => ({ kind: 'messages' as const, length })),
-  ];
+  ].filter((list) => kinds.includes(list.kind));
   const samples = new Map<string, { app: Sample[]; floor: Sample[] }>();
   for (let run = 0; run < RUNS; run++) {
     for (const { kind, length } of lists) {
@@ -253,8 +278,9 @@ try {
       const key = `${kind}_${length}`;
       const entry = samples.get(key) ?? { app: [], floor: [] };
       samples.set(key, entry);
-      entry.app.push(await measure(member, `${app.url}/`, kind === 'coupons' ? WALLET_MINE : INBOX));
-      entry.floor.push(await measure(floorContext, floorUrl(kind), FLOOR));
+      const target = kind === 'coupons' ? WALLET_MINE : INBOX;
+      entry.app.push(await measure(member, `${app.url}/`, target, `${key}_app_${run}`));
+      entry.floor.push(await measure(floorContext, floorUrl(kind), FLOOR, `${key}_floor_${run}`));
     }
   }
 

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwrigh
 import { inject } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { listSize, scrollListTo, scrollListUntil } from './support/lists';
 import { type AppLocale, control, launchBrowser, PHONE_CONTEXT } from './support/browser';
 import { type AppStack, startAppStack } from './support/stack';
 
@@ -257,10 +258,11 @@ describe('the featured carousel', () => {
 describe('the lists of event types', () => {
   it('page the activities by 10 as the member scrolls, and stop after an empty page', async () => {
     const { context, page, sent } = await openHappenings();
-    const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
-    await until(async () => (await cards.count()) === 10);
+    // The list draws the cards near view; it tells how many it holds.
+    const list = page.getByTestId('happening-list');
+    await until(async () => (await listSize(list)) === 10);
     await scrollTab(page, 'bottom');
-    await until(async () => (await cards.count()) === 13);
+    await until(async () => (await listSize(list)) === 13);
     await scrollTab(page, 'bottom');
     await until(() => listRequests(sent, 'Activities').length >= 3);
     await page.waitForTimeout(300);
@@ -272,7 +274,7 @@ describe('the lists of event types', () => {
       [10, 10],
       [13, 10],
     ]);
-    expect(await cards.count()).toBe(13);
+    expect(await listSize(list)).toBe(13);
     await context.close();
   });
 
@@ -313,8 +315,9 @@ describe('the lists of event types', () => {
           return json;
         }),
     });
-    const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
-    await until(async () => (await cards.count()) === 10);
+    // The list draws the cards near view; it tells how many it holds.
+    const list = page.getByTestId('happening-list');
+    await until(async () => (await listSize(list)) === 10);
     await scrollTab(page, 'bottom');
     await until(() => listRequests(sent, 'Activities').length === 2);
     await scrollTab(page, 0);
@@ -325,10 +328,10 @@ describe('the lists of event types', () => {
     await touch(cdp, 'touchEnd', []);
     await until(() => listRequests(sent, 'Activities').length === 3);
     expect(listRequests(sent, 'Activities').map((s) => s.vars.offset)).toEqual([0, 10, 0]);
-    await until(async () => (await cards.count()) === 10);
+    await until(async () => (await listSize(list)) === 10);
     await page.waitForTimeout(3_500);
     expect(await page.getByText(/^Stale /).count()).toBe(0);
-    expect(await cards.count()).toBe(10);
+    expect(await listSize(list)).toBe(10);
     // The featured panel does not reload.
     expect(sent.filter((s) => s.op === 'getFeaturedHappenings')).toHaveLength(1);
     await context.close();
@@ -345,8 +348,9 @@ describe('the lists of event types', () => {
             : route.fallback();
         }),
     });
-    const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
-    await until(async () => (await cards.count()) === 10);
+    // The list draws the cards near view; it tells how many it holds.
+    const list = page.getByTestId('happening-list');
+    await until(async () => (await listSize(list)) === 10);
     fail = true;
     await scrollTab(page, 'bottom');
     // A scroll step still under way may ask again and fail again: each failure has its own dialog.
@@ -356,18 +360,20 @@ describe('the lists of event types', () => {
       if ((await ok.count()) > 0) await ok.first().tap();
       return (await page.getByText('Server error').count()) === 0;
     });
-    expect(await cards.count()).toBe(10);
+    expect(await listSize(list)).toBe(10);
     await context.close();
   });
 
   it('opens an activity in the web view, and nothing for one without an address', async () => {
     const { context, page } = await openHappenings();
-    const cards = page.locator('[data-testid="happening-list"] .lm-happening-list-card');
-    await until(async () => (await cards.count()) === 10);
-    await page.getByRole('button', { name: 'Lion Dance Parade' }).tap();
+    // The list draws the cards near view; it tells how many it holds.
+    const list = page.getByTestId('happening-list');
+    await until(async () => (await listSize(list)) === 10);
+    await (await scrollListUntil(list, list.getByRole('button', { name: 'Lion Dance Parade' }))).tap();
     await page.waitForTimeout(500);
     expect(await rootRoutes(page)).toEqual(['/home']);
-    await page.getByRole('button', { name: 'Christmas Choir Night' }).last().tap();
+    // The first card of the list, back up it.
+    await (await scrollListTo(list, 1)).getByRole('button', { name: 'Christmas Choir Night' }).tap();
     await page.locator('.lm-navigator-root > [data-route="/in_app_webview"]').waitFor();
     await context.close();
   });
@@ -794,10 +800,10 @@ describe('bookmarks', () => {
       happeningId: [115, 125, 135, 132, ...ACTIVITIES.map(Number)],
     });
     const pages = screen.getByRole('tabpanel');
-    await pages.nth(0).locator('.lm-happening-list-card').nth(12).waitFor({ state: 'attached' });
+    const activities = pages.nth(0).getByRole('list');
+    await until(async () => (await listSize(activities)) === 13);
     // Every tab scrolls, so the last of thirteen can be reached.
-    const last = pages.nth(0).locator('.lm-happening-list-card').nth(12);
-    await last.scrollIntoViewIfNeeded();
+    const last = (await scrollListTo(activities, 13)).locator('.lm-happening-list-card');
     expect(await last.isVisible()).toBe(true);
     expect(await pages.nth(0).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 

@@ -5,6 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { launchBrowser, PHONE_CONTEXT } from './support/browser';
+import { readWholeList, scrollListTo } from './support/lists';
 import { readQrCode } from './support/qr';
 
 const ROOT = join(__dirname, '..');
@@ -116,7 +117,10 @@ describe('pieces gallery', () => {
 
   it('places each masonry item in the shorter column, the grid as tall as the longer one, again when one grows', async () => {
     const masonry = piece('masonry');
+    // The grid draws what is near view.
+    await masonry.scrollIntoViewIfNeeded();
     const items = masonry.locator('[data-masonry-item]');
+    await items.first().waitFor();
     /** Checks the placement and answers each item's column. */
     const placed = async () => {
       const boxes = await items.evaluateAll((all) =>
@@ -154,6 +158,75 @@ describe('pieces gallery', () => {
       (el as HTMLElement).style.height = was;
     }, height);
   });
+
+  it('draws a long masonry grid only near view, and every tile as it is scrolled to', async () => {
+    const box = piece('masonry-long');
+    await box.scrollIntoViewIfNeeded();
+    const list = box.getByRole('list', { name: 'Many masonry items' });
+    const tiles = list.locator(':scope > li');
+    await tiles.first().waitFor();
+    const few = async () => {
+      const count = await tiles.count();
+      expect(count).toBeGreaterThan(0);
+      expect(count).toBeLessThan(40);
+      expect(await tiles.first().getAttribute('aria-setsize')).toBe('80');
+    };
+    await few();
+    await expect(readWholeList(list)).resolves.toEqual(Array.from({ length: 80 }, (_, i) => `tile ${i + 1}`));
+    await scrollListTo(list, 80);
+    await few();
+  });
+
+  it.each([
+    ['column', 150],
+    ['grid', 201],
+    ['strip', 120],
+  ])(
+    'draws a %s of %i items only near view, each telling its place, and every item as it is scrolled to',
+    async (name, count) => {
+      const box = piece('windowed').locator(`[data-windowed="${name}"]`);
+      await box.scrollIntoViewIfNeeded();
+      const list = box.getByRole('list', { name: `${name} of ${count}` });
+      const items = list.locator(':scope > li');
+      await items.first().waitFor();
+      const sideways = name === 'strip';
+      const drawn = async () =>
+        items.evaluateAll((all) =>
+          all.map((el) => {
+            const box = el.getBoundingClientRect();
+            return {
+              position: Number(el.getAttribute('aria-posinset')),
+              size: Number(el.getAttribute('aria-setsize')),
+              top: Math.round(box.top),
+              left: Math.round(box.left),
+            };
+          }),
+        );
+      const expectFewInOrder = async () => {
+        const shown = await drawn();
+        expect(shown.length).toBeGreaterThan(0);
+        expect(shown.length).toBeLessThan(40);
+        expect(shown.map((item) => item.size)).toEqual(shown.map(() => count));
+        expect(shown.map((item) => item.position)).toEqual(shown.map((_, i) => shown[0]!.position + i));
+        if (name === 'grid') {
+          // Two a row: the second of a pair beside the first.
+          for (const item of shown.filter((item) => item.position % 2 === 0)) {
+            const partner = shown.find((other) => other.position === item.position - 1);
+            if (!partner) continue;
+            expect(item.top).toBe(partner.top);
+            expect(item.left).toBeGreaterThan(partner.left);
+          }
+        }
+      };
+      await expectFewInOrder();
+      expect((await drawn())[0]!.position).toBe(1);
+      await expect(readWholeList(list, { sideways })).resolves.toEqual(
+        Array.from({ length: count }, (_, i) => `${name} ${i + 1}`),
+      );
+      await scrollListTo(list, count, { sideways });
+      await expectFewInOrder();
+    },
+  );
 
   it('shrinks a long text until it fits its line, and wraps a long name within its lines', async () => {
     const [one, three] = await piece('shrink')

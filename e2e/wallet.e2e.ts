@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import axe from 'axe-core';
 import { type AppLocale, control } from './support/browser';
+import { readWholeList } from './support/lists';
 import { CLUB_MEMBER, PLAIN_MEMBER, openRewardsTab, signInFromRewards } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 import { readQrCode } from './support/qr';
@@ -32,8 +33,9 @@ const wallet = (page: Page) => page.locator('[data-route="/wallet"]');
 const grid = (page: Page, tab: 'available' | 'mine' | 'used') =>
   wallet(page).getByTestId(`wallet-grid-${tab}`);
 // A card names itself by its content; its name is the line that is neither the expiry, the badge nor the points.
+// The grid draws the cards near view: the member scrolls it to read them all.
 const cardNames = async (page: Page, tab: 'available' | 'mine' | 'used') =>
-  (await grid(page, tab).getByRole('button').allInnerTexts()).map(
+  (await readWholeList(grid(page, tab))).map(
     (text) =>
       text
         .split('\n')

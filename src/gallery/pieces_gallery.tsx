@@ -16,6 +16,7 @@ import { SessionExpiredDialog } from '../app/global_widgets/session_expired_dial
 import { ShrinkToFitText } from '../app/global_widgets/shrink_to_fit_text';
 import { Skeleton, SkeletonBlock } from '../app/global_widgets/skeleton';
 import { argbCss, DARK_GREY, roundedStyle } from '../app/global_widgets/styles';
+import { type WindowedLayout, WindowedList } from '../app/global_widgets/windowed_list';
 import { WebviewAppBar } from '../app/module/in_app_webview/widgets/webview_app_bar';
 import { WebviewBottomBar } from '../app/module/in_app_webview/widgets/webview_bottom_bar';
 
@@ -51,6 +52,11 @@ function record(kind: string, value: string): void {
 }
 
 const MASONRY_HEIGHTS = [120, 60, 60, 90, 40, 150, 70];
+const WINDOWED_LAYOUTS: { name: string; layout: WindowedLayout; count: number }[] = [
+  { name: 'column', layout: { kind: 'column', gap: 8 }, count: 150 },
+  { name: 'grid', layout: { kind: 'grid', columns: 2, columnGap: 8, rowGap: 8 }, count: 201 },
+  { name: 'strip', layout: { kind: 'strip', gap: 8 }, count: 120 },
+];
 const DATE = new Date('2024-03-04T16:30:00Z');
 
 const Dates = observer(function Dates() {
@@ -128,14 +134,75 @@ export function PiecesGallery() {
         <PageDots count={4} index={page} onDotTap={setPage} label="Pages" />
       </Piece>
       <Piece name="masonry" title="Masonry grid">
-        <MasonryGrid columns={2} columnGap={8} rowGap={8}>
-          {MASONRY_HEIGHTS.map((height, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed items
-            <div key={i} data-masonry-item={i} style={{ height, background: '#dcdce2' }}>
-              {i}
-            </div>
-          ))}
-        </MasonryGrid>
+        {/* As in the app, the grid draws what is near view of the element it scrolls in. */}
+        <div style={{ height: 420, overflowY: 'auto' }}>
+          <MasonryGrid columns={2} columnGap={8} rowGap={8} estimateHeight={80} label="Masonry items">
+            {MASONRY_HEIGHTS.map((height, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed items
+              <div key={i} data-masonry-item={i} style={{ height, background: '#dcdce2' }}>
+                {i}
+              </div>
+            ))}
+          </MasonryGrid>
+        </div>
+      </Piece>
+      <Piece name="masonry-long" title="Long masonry grid">
+        <div style={{ height: 300, overflowY: 'auto' }}>
+          <MasonryGrid columns={2} columnGap={8} rowGap={8} estimateHeight={80} label="Many masonry items">
+            {Array.from({ length: 80 }, (_, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed items
+                key={i}
+                type="button"
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  border: 0,
+                  font: 'inherit',
+                  height: MASONRY_HEIGHTS[i % MASONRY_HEIGHTS.length],
+                  background: '#dcdce2',
+                }}
+              >
+                tile {i + 1}
+              </button>
+            ))}
+          </MasonryGrid>
+        </div>
+      </Piece>
+      <Piece name="windowed" title="Windowed lists">
+        {WINDOWED_LAYOUTS.map(({ name, layout, count }) => (
+          <div
+            key={name}
+            data-windowed={name}
+            style={{ height: 240, overflowY: 'auto', marginBottom: 8, background: '#f5f5f7' }}
+          >
+            <WindowedList
+              count={count}
+              itemKey={(i) => i}
+              estimateSize={layout.kind === 'strip' ? 80 : 48}
+              layout={layout}
+              label={`${name} of ${count}`}
+              css={layout.kind === 'strip' ? { height: 120 } : undefined}
+              renderItem={(i) => (
+                <button
+                  type="button"
+                  style={{
+                    display: 'block',
+                    border: 0,
+                    font: 'inherit',
+                    textAlign: 'left',
+                    width: layout.kind === 'strip' ? (i % 2 ? 60 : 90) : '100%',
+                    // Rows of two heights, so that measuring them matters.
+                    height: layout.kind === 'strip' ? 100 : i % 3 === 0 ? 64 : 40,
+                    background: '#dcdce2',
+                  }}
+                >
+                  {name} {i + 1}
+                </button>
+              )}
+            />
+          </div>
+        ))}
       </Piece>
       <Piece name="shrink" title="Shrink to fit">
         <div style={{ width: 150 }}>

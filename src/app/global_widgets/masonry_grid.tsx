@@ -1,4 +1,14 @@
-import { Children, type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import {
+  Children,
+  type CSSProperties,
+  isValidElement,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+
+import { OVERSCAN_PX, scrollParentOf, useAfterFirstPaint, useScrollMargin } from './windowed_list';
 
 export interface MasonryPlacement {
   readonly column: number;
@@ -22,72 +32,204 @@ export function placeMasonry(
   return { placements, height: Math.max(...bottoms) };
 }
 
+/** The indexes of the cells that reach into `[from, to)`, in order. */
+export function cellsInView(
+  placements: readonly MasonryPlacement[],
+  heights: readonly number[],
+  from: number,
+  to: number,
+): number[] {
+  const shown: number[] = [];
+  placements.forEach(({ top }, i) => {
+    if (top < to && top + heights[i]! > from) shown.push(i);
+  });
+  return shown;
+}
+
 export interface MasonryGridProps {
   /** One child per item, each with its key. */
   children: ReactNode;
+  /** Drawn in the first cell, before the first item of the first column, outside the list. */
+  header?: ReactNode;
   columns?: number;
   columnGap?: number;
   rowGap?: number;
+  /** An item's height until it has been drawn. */
+  estimateHeight?: number;
+  /** How many of the last items are placeholders: hidden from assistive technology, not counted. */
+  placeholders?: number;
+  /** The list's accessible name. */
+  label?: string;
   css?: CSSProperties;
 }
 
-/**
- * A grid of columns that grows with its content; each item goes to the column that is shortest.
- * Cells are rendered once at their column's width, then measured and moved into place before the
- * browser paints, with no second render.
- */
-export function MasonryGrid({ children, columns = 2, columnGap = 0, rowGap = 0, css }: MasonryGridProps) {
-  const items = Children.toArray(children);
-  const grid = useRef<HTMLDivElement>(null);
-  const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+const HEADER_KEY = '\u0000header';
 
+/**
+ * A grid of columns that grows with its content; each item goes to the column that is shortest. Only
+ * the cells in or near view of the element the grid scrolls in are drawn: each is rendered at its
+ * column's width, measured and placed before the browser paints (again when it changes size), and
+ * the cells not drawn keep the height they had, or the estimate, so that the columns stay put.
+ */
+export function MasonryGrid({
+  children,
+  header,
+  columns = 2,
+  columnGap = 0,
+  rowGap = 0,
+  estimateHeight = 300,
+  placeholders = 0,
+  label,
+  css,
+}: MasonryGridProps) {
+  const items = Children.toArray(children);
+  const keys = items.map((item, i) => String(isValidElement(item) && item.key != null ? item.key : i));
+  const cells: { key: string; node: ReactNode; header: boolean }[] = [
+    ...(header === undefined ? [] : [{ key: HEADER_KEY, node: header, header: true }]),
+    ...items.map((node, i) => ({ key: keys[i]!, node, header: false })),
+  ];
+  const grid = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const getScrollElement = () => {
+    if (!scroller.current && grid.current) scroller.current = scrollParentOf(grid.current);
+    return scroller.current;
+  };
+  const margin = useScrollMargin(grid, getScrollElement, true);
+  const painted = useAfterFirstPaint();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Heights by key, as last measured: a cell scrolled out of view keeps its place.
+  const measured = useRef(new Map<string, number>());
+  const view = useRef({ top: 0, height: 0 });
+  const shownKey = useRef('');
+
+  const heights = cells.map((cell) => measured.current.get(cell.key) ?? estimateHeight);
+  const { placements, height } = placeMasonry(heights, columns, rowGap);
+  const overscan = painted ? OVERSCAN_PX : 0;
+  const from = view.current.top - margin - overscan;
+  // Until the scroll element is known, a screen's worth.
+  const to = view.current.top - margin + (view.current.height || window.innerHeight) + overscan;
+  const shown = cellsInView(placements, heights, from, to);
+  shownKey.current = shown.map((i) => cells[i]!.key).join('|');
+  const latest = useRef({ placements, heights, margin, cells });
+  latest.current = { placements, heights, margin, cells };
+
+  // Follows the scroll element: draws again only when the set of cells to draw changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll element is found once per mount
   useLayoutEffect(() => {
-    const box = grid.current!;
-    const cells = [...box.children] as HTMLElement[];
-    const indexOf = new Map(cells.map((cell, i) => [cell, i]));
-    const lefts = Array.from({ length: columns }, (_, c) => `calc(${c} * (${width} + ${columnGap}px))`);
-    let placed: number[] = [];
-    let shown: MasonryPlacement[] = [];
-    const place = (heights: number[]) => {
-      placed = heights;
-      const { placements, height } = placeMasonry(heights, columns, rowGap);
-      cells.forEach((cell, i) => {
-        const { column, top } = placements[i]!;
-        // Only what moved is written: each write is parsed and restyled.
-        if (shown[i]?.column !== column) {
-          cell.style.left = lefts[column]!;
-          cell.dataset.masonryColumn = String(column);
-        }
-        if (shown[i]?.top !== top) cell.style.top = `${top}px`;
-      });
-      shown = placements;
-      box.style.height = `${height}px`;
+    const el = getScrollElement();
+    if (!el) return;
+    const documentScroll = el === document.scrollingElement;
+    const read = () => {
+      view.current = { top: el.scrollTop, height: documentScroll ? window.innerHeight : el.clientHeight };
     };
-    // Every read before any write: one layout for the whole grid.
-    place(cells.map((cell) => cell.offsetHeight));
-    if (typeof ResizeObserver === 'undefined') return;
-    // Later sizes come with the observations, so nothing more is read from the layout.
-    const observer = new ResizeObserver((entries) => {
-      const heights = [...placed];
-      for (const entry of entries) {
-        const i = indexOf.get(entry.target as HTMLElement);
-        const size = entry.borderBoxSize?.[0];
-        if (i !== undefined) heights[i] = size ? size.blockSize : (entry.target as HTMLElement).offsetHeight;
+    const update = () => {
+      read();
+      const { placements: at, heights: hs, margin: m, cells: cs } = latest.current;
+      const top = view.current.top - m - OVERSCAN_PX;
+      const next = cellsInView(at, hs, top, top + view.current.height + 2 * OVERSCAN_PX);
+      if (next.map((i) => cs[i]!.key).join('|') !== shownKey.current) redraw();
+    };
+    read();
+    redraw();
+    const target: EventTarget = documentScroll ? window : el;
+    target.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => {
+      target.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, []);
+
+  // The cells just drawn are measured before the paint; a height that differs places them again.
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const cell of grid.current!.querySelectorAll<HTMLElement>(':scope [data-masonry-key]')) {
+      const key = cell.dataset.masonryKey!;
+      const h = cell.offsetHeight;
+      if (measured.current.get(key) !== h) {
+        measured.current.set(key, h);
+        changed = true;
       }
-      if (heights.some((h, i) => h !== placed[i])) place(heights);
-    });
-    for (const cell of cells) observer.observe(cell);
-    return () => observer.disconnect();
+    }
+    if (changed) redraw();
   });
 
-  // Left, top and the grid's height belong to the layout effect: React never writes them.
+  // Later changes of size come with the observations, so nothing more is read from the layout.
+  const sizes = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset.masonryKey!;
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        if (measured.current.get(key) !== h) {
+          measured.current.set(key, h);
+          changed = true;
+        }
+      }
+      if (changed) redraw();
+    });
+    sizes.current = observer;
+    return () => observer.disconnect();
+  }, []);
+  const observe = (node: HTMLElement | null) => {
+    if (!node || !sizes.current) return;
+    sizes.current.observe(node);
+    return () => sizes.current?.unobserve(node);
+  };
+
+  const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+  const left = (column: number) => `calc(${column} * (${width} + ${columnGap}px))`;
+  const setSize = items.length - placeholders;
+  const first = header === undefined ? 0 : 1;
+  const place = (i: number): CSSProperties => ({
+    position: 'absolute',
+    width,
+    left: left(placements[i]!.column),
+    top: placements[i]!.top,
+  });
+  const headerCell = header !== undefined && shown[0] === 0 && (
+    <div
+      key={HEADER_KEY}
+      ref={observe}
+      data-masonry-key={HEADER_KEY}
+      data-masonry-column={placements[0]!.column}
+      // Over the list, which spans the whole grid.
+      style={{ ...place(0), zIndex: 1 }}
+    >
+      {header}
+    </div>
+  );
   return (
-    <div ref={grid} style={{ position: 'relative', ...css }}>
-      {items.map((item, i) => (
-        <div key={(item as { key?: string }).key ?? i} style={{ position: 'absolute', width }}>
-          {item}
-        </div>
-      ))}
+    <div ref={grid} style={{ position: 'relative', height, ...css }}>
+      {headerCell}
+      <ul
+        aria-label={label}
+        style={{ listStyle: 'none', margin: 0, padding: 0, position: 'absolute', inset: 0 }}
+      >
+        {shown
+          .filter((i) => !cells[i]!.header)
+          .map((i) => {
+            const index = i - first;
+            const placeholder = index >= setSize;
+            return (
+              <li
+                key={cells[i]!.key}
+                ref={observe}
+                data-masonry-key={cells[i]!.key}
+                data-masonry-column={placements[i]!.column}
+                aria-hidden={placeholder || undefined}
+                aria-setsize={placeholder ? undefined : setSize}
+                aria-posinset={placeholder ? undefined : index + 1}
+                style={place(i)}
+              >
+                {cells[i]!.node}
+              </li>
+            );
+          })}
+      </ul>
     </div>
   );
 }

@@ -3,15 +3,13 @@ import { useEffect, useRef } from 'react';
 
 import { tr, useController } from '../../../../framework';
 import type { HappeningModel } from '../../../data/model/happening';
-import { HappeningCard, HappeningListCard } from '../../../global_widgets/happening/happening_cards';
+import { HappeningColumn, HappeningTiles } from '../../../global_widgets/happening/happening_lists';
 import { LMTitleAppBar } from '../../../global_widgets/lm_app_bar';
 import { LMScaffold } from '../../../global_widgets/lm_scaffold';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
-import { MasonryGrid } from '../../../global_widgets/masonry_grid';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { NavigatorIds } from '../../../routes/app_routes';
 import { type BookmarkTab, BookmarksPageController } from './bookmarks_page_controller';
-import { withKeys } from '../../../global_widgets/happening/happening_keys';
 import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
 
 function NoBookmark() {
@@ -22,38 +20,30 @@ function NoBookmark() {
   );
 }
 
-function BookmarksListView({
-  happenings,
-  onOpen,
-}: {
-  happenings: readonly HappeningModel[];
-  onOpen: (h: HappeningModel) => void;
-}) {
+interface BookmarkListProps {
+  readonly happenings: readonly HappeningModel[];
+  readonly onOpen: (h: HappeningModel) => void;
+  readonly label: string;
+}
+
+function BookmarksListView({ happenings, onOpen, label }: BookmarkListProps) {
   if (happenings.length === 0) return <NoBookmark />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '16px 24px' }}>
-      {withKeys(happenings).map(([key, happening]) => (
-        <HappeningListCard key={key} happening={happening} onTap={onOpen} />
-      ))}
-    </div>
+    <HappeningColumn
+      happenings={happenings}
+      onOpen={onOpen}
+      label={label}
+      paddingTop={16}
+      paddingBottom={16}
+    />
   );
 }
 
-function BookmarksTileView({
-  happenings,
-  onOpen,
-}: {
-  happenings: readonly HappeningModel[];
-  onOpen: (h: HappeningModel) => void;
-}) {
+function BookmarksTileView({ happenings, onOpen, label }: BookmarkListProps) {
   if (happenings.length === 0) return <NoBookmark />;
   return (
-    <div style={{ padding: '16px 24px' }}>
-      <MasonryGrid columns={2} columnGap={20} rowGap={20}>
-        {withKeys(happenings).map(([key, happening]) => (
-          <HappeningCard key={key} happening={happening} onTap={onOpen} />
-        ))}
-      </MasonryGrid>
+    <div style={{ paddingTop: 16, paddingBottom: 16 }}>
+      <HappeningTiles happenings={happenings} onOpen={onOpen} label={label} />
     </div>
   );
 }
@@ -108,9 +98,9 @@ const BookmarkPages = observer(function BookmarkPages({
             style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
           >
             {tab.view === 'tile' ? (
-              <BookmarksTileView happenings={happenings} onOpen={open} />
+              <BookmarksTileView happenings={happenings} onOpen={open} label={tr(tab.labelKey)} />
             ) : (
-              <BookmarksListView happenings={happenings} onOpen={open} />
+              <BookmarksListView happenings={happenings} onOpen={open} label={tr(tab.labelKey)} />
             )}
             <div style={{ height: 'calc(70px + env(safe-area-inset-bottom, 0px))' }} />
           </div>

@@ -3,19 +3,13 @@ import { useState } from 'react';
 
 import { tr, useController, useWidgetController } from '../../../../framework';
 import { GEventType } from '../../../data/graphql/__generated__';
-import {
-  HappeningCard,
-  HappeningCardSkeleton,
-  HappeningListCard,
-} from '../../../global_widgets/happening/happening_cards';
+import { HappeningColumn, HappeningTiles } from '../../../global_widgets/happening/happening_lists';
 import { KeepAliveWrapper } from '../../../global_widgets/keep_alive_wrapper';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
-import { MasonryGrid } from '../../../global_widgets/masonry_grid';
 import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { TabController } from '../../../global_widgets/tab_controller';
 import { HappeningsPageController } from '../happenings_page_controller';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
-import { withKeys } from '../../../global_widgets/happening/happening_keys';
 import { READABLE_UNSELECTED_TAB_STYLE } from '../../../global_widgets/happening/happening_tab_style';
 
 interface PanelTab {
@@ -35,17 +29,13 @@ export function happeningsPanelTabs(checkpoints: boolean): PanelTab[] {
   ];
 }
 
-const Placeholders = ({ count }: { count: number }) =>
-  Array.from({ length: count }, (_, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-    <HappeningCardSkeleton key={`placeholder-${i}`} />
-  ));
-
 /** The activities or exhibitions of the selected tab, paged as the page scrolls. */
 export const HappeningListView = observer(function HappeningListView({
   eventType,
+  label,
 }: {
   eventType: GEventType;
+  label: string;
 }) {
   const controller = useController(HappeningsPageController);
   const list = useWidgetController(() => controller.createList(eventType));
@@ -57,15 +47,13 @@ export const HappeningListView = observer(function HappeningListView({
     );
   }
   return (
-    <div
-      data-testid="happening-list"
-      style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '0 24px' }}
-    >
-      {withKeys(list.happenings).map(([key, happening]) => (
-        <HappeningListCard key={key} happening={happening} onTap={(h) => controller.openWebPage(h)} />
-      ))}
-      {list.isLoading && <Placeholders count={PLACEHOLDER_COUNT} />}
-    </div>
+    <HappeningColumn
+      happenings={list.happenings}
+      placeholders={list.isLoading ? PLACEHOLDER_COUNT : 0}
+      onOpen={(h) => controller.openWebPage(h)}
+      label={label}
+      testId="happening-list"
+    />
   );
 });
 
@@ -80,17 +68,14 @@ export const HappeningGridView = observer(function HappeningGridView({
   const controller = useController(HappeningsPageController);
   const list = useWidgetController(() => controller.createGrid(eventType));
   return (
-    <div data-testid="happening-grid" style={{ padding: '0 24px' }}>
-      <MasonryGrid columns={2} columnGap={20} rowGap={20}>
-        <h2 key="title" style={{ margin: 0, fontSize: 20, fontWeight: 800, color: argbCss(DARK_GREY) }}>
-          {title}
-        </h2>
-        {withKeys(list.happenings).map(([key, happening]) => (
-          <HappeningCard key={key} happening={happening} onTap={(h) => controller.openDetail(h)} />
-        ))}
-        {list.isLoading && Placeholders({ count: PLACEHOLDER_COUNT })}
-      </MasonryGrid>
-    </div>
+    <HappeningTiles
+      happenings={list.happenings}
+      placeholders={list.isLoading ? PLACEHOLDER_COUNT : 0}
+      onOpen={(h) => controller.openDetail(h)}
+      label={title}
+      testId="happening-grid"
+      title={<h2 style={{ margin: 0, fontSize: 20, fontWeight: 800, color: argbCss(DARK_GREY) }}>{title}</h2>}
+    />
   );
 });
 
@@ -121,7 +106,7 @@ export const HappeningsPanel = observer(function HappeningsPanel() {
         <KeepAliveWrapper
           builder={() =>
             selected.kind === 'list' ? (
-              <HappeningListView eventType={selected.eventType} />
+              <HappeningListView eventType={selected.eventType} label={tr(selected.labelKey)} />
             ) : (
               <HappeningGridView eventType={selected.eventType} title={tr('happenings.tab_checkpoints')} />
             )

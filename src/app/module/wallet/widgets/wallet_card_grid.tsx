@@ -4,6 +4,7 @@ import { DateTime } from '../../../core/utils/date_time';
 import type { AppSettings } from '../../../data/model/app_settings';
 import type { CouponModel } from '../../../data/model/coupon_model';
 import { LMCouponCard } from '../../../global_widgets/coupon/lm_coupon_card';
+import { WindowedList } from '../../../global_widgets/windowed_list';
 
 export const WALLET_CARD_HEIGHT = 300;
 const ROW_GAP = 12;
@@ -35,35 +36,32 @@ export function WalletCardGrid(props: WalletCardGridProps) {
   open.current = props.onOpen;
   const onOpen = useRef((coupon: CouponModel) => open.current(coupon)).current;
   return (
-    <ul
-      aria-label={props.label}
-      data-testid={props.testId}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        justifyItems: 'center',
-        alignItems: 'start',
-        rowGap: ROW_GAP,
-        listStyle: 'none',
-        margin: 0,
-        padding: `${PADDING_TOP}px 0 ${PADDING_BOTTOM}px`,
-      }}
-    >
-      {coupons.map((coupon, index) => (
+    <WindowedList
+      count={coupons.length}
+      // Coupons of one load have no shared id.
+      itemKey={(index) => index}
+      estimateSize={WALLET_CARD_HEIGHT}
+      layout={{ kind: 'grid', columns: 2, rowGap: ROW_GAP }}
+      paddingStart={PADDING_TOP}
+      paddingEnd={PADDING_BOTTOM}
+      label={props.label}
+      testId={props.testId}
+      itemCss={CELL_STYLE}
+      renderItem={(index) => (
         <Cell
-          // biome-ignore lint/suspicious/noArrayIndexKey: coupons of one load have no shared id
-          key={index}
-          coupon={coupon}
+          coupon={coupons[index]!}
           width={width}
           onOpen={onOpen}
           balance={props.balance}
           appSettings={props.appSettings}
           now={now}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }
+
+const CELL_STYLE = { display: 'flex', justifyContent: 'center', alignItems: 'flex-start' } as const;
 
 interface CellProps {
   readonly coupon: CouponModel;
@@ -77,16 +75,14 @@ interface CellProps {
 // A new list or balance re-renders the cards it changes only.
 const Cell = memo(function Cell({ coupon, onOpen, ...card }: CellProps) {
   return (
-    <li style={{ display: 'flex' }}>
-      <LMCouponCard
-        item={coupon}
-        width={card.width}
-        height={WALLET_CARD_HEIGHT}
-        onTap={() => onOpen(coupon)}
-        balance={card.balance}
-        appSettings={card.appSettings}
-        now={card.now}
-      />
-    </li>
+    <LMCouponCard
+      item={coupon}
+      width={card.width}
+      height={WALLET_CARD_HEIGHT}
+      onTap={() => onOpen(coupon)}
+      balance={card.balance}
+      appSettings={card.appSettings}
+      now={card.now}
+    />
   );
 });
