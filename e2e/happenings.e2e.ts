@@ -871,13 +871,14 @@ describe('search', () => {
 
     await field.fill('a');
     const row = screen.locator('[data-section="activities"] [data-testid="search-row"]');
-    await until(async () => (await row.locator('.lm-happening-search-card').count()) === 10);
+    // The row draws the cards near view; it tells how many it holds.
+    await until(async () => (await listSize(row)) === 10);
     await row.evaluate((el) => {
       el.scrollLeft = el.scrollWidth;
       el.dispatchEvent(new Event('scroll'));
     });
     await until(() => searches(sent).some((s) => s.vars.name === 'a' && s.vars.offset === 10));
-    await until(async () => (await row.locator('.lm-happening-search-card').count()) === 13);
+    await until(async () => (await listSize(row)) === 13);
     await expectNoSeriousViolations(page, { exclude: SHELL });
 
     await screen.getByRole('button', { name: 'Cancel' }).tap();

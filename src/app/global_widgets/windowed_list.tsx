@@ -46,6 +46,8 @@ export interface WindowedListProps {
   readonly itemCss?: CSSProperties;
   readonly className?: string;
   readonly testId?: string;
+  /** A strip's own scroll (paging sideways). */
+  readonly onScroll?: (element: HTMLElement) => void;
 }
 
 // Drawn beyond each edge of the view once the first screen is on: about half a screen, so that a
@@ -210,6 +212,7 @@ export function WindowedList(props: WindowedListProps) {
       aria-busy={props.busy}
       data-testid={props.testId}
       className={props.className}
+      onScroll={props.onScroll && ((event) => props.onScroll?.(event.currentTarget))}
       style={{
         listStyle: 'none',
         margin: 0,

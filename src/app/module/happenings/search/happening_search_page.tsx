@@ -13,8 +13,11 @@ import { argbCss, DARK_GREY } from '../../../global_widgets/styles';
 import { PLACEHOLDER_COUNT } from '../paged_happenings';
 import { HappeningSearchController, type HappeningSearchSection } from './happening_search_page_controller';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
+import { WindowedList } from '../../../global_widgets/windowed_list';
 
 const SECTION_MAX_HEIGHT = 250;
+// A card's width, as the strip reckons the cards it has not drawn.
+const SEARCH_CARD_WIDTH = 115;
 
 /** One row of results, paging sideways on its own. */
 const HappeningSearchListView = observer(function HappeningSearchListView({
@@ -24,14 +27,11 @@ const HappeningSearchListView = observer(function HappeningSearchListView({
   controller: HappeningSearchController;
   section: HappeningSearchSection;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const list = useWidgetController(() => controller.createSectionList(section));
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el) list.onScroll(Math.max(0, el.scrollWidth - el.scrollLeft - el.clientWidth));
-  };
   const onOpen = (happening: HappeningModel) => controller.openResult(happening);
   const title = tr(section.titleKey);
+  const keyed = withKeys(list.happenings);
+  const placeholders = list.isLoading ? PLACEHOLDER_COUNT : 0;
   return (
     <section
       aria-label={title}
@@ -45,27 +45,27 @@ const HappeningSearchListView = observer(function HappeningSearchListView({
         <span style={{ flex: 1, borderTop: '1px solid #BDBDBD' }} />
       </div>
       {list.showsEntries ? (
-        <div
-          ref={scroller}
-          onScroll={onScroll}
-          data-testid="search-row"
-          style={{
-            display: 'flex',
-            gap: 16,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            padding: '4px 16px 12px',
-          }}
-        >
-          {withKeys(list.happenings).map(([key, happening]) => (
-            <HappeningSearchCard key={key} happening={happening} onTap={onOpen} />
-          ))}
-          {list.isLoading &&
-            Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-              <HappeningsSearchCardSkeleton key={`placeholder-${i}`} />
-            ))}
-        </div>
+        <WindowedList
+          count={keyed.length + placeholders}
+          itemKey={(i) => (i < keyed.length ? keyed[i]![0] : `placeholder-${i - keyed.length}`)}
+          estimateSize={SEARCH_CARD_WIDTH}
+          layout={{ kind: 'strip', gap: 16 }}
+          placeholders={placeholders}
+          busy={placeholders > 0}
+          label={title}
+          testId="search-row"
+          paddingStart={16}
+          paddingEnd={16}
+          css={{ padding: '4px 0 12px' }}
+          onScroll={(el) => list.onScroll(Math.max(0, el.scrollWidth - el.scrollLeft - el.clientWidth))}
+          renderItem={(i) =>
+            i < keyed.length ? (
+              <HappeningSearchCard happening={keyed[i]![1]} onTap={onOpen} />
+            ) : (
+              <HappeningsSearchCardSkeleton />
+            )
+          }
+        />
       ) : (
         <p style={{ textAlign: 'center', color: argbCss(DARK_GREY), margin: '24px 0' }}>
           {tr('happening_search.no_result')}
