@@ -9,6 +9,7 @@ import {
 import { axeViolations, WCAG_A_AA } from './support/axe';
 import { type AppLocale, control, PHONE_CONTEXT } from './support/browser';
 import { textsOutsideAppFonts } from './support/fonts';
+import { scrollListUntil } from './support/lists';
 import { CLUB_MEMBER, PLAIN_MEMBER } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 
@@ -322,7 +323,9 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await audit('store sheet');
     await closeOverlays(page);
     await back(page, '/home');
-    await strip.getByRole('button', { name: COUPONS.coffeeReward[locale] }).click();
+    // The strip draws the cards near view: the member swipes along to the reward.
+    const reward = strip.getByRole('button', { name: COUPONS.coffeeReward[locale] });
+    await (await scrollListUntil(strip, reward, { sideways: true })).click();
     await detail.getByRole('button', { name: /PTS|積分|积分/ }).click();
     await sheet(page, '/aur_point').waitFor();
     await audit('points sheet');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { listSize, scrollListTo } from './support/lists';
 import { type AppLocale, control } from './support/browser';
 import { CLUB_MEMBER, type SentOperation, signInFromRewards, openRewardsTab } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
@@ -17,6 +18,8 @@ const start = (locale: AppLocale = 'en') => openRewardsTab(own.browser, own.stac
 const panel = (page: Page) => page.getByTestId('offers-panel');
 const offerList = (page: Page) => panel(page).locator('ul').first();
 const offerCards = (page: Page) => offerList(page).getByRole('button');
+// The list draws the offers near view; it tells how many it holds.
+const offerCount = (page: Page) => listSize(offerList(page));
 const offers = (sent: Sent) => sent.filter((s) => s.operationName === 'getOffers').map((s) => s.variables);
 const topRoute = (page: Page) =>
   page.evaluate(() =>
@@ -50,7 +53,7 @@ describe('the offers panel', () => {
     const { context, page, sent } = await start();
     await offerCards(page).first().waitFor({ timeout: 15_000 });
     await settled(page);
-    await expect(offerCards(page).count()).resolves.toBe(10);
+    await expect(offerCount(page)).resolves.toBe(10);
     expect(offers(sent)).toEqual([{ limit: 10, offset: 0 }]);
     // The first offer's dates, from 1 December to 10 January, and its line break.
     const first = offerList(page).locator('li').first();
@@ -61,7 +64,7 @@ describe('the offers panel', () => {
     await expect.poll(() => offers(sent).length).toBe(2);
     expect(offers(sent)[1]).toEqual({ limit: 10, offset: 10 });
     await settled(page);
-    await expect(offerCards(page).count()).resolves.toBe(17);
+    await expect(offerCount(page)).resolves.toBe(17);
 
     // Going up sends nothing; going down again asks once more and gets the empty page.
     await scrollTab(page, 'top');
@@ -79,7 +82,7 @@ describe('the offers panel', () => {
     await panel(page).getByRole('tab', { name: 'Mall Offers' }).tap();
     await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0, type: 'MallOffers' });
     await settled(page);
-    await expect(offerCards(page).count()).resolves.toBe(8);
+    await expect(offerCount(page)).resolves.toBe(8);
     await panel(page).getByRole('tab', { name: 'All', exact: true }).tap();
     await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0 });
     await panel(page).getByRole('tab', { name: 'Merchants Offers' }).tap();
@@ -132,9 +135,11 @@ describe('the offers panel', () => {
     await page.getByText('Server error').waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();
     await settled(page);
-    // The shown offers stay (a later scroll step may already have loaded the next page again).
-    await expect(offerCards(page).first().innerText()).resolves.toBe('Winter Wonderland\nSpend & Get');
-    expect([10, 17]).toContain(await offerCards(page).count());
+    // The shown offers stay (a later scroll step may already have loaded the next page again): the first,
+    // scrolled back up to.
+    const first = await scrollListTo(offerList(page), 1);
+    await expect(first.getByRole('button').innerText()).resolves.toBe('Winter Wonderland\nSpend & Get');
+    expect([10, 17]).toContain(await offerCount(page));
 
     await serverControl('canned', { operationName: 'getOffers', body: { data: { offers: [] } }, times: 1 });
     await panel(page).getByRole('tab', { name: 'Mall Offers' }).tap();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control } from './support/browser';
+import { listSize, scrollListTo } from './support/lists';
 import { openRewardsTab, type SentOperation } from './support/members';
 import { ownStackPerFile } from './support/own_stack';
 
@@ -10,7 +11,10 @@ const own = ownStackPerFile();
 const serverControl = (path: string, body: unknown) => control(path, body, own.stack.serverUrl);
 
 const panel = (page: Page) => page.getByTestId('offers-panel');
-const offerCards = (page: Page) => panel(page).locator('ul').first().getByRole('button');
+const offerList = (page: Page) => panel(page).locator('ul').first();
+const offerCards = (page: Page) => offerList(page).getByRole('button');
+// The list draws the offers near view; it tells how many it holds.
+const offerCount = (page: Page) => listSize(offerList(page));
 const offers = (sent: SentOperation[]) =>
   sent.filter((s) => s.operationName === 'getOffers').map((s) => s.variables);
 
@@ -70,7 +74,7 @@ describe('offers paged by one jump to the end of the tab', () => {
       await expect.poll(() => offers(sent).at(-1)).toEqual({ limit: 10, offset: 0, ...type });
       await settled(page);
     }
-    await expect(offerCards(page).count()).resolves.toBe(10);
+    await expect(offerCount(page)).resolves.toBe(10);
     const before = offers(sent).length;
 
     await jumpToEnd(page);
@@ -90,14 +94,16 @@ describe('offers paged by one jump to the end of the tab', () => {
     // The one offer of the second page, then the rest of the offers from the server.
     await expect.poll(() => offers(sent).map((o) => o.offset)).toEqual([0, 10, 11]);
     await settled(page);
-    await expect(offerCards(page).count()).resolves.toBe(17);
-    await expect(offerCards(page).nth(10).innerText()).resolves.toBe('Short');
-    // What made it so: the short card's row is less than the paging distance (300) high.
-    const rows = panel(page).locator('ul').first().locator('li');
-    const rowTop = async (i: number) => (await rows.nth(i).boundingBox())!.y;
-    expect((await rowTop(11)) - (await rowTop(10))).toBeLessThan(300);
+    await expect(offerCount(page)).resolves.toBe(17);
     // The last page reaches past the viewport again: the member pages on by scrolling.
     expect(await spaceBelow(page)).toBeGreaterThanOrEqual(300);
+    // The short card, scrolled back up to (which asks for nothing).
+    const short = await scrollListTo(offerList(page), 11);
+    await expect(short.getByRole('button').innerText()).resolves.toBe('Short');
+    // What made it so: the short card's row is less than the paging distance (300) high.
+    const row = (position: number) => offerList(page).locator(`:scope > [aria-posinset="${position}"]`);
+    const rowTop = async (position: number) => (await row(position).boundingBox())!.y;
+    expect((await rowTop(12)) - (await rowTop(11))).toBeLessThan(300);
     expect(offers(sent).map((o) => o.offset)).toEqual([0, 10, 11]);
     await context.close();
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { type AppLocale, control } from './support/browser';
+import { listSize, scrollListUntil } from './support/lists';
 import {
   CLUB_MEMBER,
   PLAIN_MEMBER,
@@ -33,6 +34,13 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A card named by its content: expiry line, name, points. */
 const card = (page: Page, name: string) =>
   strip(page).getByRole('button', { name: new RegExp(`(^| )${escapeRegExp(name)}( |$)`) });
+/** That card, once the member has swiped the strip along to it: the strip draws the cards near view. */
+const shownCard = (page: Page, name: string | RegExp) =>
+  scrollListUntil(
+    strip(page),
+    typeof name === 'string' ? card(page, name) : strip(page).getByRole('button', { name }),
+    { sideways: true },
+  );
 const count = (sent: SentOperation[], operation: string) =>
   sent.filter((s) => s.operationName === operation).length;
 
@@ -48,7 +56,8 @@ describe('a visitor', () => {
     await page.getByText('Enjoy Exclusive Offers').waitFor();
     await page.getByRole('heading', { name: 'My Coupons' }).waitFor();
     await waitForCards(page);
-    await expect(cards(page).count()).resolves.toBe(12);
+    // The strip tells how many it holds.
+    await expect(listSize(strip(page))).resolves.toBe(12);
     await expect(card(page, 'HK$50 Dining Voucher').innerText()).resolves.toContain('Valid Till 31.01.2027');
     await expect(page.getByTestId('balance').count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: 'My Wallet' }).count()).resolves.toBe(0);
@@ -93,7 +102,7 @@ describe('a member', () => {
     await expect(tag.getAttribute('data-tier-image')).resolves.toBe('Tag_Home_AmberCrest.png');
     await expect(page.getByTestId('balance').innerText()).resolves.toBe('Your Balance\n2,400 Pts.');
     await waitForCards(page);
-    const diffuser = strip(page).getByRole('button', { name: /Diffuser/ });
+    const diffuser = await shownCard(page, /Diffuser/);
     await expect(diffuser.getByTestId('points-strip').getAttribute('data-covered')).resolves.toBe('true');
     const expensive = strip(page).locator('[data-covered="false"]');
     await expect(expensive.count()).resolves.toBeGreaterThan(0);
@@ -161,7 +170,7 @@ const dialogText = (page: Page) => page.locator('.lm-dialog').last();
 /** Opens a card's detail page from the tab. */
 async function openCard(page: Page, name: string) {
   await waitForCards(page);
-  await card(page, name).tap();
+  await (await shownCard(page, name)).tap();
   await page.locator('[data-route="/coupon_detail"]').waitFor();
 }
 
@@ -483,7 +492,7 @@ describe('the validity line of a card', () => {
   ])('shows %s: %s', async (_name, now, shown) => {
     const { context, page } = await start({ clock: now });
     await waitForCards(page);
-    const text = await card(page, 'Welcome Drink').innerText();
+    const text = await (await shownCard(page, 'Welcome Drink')).innerText();
     expect(text.includes('Valid Till 31.12.2027')).toBe(shown);
     await context.close();
   });

@@ -131,31 +131,37 @@ export async function scrollListTo(
   const item = list.locator(`:scope > [aria-posinset="${position}"]`);
   for (let tries = 0; tries < 200; tries++) {
     const drawn = await drawnOnce(list);
-    if (drawn.some((d) => d.position === position) && (await inView(item, sideways))) return item;
-    const before = drawn.length > 0 && drawn[0]!.position > position;
+    const where = drawn.some((d) => d.position === position)
+      ? await sideOfView(item, sideways)
+      : drawn.length > 0 && drawn[0]!.position > position
+        ? -1
+        : 1;
+    if (where === 0) return item;
     const state = await scrollState(list, sideways);
-    if ((before && state.atStart) || (!before && state.atEnd)) break;
+    if ((where < 0 && state.atStart) || (where > 0 && state.atEnd)) break;
     await page.mouse.move(state.x, state.y);
-    const distance = (before ? -0.8 : 0.8) * state.page;
+    const distance = where * 0.8 * state.page;
     await page.mouse.wheel(sideways ? distance : 0, sideways ? 0 : distance);
-    await drawnOnce(list);
   }
   throw new Error(`item ${position} of the list could not be scrolled to`);
 }
 
-/** Whether the element shows, at least in part, in the view of the nearest element that scrolls it. */
-function inView(element: Locator, sideways: boolean): Promise<boolean> {
+/** Where the element lies from the view of the nearest element that scrolls it: before (-1), in it (0), after (1). */
+function sideOfView(element: Locator, sideways: boolean): Promise<number> {
   return element.evaluate((el, across) => {
     let scroller = el.parentElement;
     const scrolls = (node: HTMLElement) =>
       /auto|scroll/.test(across ? getComputedStyle(node).overflowX : getComputedStyle(node).overflowY);
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
-    if (!scroller) return false;
+    if (!scroller) throw new Error('the element scrolls in no element');
     const box = el.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
-    return across
-      ? box.right > view.left && box.left < view.right
-      : box.bottom > view.top && box.top < view.bottom;
+    const [start, end, viewStart, viewEnd] = across
+      ? [box.left, box.right, view.left, view.right]
+      : [box.top, box.bottom, view.top, view.bottom];
+    if (end <= viewStart) return -1;
+    if (start >= viewEnd) return 1;
+    return 0;
   }, sideways);
 }
 
@@ -169,7 +175,8 @@ export async function scrollListUntil(
   const page = list.page();
   for (let tries = 0; tries < 200; tries++) {
     await drawnOnce(list);
-    if ((await target.count()) > 0 && (await inView(target.first(), sideways))) return target.first();
+    if ((await target.count()) > 0 && (await sideOfView(target.first(), sideways)) === 0)
+      return target.first();
     const state = await scrollState(list, sideways);
     if (state.atEnd) break;
     await page.mouse.move(state.x, state.y);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { tr, useWidgetController } from '../../../framework';
 import type { CouponModel } from '../../data/model/coupon_model';
 import { argbCss, DARK_GREY } from '../styles';
+import { WindowedList } from '../windowed_list';
 import type { ICouponProvider } from './coupon_providers';
 import { type CouponListViewController, CouponStrip } from './coupon_strip';
 
@@ -22,7 +23,12 @@ export interface CouponListViewProps<T extends CouponModel> {
   readonly maxHeight?: number;
   /** An accessible name for the strip's list. */
   readonly label?: string;
+  /** A card's width, as the strip reckons the cards it has not drawn. */
+  readonly itemWidth?: number;
 }
+
+const DEFAULT_ITEM_WIDTH = 110;
+const ITEM_STYLE = { flex: '0 0 auto', display: 'flex' } as const;
 
 /**
  * A horizontal strip of coupon cards, loaded once when it starts and again on the session, refresh
@@ -34,6 +40,7 @@ function CouponListViewImpl<T extends CouponModel>(props: CouponListViewProps<T>
   const coupons = strip.coupons;
   const loading = strip.isLoading;
   const empty = !loading && coupons.length === 0;
+  const placeholders = loading ? SKELETONS_WHILE_LOADING : 0;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', maxHeight: props.maxHeight }}>
       {props.header}
@@ -42,35 +49,22 @@ function CouponListViewImpl<T extends CouponModel>(props: CouponListViewProps<T>
           {tr('reward_search.no_result')}
         </p>
       ) : (
-        <ul
-          aria-label={props.label}
-          aria-busy={loading}
+        <WindowedList
+          count={coupons.length + placeholders}
+          // Coupons of one load have no shared id.
+          itemKey={(i) => (i < coupons.length ? i : `skeleton-${i - coupons.length}`)}
+          estimateSize={props.itemWidth ?? DEFAULT_ITEM_WIDTH}
+          layout={{ kind: 'strip', gap: 16 }}
+          placeholders={placeholders}
+          busy={loading}
+          label={props.label}
           className="lm-coupon-strip"
-          style={{
-            display: 'flex',
-            gap: 16,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            margin: 0,
-            padding: '12px 20px 20px',
-            listStyle: 'none',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {coupons.map((coupon, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: coupons of one load have no shared id
-            <li key={index} style={{ flex: '0 0 auto', display: 'flex' }}>
-              {props.itemBuilder(coupon)}
-            </li>
-          ))}
-          {loading &&
-            Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
-              <li key={`skeleton-${i}`} aria-hidden="true" style={{ flex: '0 0 auto', display: 'flex' }}>
-                {props.skeletonBuilder()}
-              </li>
-            ))}
-        </ul>
+          paddingStart={20}
+          paddingEnd={20}
+          css={{ padding: '12px 0 20px', scrollbarWidth: 'none' }}
+          itemCss={ITEM_STYLE}
+          renderItem={(i) => (i < coupons.length ? props.itemBuilder(coupons[i]!) : props.skeletonBuilder())}
+        />
       )}
     </section>
   );

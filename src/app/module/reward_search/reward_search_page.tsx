@@ -12,6 +12,7 @@ import { LMSearchScaffold } from '../../global_widgets/lm_search_scaffold';
 import { PressToSink } from '../../global_widgets/press_to_sink';
 import { Skeleton, SkeletonBlock } from '../../global_widgets/skeleton';
 import { argbCss, DARK_GREY, HAIRLINE, roundedStyle } from '../../global_widgets/styles';
+import { WindowedList } from '../../global_widgets/windowed_list';
 import type { OfferModel } from '../../data/model/offer';
 import { RewardSearchController } from './reward_search_page_controller';
 
@@ -21,6 +22,7 @@ const OFFER_CARD_WIDTH = 195;
 const OFFER_STRIP_HEIGHT = 250;
 const dark = argbCss(DARK_GREY);
 const CARD_STYLE = roundedStyle(12, { depth: 0 });
+const STRIP_ITEM_STYLE = { flex: '0 0 auto', display: 'flex' } as const;
 
 function SectionTitle({ title }: { title: string }) {
   return (
@@ -86,40 +88,34 @@ const OfferSearchListView = observer(function OfferSearchListView({
   const strip = useWidgetController(() => controller.createOfferStrip());
   const { offers: items, isLoading } = strip;
   const label = tr('rewards.offers_for_everyone');
+  const placeholders = isLoading ? SKELETONS_WHILE_LOADING : 0;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', maxHeight: OFFER_STRIP_HEIGHT }}>
       {header}
       {isLoading || items.length > 0 ? (
-        <ul
-          aria-label={label}
-          aria-busy={isLoading}
-          data-testid="offer-search-strip"
-          onScroll={(event) => strip.onScroll(event.currentTarget)}
-          style={{
-            display: 'flex',
-            gap: 16,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            margin: 0,
-            padding: '12px 20px 20px',
-            listStyle: 'none',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {items.map((offer, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: offers of one search have no shared id
-            <li key={i} style={{ flex: '0 0 auto', display: 'flex' }}>
-              <OfferSearchCard offer={offer} onTap={() => controller.openOffer(offer)} />
-            </li>
-          ))}
-          {isLoading &&
-            Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
-              <li key={`skeleton-${i}`} aria-hidden="true" style={{ flex: '0 0 auto', display: 'flex' }}>
-                <OfferSearchCardSkeleton />
-              </li>
-            ))}
-        </ul>
+        <WindowedList
+          count={items.length + placeholders}
+          // Offers of one search have no shared id.
+          itemKey={(i) => (i < items.length ? i : `skeleton-${i - items.length}`)}
+          estimateSize={OFFER_CARD_WIDTH}
+          layout={{ kind: 'strip', gap: 16 }}
+          placeholders={placeholders}
+          busy={isLoading}
+          label={label}
+          testId="offer-search-strip"
+          onScroll={(el) => strip.onScroll(el)}
+          paddingStart={20}
+          paddingEnd={20}
+          css={{ padding: '12px 0 20px', scrollbarWidth: 'none' }}
+          itemCss={STRIP_ITEM_STYLE}
+          renderItem={(i) =>
+            i < items.length ? (
+              <OfferSearchCard offer={items[i]!} onTap={() => controller.openOffer(items[i]!)} />
+            ) : (
+              <OfferSearchCardSkeleton />
+            )
+          }
+        />
       ) : (
         <p style={{ textAlign: 'center', color: dark, fontSize: 14, margin: '24px 0' }}>
           {tr('reward_search.no_result')}

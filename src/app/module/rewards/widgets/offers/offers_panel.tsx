@@ -8,12 +8,16 @@ import { FormTabBar } from '../../../../global_widgets/form_tab_bar';
 import { DEFAULT_UNSELECTED_TAB_STYLE, LMTabBar, LMTabBarItem } from '../../../../global_widgets/lm_tab_bar';
 import { argbCss, DARK_GREY } from '../../../../global_widgets/styles';
 import { TabController } from '../../../../global_widgets/tab_controller';
+import { WindowedList } from '../../../../global_widgets/windowed_list';
 import { Neumorphic } from '../../../../../neumorphic/widget/neumorphic';
 import { NeumorphicStyle } from '../../../../../neumorphic/theme/style';
 import type { RewardsPageController } from '../../rewards_page_controller';
 import { AUROfferCard, AUROfferCardSkeleton, OfferCard, OfferCardSkeleton } from './offer_cards';
 
 const dark = argbCss(DARK_GREY);
+// A card's height at a phone's width, until it is drawn.
+const OFFER_CARD_HEIGHT = 260;
+const CLUB_OFFER_CARD_HEIGHT = 230;
 // The kit's light grey is too faint to read on the panel's surface.
 const UNSELECTED_TAB = { ...DEFAULT_UNSELECTED_TAB_STYLE, color: dark };
 
@@ -75,22 +79,24 @@ const OffersListView = observer(function OffersListView({
     if (!isLoading) list.onPageDrawn();
   }, [list, count, isLoading]);
   if (!isLoading && offers.length === 0) return <NoResult />;
+  const placeholders = isLoading ? SKELETONS_WHILE_LOADING : 0;
   return (
-    <ul aria-busy={isLoading} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 20 }}>
-      {offers.map((offer, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
-        <li key={i}>
-          <OfferCard offer={offer} onTap={(tapped) => rewards.openOffer(tapped)} />
-        </li>
-      ))}
-      {isLoading &&
-        Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
-          <li key={`skeleton-${i}`} aria-hidden="true">
-            <OfferCardSkeleton />
-          </li>
-        ))}
-    </ul>
+    <WindowedList
+      count={count + placeholders}
+      // Offers of one list have no shared id.
+      itemKey={(i) => (i < count ? i : `skeleton-${i - count}`)}
+      estimateSize={OFFER_CARD_HEIGHT}
+      layout={{ kind: 'column', gap: 20 }}
+      placeholders={placeholders}
+      busy={isLoading}
+      renderItem={(i) =>
+        i < count ? (
+          <OfferCard offer={offers[i]!} onTap={(tapped) => rewards.openOffer(tapped)} />
+        ) : (
+          <OfferCardSkeleton />
+        )
+      }
+    />
   );
 });
 
@@ -104,34 +110,30 @@ const AUROffersListView = observer(function AUROffersListView({
   const list = useWidgetController(() => rewards.createClubOfferList(offerType));
   const { offers, isLoading } = list;
   if (!isLoading && offers.length === 0) return <NoResult />;
+  const count = offers.length;
+  const placeholders = isLoading ? SKELETONS_WHILE_LOADING : 0;
   return (
-    <ul
-      aria-busy={isLoading}
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: 16,
-      }}
-    >
-      {offers.map((offer, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: offers of one list have no shared id
-        <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
-          <AUROfferCard offer={offer} onTap={(tapped) => rewards.openClubOffer(tapped)} />
-        </li>
-      ))}
-      {isLoading &&
-        Array.from({ length: SKELETONS_WHILE_LOADING }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are alike
-          <li key={`skeleton-${i}`} aria-hidden="true">
-            <AUROfferCardSkeleton />
-          </li>
-        ))}
-    </ul>
+    <WindowedList
+      count={count + placeholders}
+      // Offers of one list have no shared id.
+      itemKey={(i) => (i < count ? i : `skeleton-${i - count}`)}
+      estimateSize={CLUB_OFFER_CARD_HEIGHT}
+      layout={{ kind: 'grid', columns: 2, columnGap: 16, rowGap: 16 }}
+      placeholders={placeholders}
+      busy={isLoading}
+      itemCss={CLUB_CELL_STYLE}
+      renderItem={(i) =>
+        i < count ? (
+          <AUROfferCard offer={offers[i]!} onTap={(tapped) => rewards.openClubOffer(tapped)} />
+        ) : (
+          <AUROfferCardSkeleton />
+        )
+      }
+    />
   );
 });
+
+const CLUB_CELL_STYLE = { display: 'flex', flexDirection: 'column' } as const;
 
 const OFFER_TYPES: readonly (GOfferType | undefined)[] = [
   undefined,
