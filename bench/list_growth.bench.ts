@@ -242,11 +242,13 @@ async function signIn(browser: Browser, appUrl: string): Promise<BrowserContext>
   return context;
 }
 
-build(['--mode', 'production']);
+// BENCH_APP_DIR=<folder>: measures that production build (another commit's, say) instead of building.
+const APP_DIR = process.env.BENCH_APP_DIR ?? join(ROOT, 'dist');
+if (!process.env.BENCH_APP_DIR) build(['--mode', 'production']);
 build(['bench/list_growth', '--mode', 'production', '--outDir', FLOOR_OUT, '--emptyOutDir']);
 
 const server = await startServer({ port: 0, testMode: true });
-const app = await serveAppBuild(join(ROOT, 'dist'), envFileFor(server.url), server.url);
+const app = await serveAppBuild(APP_DIR, envFileFor(server.url), server.url);
 const floor = await serveStatic(FLOOR_OUT);
 const browser = await launchBrowser();
 
