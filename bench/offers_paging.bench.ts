@@ -2,6 +2,7 @@
 // real app against the local server: the frames of the second after the page landed, next to the same
 // swipes over the same tab once every page has arrived (the floor).
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,11 +23,15 @@ const MOVES_PER_DRAG = 30;
 const MOVE_PX = 20;
 const DRAG_FROM_Y = 760;
 const FRAME_MS = 16;
+const LANDED_MARK = 'lumera-offers-landed';
+const TRACE_FILE = join(ROOT, 'dist-offers-paging-trace.json');
 const AFTER_ARRIVAL_MS = 1000;
 
 interface Sample {
   /** From the start of the swipes to the page's landing. */
   landedAfterMs: number | null;
+  /** The main-thread task that drew the landed page (traced runs only). */
+  landingTaskMs: number;
   /** Frames over 16.7 ms in the second after the page landed (in the floor: after the same moment). */
   longFrames: number;
   longestFrameMs: number;
@@ -63,7 +68,11 @@ const PROBE = `(() => {
     for (const r of records) {
       const el = r.target;
       if (r.attributeName === 'aria-busy' && el.closest && el.closest('[data-testid="offers-panel"]') &&
-          el.getAttribute('aria-busy') === 'false' && r.oldValue === 'true') arrivals.push(performance.now());
+          el.getAttribute('aria-busy') === 'false' && r.oldValue === 'true') {
+        arrivals.push(performance.now());
+        // Marks the task that drew the page in the trace.
+        console.timeStamp('${LANDED_MARK}');
+      }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'], attributeOldValue: true });
   window.__paging = {
@@ -111,6 +120,31 @@ async function swipeDown(page: Page, cdp: CDPSession): Promise<void> {
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+}
+
+/** The duration of the task that holds the landing mark, from the trace. */
+function landingTaskMs(): number {
+  const trace = JSON.parse(readFileSync(TRACE_FILE, 'utf8')) as { traceEvents: TraceEvent[] };
+  const mark = trace.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === LANDED_MARK);
+  if (!mark) throw new Error('the landing mark is not in the trace');
+  const task = trace.traceEvents.find(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.tid === mark.tid &&
+      e.ts <= mark.ts &&
+      e.ts + (e.dur ?? 0) >= mark.ts,
+  );
+  return task ? (task.dur ?? 0) / 1000 : 0;
+}
+
 async function toTop(cdp: CDPSession): Promise<void> {
   await evaluate(
     cdp,
@@ -122,8 +156,17 @@ async function toTop(cdp: CDPSession): Promise<void> {
   );
 }
 
-/** `landedAfterMs`: for the floor, the moment after the swipes' start that the window opens. */
-async function measure(browser: Browser, appUrl: string, landedAfterMs: number | null): Promise<Sample> {
+/**
+ * `landedAfterMs`: for the floor, the moment after the swipes' start that the window opens. `traced`:
+ * the swipes run under a light trace that finds the task drawing the page; tracing costs main-thread
+ * time of its own, so the frames of a traced run are not the ones reported.
+ */
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  landedAfterMs: number | null,
+  traced = false,
+): Promise<Sample> {
   const floor = landedAfterMs !== null;
   const context = await browser.newContext({ ...PHONE_CONTEXT, locale: 'en', timezoneId: 'Asia/Hong_Kong' });
   await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
@@ -133,7 +176,13 @@ async function measure(browser: Browser, appUrl: string, landedAfterMs: number |
     await cdp.send('Page.enable');
     await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
     await page.goto(appUrl);
-    await page.getByTestId('offers-panel').locator('li[aria-posinset]').first().waitFor({ timeout: 60_000 });
+    await page
+      .getByTestId('offers-panel')
+      .locator('ul')
+      .first()
+      .getByRole('button')
+      .first()
+      .waitFor({ timeout: 60_000 });
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="offers-panel"] ul[aria-busy="true"]'),
     );
@@ -149,6 +198,12 @@ async function measure(browser: Browser, appUrl: string, landedAfterMs: number |
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await evaluate(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+    // Task events only: a light trace, to find the task that drew the page.
+    if (traced)
+      await browser.startTracing(page, {
+        path: TRACE_FILE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
     const from = await evaluate<number>(cdp, 'window.__paging.start()');
     await swipeDown(page, cdp);
     // The page may land as the finger lifts: keep watching for the second after it.
@@ -158,9 +213,11 @@ async function measure(browser: Browser, appUrl: string, landedAfterMs: number |
       `window.__paging.stop(${from}, ${landedAfterMs})`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (traced) await browser.stopTracing();
     if (!floor && seen.landed === null) throw new Error('no page of offers landed during the swipes');
     return {
       landedAfterMs: seen.landed,
+      landingTaskMs: traced ? landingTaskMs() : 0,
       longFrames: seen.intervals.filter((ms) => ms > LONG_FRAME_MS).length,
       longestFrameMs: Math.max(0, ...seen.intervals),
       longestTaskMs: seen.longestTaskMs,
@@ -177,13 +234,17 @@ const browser = await launchBrowser();
 try {
   const paged: Sample[] = [];
   const floor: Sample[] = [];
+  const traced: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
     const landing = await measure(browser, `${app.url}/`, null);
     paged.push(landing);
     floor.push(await measure(browser, `${app.url}/`, landing.landedAfterMs));
+    traced.push(await measure(browser, `${app.url}/`, null, true));
   }
-  const pick = (runs: Sample[], key: 'longFrames' | 'longestFrameMs' | 'longestTaskMs' | 'frames') =>
-    round(median(runs.map((s) => s[key])));
+  const pick = (
+    runs: Sample[],
+    key: 'longFrames' | 'longestFrameMs' | 'longestTaskMs' | 'frames' | 'landingTaskMs',
+  ) => round(median(runs.map((s) => s[key])));
   report({
     name: 'rewards_tab_offers_page_landing_long_frames_4x_cpu',
     value: pick(paged, 'longFrames'),
@@ -197,6 +258,8 @@ try {
     longestTaskMs: pick(paged, 'longestTaskMs'),
     floorLongestTaskMs: pick(floor, 'longestTaskMs'),
     frames: pick(paged, 'frames'),
+    landingTaskMsTraced: pick(traced, 'landingTaskMs'),
+    landingTaskMsPerRun: traced.map((s) => round(s.landingTaskMs)),
     landedAfterSwipeStartMs: round(median(paged.map((s) => s.landedAfterMs ?? Number.NaN))),
     runs: RUNS,
   });
