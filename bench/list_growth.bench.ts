@@ -35,6 +35,10 @@ type ListKind = 'coupons' | 'messages';
 interface Sample {
   /** From the tap to the end of the first frame that shows an item. */
   shownMs: number;
+  /** Of which the list's answer, from its request to its last byte (the server and the wire). */
+  answerMs: number;
+  /** And from the answer's last byte to that frame (reading it and drawing). */
+  afterAnswerMs: number;
   /** The longest task from the tap to SETTLE_MS after that frame (0 when none reached 50 ms). */
   buildLongestMs: number;
   scrollLongestMs: number;
@@ -76,8 +80,14 @@ const PROBE = `(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               const painted = performance.now();
+              // The list's own answer, if the tap asked for one: the longest request between tap and paint.
+              const answer = performance.getEntriesByType('resource')
+                .filter((e) => e.name.endsWith('/graphql') && e.startTime >= tapAt && e.responseEnd <= painted)
+                .sort((a, b) => b.duration - a.duration)[0];
               setTimeout(() => resolve({
                 shownMs: painted - tapAt,
+                answerMs: answer ? answer.duration : 0,
+                afterAnswerMs: answer ? painted - answer.responseEnd : painted - tapAt,
                 buildLongestMs: longest(tapAt, painted + settleMs),
                 elements: document.getElementsByTagName('*').length,
               }), settleMs);
@@ -201,10 +211,9 @@ async function measure(
         ],
       });
     }
-    const shown = evaluate<Pick<Sample, 'shownMs' | 'buildLongestMs' | 'elements'>>(
-      cdp,
-      `window.__growth.shown(${JSON.stringify(target.firstItem)}, ${SETTLE_MS})`,
-    );
+    const shown = evaluate<
+      Pick<Sample, 'shownMs' | 'answerMs' | 'afterAnswerMs' | 'buildLongestMs' | 'elements'>
+    >(cdp, `window.__growth.shown(${JSON.stringify(target.firstItem)}, ${SETTLE_MS})`);
     await tapCentre(page, target.tap);
     const built = await shown;
     const scrolled = await evaluate<Pick<Sample, 'scrollLongestMs' | 'scrollLongFrames'>>(
@@ -296,6 +305,9 @@ try {
       unit: 'ms',
       floor: pick(floorRuns, 'shownMs'),
       ratioToShortest: round(pick(runs, 'shownMs') / pick(shortest, 'shownMs')),
+      answerMs: pick(runs, 'answerMs'),
+      afterAnswerMs: pick(runs, 'afterAnswerMs'),
+      afterAnswerRatioToShortest: round(pick(runs, 'afterAnswerMs') / pick(shortest, 'afterAnswerMs')),
       aim: 'at most 1.3x the shortest list, no task over 50 ms, elements and heap bounded by what is shown',
       buildLongestTaskMs: pick(runs, 'buildLongestMs'),
       floorBuildLongestTaskMs: pick(floorRuns, 'buildLongestMs'),
