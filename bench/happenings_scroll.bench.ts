@@ -1,6 +1,6 @@
 // The happenings tab with 200 canned happenings scrolled at 4x CPU throttling, next to the same tab
-// with its cards swapped for plain boxes of their size, and the checkpoints grid's masonry layout
-// next to the same cells in plain CSS columns.
+// with its cards drawn as plain boxes of their size (their insides not laid out or painted), and the
+// checkpoints grid's masonry layout next to the same cells in plain CSS columns.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,12 +57,18 @@ async function cannedActivities(): Promise<unknown> {
   return { data: { happenings } };
 }
 
+// The floor's cards: boxes of a card's size, with nothing inside to lay out or paint. The list draws
+// its cards as they come near view, so the rule, rather than an emptying of cards drawn, covers them all.
+const PLAIN_CARDS = `.lm-happening-list-card > * { display: none !important; }
+.lm-happening-list-card { height: 230px; background: #d8d8dc; }`;
+
 /**
  * Frame intervals while the tab's list scrolls from top to bottom at 300 px a frame; in "plain" mode
- * each card is first emptied into a plain box of its size (the floor).
+ * each card is drawn as a plain box of its size (the floor).
  */
 async function scrollOnce(browser: Browser, canned: unknown, mode: 'cards' | 'plain'): Promise<number[]> {
-  const page = await throttledPage(browser);
+  // The app's policy allows no style element: the floor's rule is added past it.
+  const page = await throttledPage(browser, 4, { bypassCSP: mode === 'plain' });
   await page.context().addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
   await page.route('**/graphql', async (route) => {
     const body = route.request().postDataJSON() as {
@@ -75,18 +81,12 @@ async function scrollOnce(browser: Browser, canned: unknown, mode: 'cards' | 'pl
   await page.goto(`${app.url}/`);
   // A tap, as on the phone: a click would leave a mouse over the list to be hit-tested at every frame.
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('tab').nth(1).tap({ timeout: 60_000 });
-  const cards = page.locator('.lm-happening-list-card');
-  await cards.nth(COUNT - 1).waitFor({ state: 'attached', timeout: 60_000 });
-  if (mode === 'plain') {
-    await cards.evaluateAll((all) => {
-      for (const card of all as HTMLElement[]) {
-        const height = card.offsetHeight;
-        card.replaceChildren();
-        card.style.height = `${height}px`;
-        card.style.background = '#d8d8dc';
-      }
-    });
-  }
+  // Every happening in: the list tells its length.
+  await page
+    .locator(`[data-testid="happening-list"] > li[aria-setsize="${COUNT}"]`)
+    .first()
+    .waitFor({ state: 'attached', timeout: 60_000 });
+  if (mode === 'plain') await page.addStyleTag({ content: PLAIN_CARDS });
   await page.waitForTimeout(1_000);
   // No named functions inside: the bench runner's transform would wrap them in a helper the page lacks.
   const times = await page.evaluate(async () => {

@@ -50,9 +50,14 @@ export function initialScriptBytes(distDir: string): number {
 }
 
 /** A phone-sized page with the CPU slowed 4x, as on a mid-range phone. */
-export async function throttledPage(browser: Browser, cpuRate = 4): Promise<Page> {
+export async function throttledPage(
+  browser: Browser,
+  cpuRate = 4,
+  options: { bypassCSP?: boolean } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
+    ...options,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
