@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 
-import { OVERSCAN_PX, scrollParentOf, useAfterFirstPaint, useScrollMargin } from './windowed_list';
+import { OVERSCAN_PX, scrollParentOf, useDrawsAhead, useScrollMargin } from './windowed_list';
 
 export interface MasonryPlacement {
   readonly column: number;
@@ -95,21 +95,27 @@ export function MasonryGrid({
     return scroller.current;
   };
   const margin = useScrollMargin(grid, getScrollElement, true);
-  const painted = useAfterFirstPaint();
+  const ahead = useDrawsAhead(items.length);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Heights by key, as last measured: a cell scrolled out of view keeps its place.
   const measured = useRef(new Map<string, number>());
   const view = useRef({ top: 0, height: 0 });
   const shownKey = useRef('');
+  const shownBefore = useRef(new Set<string>());
 
   const heights = cells.map((cell) => measured.current.get(cell.key) ?? estimateHeight);
   const { placements, height } = placeMasonry(heights, columns, rowGap);
-  const overscan = painted ? OVERSCAN_PX : 0;
+  const overscan = ahead ? OVERSCAN_PX : 0;
   const from = view.current.top - margin - overscan;
   // Until the scroll element is known, a screen's worth.
   const to = view.current.top - margin + (view.current.height || window.innerHeight) + overscan;
-  const shown = cellsInView(placements, heights, from, to);
+  const inView = cellsInView(placements, heights, from, to);
+  // While it may not draw ahead (a page just landed), the grid keeps the cells it drew rather than drop
+  // and draw them again.
+  const kept = ahead ? [] : cells.flatMap((cell, i) => (shownBefore.current.has(cell.key) ? [i] : []));
+  const shown = [...new Set([...inView, ...kept])].sort((a, b) => a - b);
   shownKey.current = shown.map((i) => cells[i]!.key).join('|');
+  shownBefore.current = new Set(shown.map((i) => cells[i]!.key));
   const latest = useRef({ placements, heights, margin, cells });
   latest.current = { placements, heights, margin, cells };
 

@@ -98,20 +98,24 @@ export function useScrollMargin(
   return margin;
 }
 
-/** After the first screen is painted: when the list starts drawing beyond its view. */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * Whether the list may draw beyond its view: not in its first screen, nor in a render in which it
+ * grew (a page landing), until the frame showing that render has been painted. What lies beyond the
+ * view then follows in a task of its own instead of lengthening the frame that shows the new items.
+ */
+export function useDrawsAhead(count: number): boolean {
+  const [readyFor, setReadyFor] = useState<number | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
+      timer = setTimeout(() => setReadyFor(count));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return painted;
+  }, [count]);
+  return readyFor !== null && count <= readyFor;
 }
 
 /**
@@ -134,7 +138,9 @@ export function WindowedList(props: WindowedListProps) {
   const columns = layout.kind === 'grid' ? Math.max(1, layout.columns) : 1;
   const rows = Math.ceil(count / columns);
   const gap = layout.kind === 'grid' ? (layout.rowGap ?? 0) : (layout.gap ?? 0);
-  const painted = useAfterFirstPaint();
+  const ahead = useDrawsAhead(count);
+  // The rows drawn last: while the list may not draw ahead, it keeps them rather than drop and redraw them.
+  const drawnBefore = useRef<readonly [number, number] | null>(null);
   const paddingStart = props.paddingStart ?? 0;
   const paddingEnd = props.paddingEnd ?? 0;
 
@@ -148,7 +154,20 @@ export function WindowedList(props: WindowedListProps) {
     paddingStart,
     paddingEnd,
     scrollMargin: strip ? 0 : margin,
-    overscan: painted ? Math.max(1, Math.ceil(OVERSCAN_PX / (estimateSize + gap))) : 0,
+    overscan: Math.max(1, Math.ceil(OVERSCAN_PX / (estimateSize + gap))),
+    rangeExtractor: (range) => {
+      let start = range.startIndex;
+      let end = range.endIndex;
+      const kept = drawnBefore.current;
+      if (ahead) {
+        start = Math.max(0, start - range.overscan);
+        end = Math.min(range.count - 1, end + range.overscan);
+      } else if (kept && kept[0] <= end + 1 && kept[1] >= start - 1) {
+        start = Math.min(start, kept[0]);
+        end = Math.max(end, Math.min(kept[1], range.count - 1));
+      }
+      return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    },
     // New items are drawn in a task of their own rather than inside the scroll event, whose frame
     // would then carry their cost.
     useFlushSync: false,
@@ -157,6 +176,7 @@ export function WindowedList(props: WindowedListProps) {
   const drawn = virtualizer.getVirtualItems();
   const first = drawn[0];
   const last = drawn[drawn.length - 1];
+  drawnBefore.current = first && last ? [first.index, last.index] : null;
   // The items not drawn, before and after, as padding: the drawn ones keep the layout's own flow.
   const before = first ? first.start - virtualizer.options.scrollMargin : paddingStart;
   const after = last
