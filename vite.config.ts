@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Rollup } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 import { contentSecurityPolicyPlugin, staticFilesPlugin } from './scripts/vite_static_files.ts';
 
@@ -54,7 +54,11 @@ function chunkPlan(first: string, info: ModuleInfoOf): Map<string, string> {
   };
   const all = reach(entries, true);
   const firstScript = reach(entries, false);
-  const plan = new Map<string, string>([...firstScript].map((id) => [id, 'index']));
+  // The first script in two files, the libraries and the app, which the browser parses side by side
+  // (the style sheets stay in one).
+  const plan = new Map<string, string>(
+    [...firstScript].map((id) => [id, /node_modules/.test(id) && !/\.css$/.test(id) ? 'vendor' : 'index']),
+  );
   for (const [name, member] of GROUPS) {
     // A group keeps only modules whose static imports are in it or in the first script, so that its chunk
     // never waits on another lazy chunk.
@@ -73,6 +77,31 @@ function chunkPlan(first: string, info: ModuleInfoOf): Map<string, string> {
   return plan;
 }
 
+/**
+ * V8 compiles a script lazily, each function on its first call and on the main thread, unless the script
+ * starts with this comment: then it compiles them all while it streams the file in, off the main thread.
+ * Every chunk is code that runs as soon as it has loaded (the start, the splash's player, a screen that
+ * opens), so all of them carry it.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'lumera-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After Vite has put its own lines on top (the preload helper's file list): the comment comes first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !file.code.startsWith(COMPILE_HINT))
+            file.code = COMPILE_HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   let plan: Map<string, string> | undefined;
   return {
@@ -80,6 +109,7 @@ export default defineConfig(({ mode }) => {
       react(),
       staticFilesPlugin(import.meta.dirname),
       contentSecurityPolicyPlugin(import.meta.dirname),
+      compileHintsPlugin(),
     ],
     // Vite's own env loading is off: the flavour's file is read by the app at start.
     envDir: false,
