@@ -48,11 +48,17 @@ function screenWatcher(selector: string): string {
     channel.port1.onmessage = run;
     channel.port2.postMessage(null);
   });
-  const bench = (window.__bench = { longTasks: [], touched: undefined });
+  const bench = (window.__bench = { longTasks: [], touched: undefined, missed: undefined });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  addEventListener('pointerdown', (event) => { bench.touched ??= event.timeStamp; }, true);
+  addEventListener('pointerdown', (event) => {
+    if (bench.touched !== undefined) return;
+    bench.touched = event.timeStamp;
+    // Where the page moved between the check and the touch, the touch hit something else.
+    const element = document.querySelector(selector);
+    if (!element || !element.contains(event.target)) bench.missed = event.target?.outerHTML?.slice(0, 120) ?? String(event.target);
+  }, true);
   // Bubbling at the window: after the app's own handlers, which React runs at its root.
   addEventListener('click', () => afterPaint(() => performance.mark(${JSON.stringify(ANSWER_MARK)})), { once: true });
   const centre = () => {
@@ -122,7 +128,7 @@ function collect(screen: boolean): string {
     .map(([, duration]) => duration));
   return {
     firstFrame, firstContentfulPaint, scriptsBeforeFirstFrame, screenReady,
-    touched: window.__bench.touched, touchAnswered, longestTaskAfterScreen,
+    touched: window.__bench.touched, touchMissed: window.__bench.missed, touchAnswered, longestTaskAfterScreen,
   };
 })()`;
 }
@@ -176,9 +182,12 @@ export async function loadOnce(
       new Promise<never>((_, reject) =>
         setTimeout(() => reject(new Error(`No start-up marks at ${url}`)), timeout).unref(),
       ),
-    ])) as { result: { value?: StartupSample }; exceptionDetails?: unknown };
+    ])) as { result: { value?: StartupSample & { touchMissed?: string } }; exceptionDetails?: unknown };
     if (answer.exceptionDetails || !answer.result.value) throw new Error(`No start-up marks at ${url}`);
-    return answer.result.value;
+    const { touchMissed, ...sample } = answer.result.value;
+    // The answer would be another control's: a page that moves under the finger is a fault to mend.
+    if (touchMissed) throw new Error(`The touch on ${options.screen} landed on ${touchMissed}`);
+    return sample;
   } finally {
     await page.close();
   }

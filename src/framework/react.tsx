@@ -221,19 +221,19 @@ export function useOverlayTitleId(): string | undefined {
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"], audio[controls], video[controls], summary';
 
+const isTabStop = (el: HTMLElement) =>
+  el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && isShown(el) && isVisible(el);
+
 /** The controls under `root` that Tab reaches, in order. */
 function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      isShown(el) &&
-      getComputedStyle(el).visibility !== 'hidden',
-  );
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isTabStop);
 }
 
-// jsdom lays nothing out: every element there has no boxes.
-const hasLayout = () => document.body.getClientRects().length > 0;
+/** The first control under `root` that Tab reaches; the ones after it are not looked at. */
+function firstTabStop(root: HTMLElement): HTMLElement | undefined {
+  for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (isTabStop(el)) return el;
+  return undefined;
+}
 
 /** Wraps Tab and Shift+Tab around the first and last stops under `root`. */
 function keepTabInside(event: KeyboardEvent, root: HTMLElement): void {
@@ -286,8 +286,22 @@ function focusIsFree(within: HTMLElement): boolean {
   return !active.isConnected || active.closest('[inert]') !== null;
 }
 
-const isShown = (el: HTMLElement) =>
-  !el.closest('[hidden], [inert], [aria-hidden="true"]') && (!hasLayout() || el.getClientRects().length > 0);
+const isShown = (el: HTMLElement) => !el.closest('[hidden], [inert], [aria-hidden="true"]') && hasBox(el);
+
+// jsdom lays nothing out: every element there has no boxes.
+const hasLayout = () => document.body.getClientRects().length > 0;
+
+// Chromium tells from the styles alone; a box's rectangles would need a layout of the page, which a
+// layer that has just mounted pays again before its first paint (tens of milliseconds on a phone).
+const hasBox = (el: HTMLElement) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility()
+    : !hasLayout() || el.getClientRects().length > 0;
+
+const isVisible = (el: HTMLElement) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : getComputedStyle(el).visibility !== 'hidden';
 
 function focusWithoutScroll(el: HTMLElement): void {
   if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
@@ -334,7 +348,7 @@ function useLayerFocus(
         if (heading) focusWithoutScroll(heading);
         if (heading) return true;
       }
-      const control = tabStops(el)[0];
+      const control = firstTabStop(el);
       if (control) {
         control.focus({ preventScroll: true });
         return true;

@@ -13,6 +13,9 @@ import { AppRoutes } from '../../routes/app_routes';
 import { FormTabBar } from '../../global_widgets/form_tab_bar';
 import { MobileLoginTab } from './widgets/mobile_login_tab';
 
+// The logo's natural size: its asset is drawn at three times this.
+const LOGO_SIZE = { width: 132, height: 36 } as const;
+
 function Divider() {
   return <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${argbCss(HAIRLINE)}`, margin: 0 }} />;
 }
@@ -21,9 +24,10 @@ export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginPageController);
   return (
     <FormPageFrame label="login">
-      {/* The logo names the page, and a new page's focus lands on it. */}
+      {/* The logo names the page, and a new page's focus lands on it. Its box is sized before the image
+          arrives, so the form below does not move under a finger once it has. */}
       <h1 style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 8px', margin: 0 }}>
-        <AssetImageView source={assetImage(IMAGE_ASSETS.lmLogo)} alt="Lumera Orvane" />
+        <AssetImageView source={assetImage(IMAGE_ASSETS.lmLogo)} alt="Lumera Orvane" size={LOGO_SIZE} />
       </h1>
       <Divider />
       <div style={{ display: 'flex', gap: 6, justifyContent: 'center', alignItems: 'center', fontSize: 12 }}>
