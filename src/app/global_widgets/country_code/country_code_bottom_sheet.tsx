@@ -6,6 +6,7 @@ import { IMAGE_ASSETS } from '../../core/utils/image_assets_list';
 import { imageAsset } from '../../core/utils/image_asset';
 import { argbCss, DARK_GREY } from '../styles';
 import { buildCountryList, dialCodeDigits, filterCountryList } from './country_code_list';
+import './country_code_bottom_sheet.css';
 
 export interface CountryCodeBottomSheetProps {
   /** Receives the chosen dialling code without its "+". */
@@ -74,26 +75,12 @@ export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
           <li key={`${country.code}${country.dialCode}`}>
             <button
               type="button"
+              className="lm-country-row"
               onClick={() => choose(country.dialCode)}
               data-code={country.code}
-              style={{
-                display: 'flex',
-                width: '100%',
-                height: 30,
-                alignItems: 'center',
-                background: 'none',
-                border: 0,
-                padding: 0,
-                color: dark,
-                fontSize: 12,
-                fontWeight: 300,
-                fontFamily: 'inherit',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
             >
-              <span style={{ flex: 1 }}>{country.dialCode}</span>
-              <span style={{ flex: 3 }}>{country.name}</span>
+              <span>{country.dialCode}</span>
+              <span>{country.name}</span>
             </button>
           </li>
         ))}
