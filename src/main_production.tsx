@@ -7,10 +7,9 @@ import '@fontsource/nunito-sans/700.css';
 import { AppController } from './app/app_controller';
 import { loadEnvFile } from './app/core/env_file';
 import { setEnv } from './app/core/env';
-import { buildAppTheme } from './app/core/utils/app_themes';
 import { initServices } from './app/core/utils/app_services';
 import { afterSplashShown, FirstFrameMark } from './app/core/utils/first_frame';
-import './app/core/utils/startup_loads';
+import { appThemes } from './app/core/utils/startup_loads';
 import { Initializer } from './app/core/utils/initializer';
 import { APIProvider, loadUrqlTransport } from './app/data/provider/api_provider';
 import { GetNeumorphicApp } from './app/global_widgets/get_neumorphic_app';
@@ -63,8 +62,6 @@ function installErrorReporting(): void {
 
 function onReady(): void {
   const app = find(AppController);
-  const theme = buildAppTheme();
-  const darkTheme = buildAppTheme();
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <ErrorBoundary onError={reportRenderError}>
@@ -72,9 +69,7 @@ function onReady(): void {
         <GetNeumorphicApp
           initialRoute={AppRoutes.splash}
           title="Lumera Orvane"
-          theme={theme}
-          darkTheme={darkTheme}
-          themeMode="light"
+          themes={appThemes}
           locale={app.locale}
           fallbackLocale={new Locale('zh', undefined, 'Hant')}
           supportedLocales={[

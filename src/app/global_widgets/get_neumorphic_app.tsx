@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import {
   type BackSource,
@@ -11,18 +11,18 @@ import {
   type TranslationKeys,
   translations,
 } from '../../framework';
-import { NeumorphicTheme } from '../../neumorphic/theme/neumorphic_theme';
-import type { NeumorphicThemeData } from '../../neumorphic/theme/theme_data';
+import { NeumorphicThemeInherited } from '../../neumorphic/theme/theme_scope';
+import type { ThemeWrapper } from '../../neumorphic/theme/theme_wrapper';
 import { fontStackFor } from './fonts';
-
-export type ThemeMode = 'light' | 'dark' | 'system';
 
 export interface GetNeumorphicAppProps {
   readonly initialRoute: string;
   readonly title: string;
-  readonly theme: NeumorphicThemeData;
-  readonly darkTheme: NeumorphicThemeData;
-  readonly themeMode: ThemeMode;
+  /**
+   * The soft-shadow themes (light and dark, the light one in force). They arrive with the kit, after the
+   * first frame, which draws no surface; the screens that do come after them.
+   */
+  readonly themes: Promise<ThemeWrapper>;
   readonly locale: Locale;
   readonly fallbackLocale: Locale;
   readonly supportedLocales: readonly Locale[];
@@ -48,12 +48,31 @@ export function textDirectionFor(languageCode: string | undefined): 'rtl' | 'ltr
 export function GetNeumorphicApp(props: GetNeumorphicAppProps) {
   useState(() => setUpFramework(props));
   return (
-    <NeumorphicTheme theme={props.theme} darkTheme={props.darkTheme} themeMode="light">
+    <ThemeScope themes={props.themes}>
       <LocalisedFrame fallbackLocale={props.locale}>
         <NavigatorHost backSource={props.backSource} />
       </LocalisedFrame>
-    </NeumorphicTheme>
+    </ThemeScope>
   );
+}
+
+/** The kit's theme scope, open from the first frame and filled once the themes are in. */
+function ThemeScope({ themes, children }: { themes: Promise<ThemeWrapper>; children: ReactNode }) {
+  const [scope, setScope] = useState<ThemeWrapper | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    themes.then(
+      (loaded) => {
+        if (live) setScope(loaded);
+      },
+      // Surfaces then keep the kit's own theme.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [themes]);
+  return <NeumorphicThemeInherited.Provider value={scope}>{children}</NeumorphicThemeInherited.Provider>;
 }
 
 function setUpFramework(props: GetNeumorphicAppProps): true {

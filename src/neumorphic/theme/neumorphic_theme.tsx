@@ -3,9 +3,8 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import type { Color } from '../colors';
 import type { NeumorphicAppBarThemeData } from './app_bar';
 import { defaultNeumorphicTheme, type NeumorphicThemeData } from './theme_data';
+import { NeumorphicThemeInherited } from './theme_scope';
 import { type ThemeMode, ThemeWrapper } from './theme_wrapper';
-
-const NeumorphicThemeInherited = createContext<ThemeWrapper | undefined>(undefined);
 
 /** The kit's app-bar theme scope; nothing in the app places one. */
 export const NeumorphicAppBarTheme = createContext<NeumorphicAppBarThemeData | undefined>(undefined);

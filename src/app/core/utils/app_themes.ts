@@ -1,5 +1,6 @@
 import { LightSource } from '../../../neumorphic/light_source';
 import { NeumorphicThemeData } from '../../../neumorphic/theme/theme_data';
+import { ThemeWrapper } from '../../../neumorphic/theme/theme_wrapper';
 import { DARK_GREY } from '../values/colors';
 import { HexColor } from './hex_color';
 
@@ -24,4 +25,9 @@ export function buildAppTheme(): NeumorphicThemeData {
     textTheme: {},
     iconTheme: {},
   });
+}
+
+/** The app's theme scope: the light and the dark record, built alike, the light one in force. */
+export function buildAppThemes(): ThemeWrapper {
+  return new ThemeWrapper(buildAppTheme(), buildAppTheme(), 'light');
 }

@@ -1,4 +1,5 @@
 import { translations } from '../../../framework';
+import type { ThemeWrapper } from '../../../neumorphic/theme/theme_wrapper';
 import { loadMessages, loadSplashPlayer } from './early_requests';
 import { afterFirstFrame, afterSplashShown } from './first_frame';
 
@@ -12,3 +13,11 @@ afterFirstFrame()
 export const textsInstalled: Promise<void> = afterSplashShown()
   .then(loadMessages)
   .then(({ Messages }) => translations.setMessages(Messages.keys));
+
+/**
+ * The app's soft-shadow themes, built with the kit once the animation plays: only the screens after the
+ * splash draw surfaces, and the splash waits for them before it leaves.
+ */
+export const appThemes: Promise<ThemeWrapper> = afterSplashShown()
+  .then(() => import('./app_themes'))
+  .then(({ buildAppThemes }) => buildAppThemes());

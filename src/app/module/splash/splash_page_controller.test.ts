@@ -20,6 +20,7 @@ async function setUp(
     firstLaunchStored?: boolean;
     settings?: AppSettings | Error;
     textsInstalled?: Promise<unknown>;
+    themesInstalled?: Promise<unknown>;
   } = {},
 ) {
   const storage = new LocalKeyValueStorage(new LocalTextStore(null));
@@ -40,6 +41,7 @@ async function setUp(
   let shownTold = 0;
   const controller = new SplashPageController({
     textsInstalled: options.textsInstalled ?? Promise.resolve(),
+    themesInstalled: options.themesInstalled ?? Promise.resolve(),
     onAnimationShown: () => {
       shownTold += 1;
     },
@@ -193,27 +195,33 @@ describe('the splash checks', () => {
     expect(t.routes).toHaveLength(1);
   });
 
-  it('shows what the settings answer leads to only once the texts are in, and goes on when they fail', async () => {
-    const log = captureLog();
-    let install!: () => void;
-    const t = await setUp({
-      settings: new Error('ConnectionError'),
-      textsInstalled: new Promise<void>((resolve) => (install = resolve)),
-    });
-    const checking = t.controller.checkVersion();
-    await settle();
-    expect(t.dialogs).toHaveLength(0);
-    install();
-    await checking;
-    await settle();
-    expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
-    expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
+  it.each([
+    ['texts', 'textsInstalled'],
+    ['themes', 'themesInstalled'],
+  ] as const)(
+    'shows what the settings answer leads to only once the %s are in, and goes on when they fail',
+    async (_name, key) => {
+      const log = captureLog();
+      let install!: () => void;
+      const t = await setUp({
+        settings: new Error('ConnectionError'),
+        [key]: new Promise<void>((resolve) => (install = resolve)),
+      });
+      const checking = t.controller.checkVersion();
+      await settle();
+      expect(t.dialogs).toHaveLength(0);
+      install();
+      await checking;
+      await settle();
+      expect(t.dialogs.map((d) => d.kind)).toEqual(['settingsFailed']);
+      expect(log.errors).toEqual([expect.stringContaining('getAppSettings: Error: ConnectionError')]);
 
-    const failed = await setUp({ textsInstalled: Promise.reject(new Error('chunk failed')) });
-    await failed.controller.checkVersion();
-    await settle();
-    expect(failed.routes).toHaveLength(1);
-  });
+      const failed = await setUp({ [key]: Promise.reject(new Error('chunk failed')) });
+      await failed.controller.checkVersion();
+      await settle();
+      expect(failed.routes).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['the first launch', false, { name: AppRoutes.login, args: { isFirstLaunch: true } }],

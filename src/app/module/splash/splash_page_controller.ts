@@ -10,7 +10,7 @@ import { StorageKeys } from '../../core/storage_keys';
 import { splashAnimationShown } from '../../core/utils/first_frame';
 import { lazyService } from '../../core/utils/lazy_service';
 import { Load, type LoadOutcome } from '../../core/utils/load';
-import { textsInstalled } from '../../core/utils/startup_loads';
+import { appThemes, textsInstalled } from '../../core/utils/startup_loads';
 import type { AppSettings } from '../../data/model/app_settings';
 import { AppRoutes } from '../../routes/app_routes';
 import type { SplashDialog } from './splash_dialogs';
@@ -36,6 +36,8 @@ export interface SplashPageControllerDeps {
   readonly dialogs: SplashDialogs;
   /** Settles once the app's texts are installed; the splash waits for it before any text can show. */
   readonly textsInstalled?: Promise<unknown>;
+  /** Settles once the soft-shadow themes are in; the splash waits for it before any surface can show. */
+  readonly themesInstalled?: Promise<unknown>;
   /** Told when the animation is on screen: the loads that waited for it may start. */
   readonly onAnimationShown?: () => void;
 }
@@ -64,6 +66,7 @@ export class SplashPageController extends Controller {
   private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
   private readonly dialogs: SplashDialogs;
   private readonly textsInstalled: Promise<unknown>;
+  private readonly themesInstalled: Promise<unknown>;
   private readonly onAnimationShown: () => void;
   private updateDialogOpen = false;
   private splashShown = false;
@@ -81,6 +84,7 @@ export class SplashPageController extends Controller {
     this.navigation = deps.navigation ?? navigation;
     this.dialogs = deps.dialogs;
     this.textsInstalled = deps.textsInstalled ?? textsInstalled;
+    this.themesInstalled = deps.themesInstalled ?? appThemes;
     this.onAnimationShown = deps.onAnimationShown ?? splashAnimationShown;
     const settingsRepository = this.settingsRepository;
     this.settings = new Load(() => settingsRepository.getAppSettings(), { owner: this });
@@ -109,8 +113,9 @@ export class SplashPageController extends Controller {
     this.setStatus('loadingSettings');
     // Whatever became of the animation, nothing may wait behind the native splash from here on.
     this.animationShown();
-    // A missing message map shows keys rather than keeping the member on the splash.
-    await this.textsInstalled.catch(() => {});
+    // A missing message map shows keys, and missing themes the kit's own, rather than keeping the member
+    // on the splash.
+    await Promise.all([this.textsInstalled.catch(() => {}), this.themesInstalled.catch(() => {})]);
     if (this.isClosed) return;
     // The answer asked for while the animation played serves the first check; a retry asks again.
     const ahead = this.settingsAhead;
