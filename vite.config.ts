@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 
-import { contentSecurityPolicyPlugin, staticFilesPlugin } from './scripts/vite_static_files.ts';
+import { envFilePath } from './src/app/core/env_file.ts';
+import { contentSecurityPolicyPlugin, envFlavourOf, staticFilesPlugin } from './scripts/vite_static_files.ts';
 
 type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null;
 
@@ -10,12 +11,16 @@ const NATIVE = [
   /src[\\/]platform[\\/][^\\/]+[\\/]native\.ts$/,
 ];
 const DATE_LOCALES = /node_modules[\\/]date-fns[\\/]locale[\\/]/;
-/** The kit and the shared widgets that most screens draw with (the heavy renderers keep chunks of their own). */
-const KIT = /src[\\/](neumorphic|app[\\/]global_widgets|app[\\/]core[\\/]utils[\\/]image_asset)/;
+/**
+ * The kit and the shared widgets that most screens draw with, with the app's themes and colours (the heavy
+ * renderers keep chunks of their own).
+ */
+const KIT =
+  /src[\\/](neumorphic|app[\\/]global_widgets|app[\\/]core[\\/]utils[\\/](image_asset|hex_color|app_themes)|app[\\/]core[\\/]values[\\/]colors)/;
 const KIT_EXCEPT = /rich_text|markdown|qr_code|photo|carousel/;
 /** The data layer: generated types and their runtime, repositories, models (the GraphQL client apart). */
 const DATA = /src[\\/]app[\\/](data|core[\\/]utils)[\\/]/;
-const DATA_EXCEPT = /graphql_client|sanitize_html|linkify|image_asset/;
+const DATA_EXCEPT = /graphql_client|sanitize_html|linkify|image_asset|hex_color|app_themes/;
 
 /** Modules that load only after the first frame, grouped by what loads them together. */
 const GROUPS: ReadonlyArray<readonly [string, (id: string) => boolean]> = [
@@ -102,6 +107,35 @@ function compileHintsPlugin(): Plugin {
   };
 }
 
+/**
+ * The page asks for the flavour's environment file while it parses, long before the first script has been
+ * evaluated: start-up's first step reads it, and would otherwise wait for it.
+ */
+function envFilePreloadPlugin(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'lumera-env-file-preload',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: envFilePath(`.env.${envFlavourOf(mode)}`),
+            as: 'fetch',
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   let plan: Map<string, string> | undefined;
   return {
@@ -109,6 +143,7 @@ export default defineConfig(({ mode }) => {
       react(),
       staticFilesPlugin(import.meta.dirname),
       contentSecurityPolicyPlugin(import.meta.dirname),
+      envFilePreloadPlugin(),
       compileHintsPlugin(),
     ],
     // Vite's own env loading is off: the flavour's file is read by the app at start.

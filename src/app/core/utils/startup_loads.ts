@@ -2,12 +2,20 @@ import { translations } from '../../../framework';
 import type { ThemeWrapper } from '../../../neumorphic/theme/theme_wrapper';
 import { loadMessages, loadSplashPlayer } from './early_requests';
 import { afterFirstFrame, afterSplashShown } from './first_frame';
+import { assetImage } from './image_asset';
+import { IMAGE_ASSETS } from './image_assets_list';
 
 // Loads that follow the first frame in turn, each waiting only for what must be on screen before it:
 // the splash's player right after the first frame, the rest once the animation plays.
 afterFirstFrame()
   .then(loadSplashPlayer)
   .catch(() => {});
+
+// The browser tab's icon: decoded on the main thread as soon as it arrives, so it is asked for only now.
+void afterFirstFrame().then(() => {
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (icon) icon.href = assetImage(IMAGE_ASSETS.lmLogo).url;
+});
 
 /** Settles once the message maps are installed; the animation (two seconds) is far longer than the load. */
 export const textsInstalled: Promise<void> = afterSplashShown()
