@@ -23,10 +23,10 @@ export const loadSplashAnimation = once(async (): Promise<object> => {
   return (await response.json()) as object;
 });
 
-/** Lottie's light build: the SVG player without expressions, which the splash animation does not use. */
+/** Lottie's SVG player without expressions, and with only the shape modifiers the splash animation uses. */
 export const loadSplashPlayer = once(async (): Promise<LottiePlayer> => {
-  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-  return lottie;
+  const { splashPlayer } = await import('./splash_player');
+  return splashPlayer;
 });
 
 // The entry point imports this module before anything else, and it imports next to nothing itself, so
