@@ -20,7 +20,7 @@ const KIT =
 const KIT_EXCEPT = /rich_text|markdown|qr_code|photo|carousel/;
 /** The data layer: generated types and their runtime, repositories, models (the GraphQL client apart). */
 const DATA = /src[\\/]app[\\/](data|core[\\/]utils)[\\/]/;
-const DATA_EXCEPT = /graphql_client|sanitize_html|linkify|image_asset|hex_color|app_themes/;
+const DATA_EXCEPT = /graphql_client|sanitize_html|linkify|image_asset|hex_color|app_themes|splash_/;
 
 /** Modules that load only after the first frame, grouped by what loads them together. */
 const GROUPS: ReadonlyArray<readonly [string, (id: string) => boolean]> = [

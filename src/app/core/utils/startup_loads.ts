@@ -11,8 +11,9 @@ afterFirstFrame()
   .then(loadSplashPlayer)
   .catch(() => {});
 
-// The browser tab's icon: decoded on the main thread as soon as it arrives, so it is asked for only now.
-void afterFirstFrame().then(() => {
+// The browser tab's icon: decoded on the main thread as soon as it arrives, so it is asked for only once
+// the animation plays, behind its player.
+void afterSplashShown().then(() => {
   const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
   if (icon) icon.href = assetImage(IMAGE_ASSETS.lmLogo).url;
 });
