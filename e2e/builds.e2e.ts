@@ -96,6 +96,21 @@ describe('the production build', () => {
     expect(tests).toContain('__lumeraTest');
     expect(tests).toContain('__lumeraNavigation');
   });
+
+  it("starts every script with V8's compile hint, and asks for the environment file while the page parses", () => {
+    const dist = join(ROOT, 'dist');
+    const scripts = allFiles(dist).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
+    // The hint counts only on a script's very first line.
+    const unhinted = scripts.filter(
+      (file) => !readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+    expect(unhinted).toEqual([]);
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(page).toContain(
+      `<link rel="preload" href="${envFilePath('.env.production')}" as="fetch" crossorigin="anonymous">`,
+    );
+  });
 });
 
 describe("the page's Content-Security-Policy", () => {
