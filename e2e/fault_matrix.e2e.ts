@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { control, launchBrowser, PHONE_CONTEXT, watchPolicyViolations } from './support/browser';
+import { scrollListUntil } from './support/lists';
 import { CLUB_MEMBER, PLAIN_MEMBER } from './support/members';
 import { type AppStack, startAppStack } from './support/stack';
 
@@ -704,7 +705,10 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
     list: 'member',
     message: 'Redeem fail. Please contact customer support',
     run: async (app, plan) => {
-      await rewardsStrip(app.page).filter({ hasText: 'Coffee Voucher' }).first().tap({ timeout: 15_000 });
+      const strip = app.page.getByRole('list', { name: 'My Coupons' });
+      await strip.getByRole('button').first().waitFor({ timeout: 15_000 });
+      const reward = strip.getByRole('button').filter({ hasText: 'Coffee Voucher' });
+      await (await scrollListUntil(strip, reward, { sideways: true })).tap();
       await app.page.getByRole('button', { name: '300 PTS.' }).tap();
       const points = sheet(app.page, '/aur_point');
       await points.getByText('Remaining Points after redemption: 2100').waitFor();
