@@ -79,12 +79,14 @@ function screenWatcher(selector: string): string {
     done = true;
     observer.disconnect();
     window[${JSON.stringify(TOUCH_BINDING)}](JSON.stringify(point));
-    afterPaint(() => performance.mark(${JSON.stringify(SCREEN_MARK)}));
+    performance.mark(${JSON.stringify(SCREEN_MARK)});
   };
   const observer = new MutationObserver(() => {
     if (queued || done) return;
     queued = true;
-    requestAnimationFrame(check);
+    // Read once the frame is painted: resize observers, which run after the frame's own callbacks,
+    // may still change what it shows.
+    afterPaint(check);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
