@@ -1,8 +1,6 @@
 // First, so that the start-up requests leave before the rest of the bundle is evaluated.
 import { loadMessages } from './app/core/utils/early_requests';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/nunito-sans/400.css';
-import '@fontsource/nunito-sans/700.css';
 
 import { AppController } from './app/app_controller';
 import { loadEnvFile } from './app/core/env_file';

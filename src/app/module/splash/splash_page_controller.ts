@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, errorText, find, type Navigation, navigation, unawaited } from '../../../framework';
+import { Controller, find, type Navigation, navigation, unawaited } from '../../../framework';
 import { type AppUpdatePort, appUpdate } from '../../../platform/app_update';
 import { type CrashlyticsPort, crashlytics } from '../../../platform/crashlytics';
 import { type SplashPort, splash } from '../../../platform/splash';
@@ -102,9 +102,7 @@ export class SplashPageController extends Controller {
     this.onAnimationShown();
     this.settingsAhead = this.settings.run();
     const next = this.nextRoute;
-    this.navigation
-      .preload(next)
-      .catch((error: unknown) => this.logError(`preload ${next}: ${errorText(error)}`));
+    this.navigation.preload(next).catch((error: unknown) => this.logFailure(`preload ${next}`, error));
   }
 
   /** Loads the app settings, then starts the update check; a failed load offers a retry. */
@@ -124,7 +122,7 @@ export class SplashPageController extends Controller {
     const outcome = await (ahead ?? this.settings.run());
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
-      this.logError(`getAppSettings: ${errorText(outcome.error)}`);
+      this.logFailure('getAppSettings', outcome.error);
       this.setStatus('settingsFailed');
       // However the dialog closes (its button, the back key), the load is tried again.
       void this.dialogs.show('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
