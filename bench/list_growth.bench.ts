@@ -15,7 +15,7 @@ import { serveStatic } from '../e2e/support/static_server';
 import { envFileFor, serveAppBuild } from '../e2e/support/stack';
 import { startServer } from '../server/server';
 import { loginAs, PLAIN_LOGIN } from '../server/test_client';
-import { launchBrowser, median, report, round } from './support';
+import { evaluateInPage, launchBrowser, median, report, round } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FLOOR_OUT = join(ROOT, 'dist-list-growth-bench');
@@ -116,19 +116,6 @@ const PROBE = `(() => {
   };
 })();`;
 
-async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const answer = (await cdp.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  })) as { result: { value?: T }; exceptionDetails?: { text: string } };
-  if (answer.exceptionDetails)
-    throw new Error(
-      `${expression}: ${answer.exceptionDetails.text} ${JSON.stringify(answer.exceptionDetails).slice(0, 600)}`,
-    );
-  return answer.result.value as T;
-}
-
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -198,7 +185,7 @@ async function measure(
     await target.open(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The screen before the tap settles first: its own start-up is not the list's.
-    await evaluate(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+    await evaluateInPage(cdp, 'new Promise((r) => setTimeout(r, 1000))');
     if (TRACE_DIR) {
       await browser.startTracing(page, {
         path: join(TRACE_DIR, `${traceName}.json`),
@@ -211,12 +198,12 @@ async function measure(
         ],
       });
     }
-    const shown = evaluate<
+    const shown = evaluateInPage<
       Pick<Sample, 'shownMs' | 'answerMs' | 'afterAnswerMs' | 'buildLongestMs' | 'elements'>
     >(cdp, `window.__growth.shown(${JSON.stringify(target.firstItem)}, ${SETTLE_MS})`);
     await tapCentre(page, target.tap);
     const built = await shown;
-    const scrolled = await evaluate<Pick<Sample, 'scrollLongestMs' | 'scrollLongFrames'>>(
+    const scrolled = await evaluateInPage<Pick<Sample, 'scrollLongestMs' | 'scrollLongFrames'>>(
       cdp,
       `window.__growth.scroll(${JSON.stringify(target.scroller)}, ${SCROLL_FRAMES}, ${SCROLL_STEP})`,
     );

@@ -11,7 +11,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/support/browser';
 import { envFileFor, serveAppBuild } from '../e2e/support/stack';
 import { startServer } from '../server/server';
-import { launchBrowser, median, report, round } from './support';
+import { evaluateInPage, launchBrowser, median, report, round } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -89,16 +89,6 @@ const PROBE = `(() => {
   };
 })();`;
 
-async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const answer = (await cdp.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  })) as { result: { value?: T }; exceptionDetails?: { text: string } };
-  if (answer.exceptionDetails) throw new Error(`${expression}: ${answer.exceptionDetails.text}`);
-  return answer.result.value as T;
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -146,7 +136,7 @@ function landingTaskMs(): number {
 }
 
 async function toTop(cdp: CDPSession): Promise<void> {
-  await evaluate(
+  await evaluateInPage(
     cdp,
     `(async () => {
       const list = document.querySelector('[data-testid="offers-panel"]').closest('.lm-ptr-scroll');
@@ -197,18 +187,18 @@ async function measure(
       await toTop(cdp);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await evaluate(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+    await evaluateInPage(cdp, 'new Promise((r) => setTimeout(r, 1000))');
     // Task events only: a light trace, to find the task that drew the page.
     if (traced)
       await browser.startTracing(page, {
         path: TRACE_FILE,
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
       });
-    const from = await evaluate<number>(cdp, 'window.__paging.start()');
+    const from = await evaluateInPage<number>(cdp, 'window.__paging.start()');
     await swipeDown(page, cdp);
     // The page may land as the finger lifts: keep watching for the second after it.
-    await evaluate(cdp, `new Promise((r) => setTimeout(r, ${AFTER_ARRIVAL_MS + 500}))`);
-    const seen = await evaluate<{ landed: number | null; intervals: number[]; longestTaskMs: number }>(
+    await evaluateInPage(cdp, `new Promise((r) => setTimeout(r, ${AFTER_ARRIVAL_MS + 500}))`);
+    const seen = await evaluateInPage<{ landed: number | null; intervals: number[]; longestTaskMs: number }>(
       cdp,
       `window.__paging.stop(${from}, ${landedAfterMs})`,
     );

@@ -20,7 +20,7 @@ import { PHONE_CONTEXT } from '../e2e/support/browser';
 import { envFileFor, serveAppBuild } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/static_server';
 import { startServer } from '../server/server';
-import { launchBrowser, median, report, round } from './support';
+import { evaluateInPage, launchBrowser, median, report, round } from './support';
 import {
   BENCH_PAGE_SCRIPT,
   busyMs,
@@ -77,17 +77,6 @@ async function control(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-}
-
-/** Evaluates in the page through CDP alone: Playwright's helper would land in what is measured. */
-async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const answer = (await cdp.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  })) as { result: { value?: T }; exceptionDetails?: { text: string } };
-  if (answer.exceptionDetails) throw new Error(`${expression}: ${answer.exceptionDetails.text}`);
-  return answer.result.value as T;
 }
 
 const step = (text: string) => {
@@ -159,26 +148,26 @@ async function traced<T>(
 
 /** Frames from a touch on "M" until the rows in view are whole, and a little after. */
 async function tapLetter(cdp: CDPSession): Promise<{ frames: number[]; shown: number }> {
-  const letter = await inPage<{ x: number; y: number; width: number; height: number }>(
+  const letter = await evaluateInPage<{ x: number; y: number; width: number; height: number }>(
     cdp,
     `__bench.box('[data-testid="alphabet-index"] [aria-label="M"]')`,
   );
-  await inPage(cdp, '__bench.recordFrames()');
+  await evaluateInPage(cdp, '__bench.recordFrames()');
   await pause(100);
-  await inPage(cdp, '__bench.armTouch()');
+  await evaluateInPage(cdp, '__bench.armTouch()');
   await tap(cdp, centre(letter));
-  const shown = await inPage<number>(cdp, `__bench.rowsWhole('m', ${TAP_WATCH_MS})`);
-  const frames = await inPage<number[]>(cdp, '__bench.stopFrames()');
+  const shown = await evaluateInPage<number>(cdp, `__bench.rowsWhole('m', ${TAP_WATCH_MS})`);
+  const frames = await evaluateInPage<number[]>(cdp, '__bench.stopFrames()');
   return { frames, shown };
 }
 
 /** Frames of a continuous scroll down the list. */
 async function scrollList(cdp: CDPSession): Promise<number[]> {
-  const list = await inPage<{ x: number; y: number; width: number; height: number }>(
+  const list = await evaluateInPage<{ x: number; y: number; width: number; height: number }>(
     cdp,
     `__bench.box('[data-testid="shop-directory"]')`,
   );
-  await inPage(cdp, '__bench.recordFrames()');
+  await evaluateInPage(cdp, '__bench.recordFrames()');
   await cdp.send('Input.synthesizeScrollGesture', {
     x: list.x + list.width / 3,
     y: list.y + list.height * 0.8,
@@ -186,7 +175,7 @@ async function scrollList(cdp: CDPSession): Promise<number[]> {
     speed: SCROLL_SPEED,
     gestureSourceType: 'touch',
   });
-  return inPage<number[]>(cdp, '__bench.stopFrames()');
+  return evaluateInPage<number[]>(cdp, '__bench.stopFrames()');
 }
 
 async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promise<DirectoryRun> {
@@ -196,14 +185,14 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
     const cdp = await context.newCDPSession(page);
     step(`${mode} ${scenario}: opening`);
     const tab = await openHome(page, cdp, mode);
-    await inPage(cdp, BENCH_PAGE_SCRIPT);
+    await evaluateInPage(cdp, BENCH_PAGE_SCRIPT);
     const run: DirectoryRun = { mode, scenario };
     const { events } = await traced(cdp, async () => {
       await tap(cdp, tab);
-      run.openMs = await inPage<number>(cdp, '__bench.firstRowShown()');
+      run.openMs = await evaluateInPage<number>(cdp, '__bench.firstRowShown()');
       if (scenario === 'look') {
-        await inPage(cdp, `__bench.until(${LOOK_MS})`);
-        run.tiles = await inPage<number>(
+        await evaluateInPage(cdp, `__bench.until(${LOOK_MS})`);
+        run.tiles = await evaluateInPage<number>(
           cdp,
           `document.querySelectorAll('[data-testid="shop-tile"]').length`,
         );
@@ -213,14 +202,14 @@ async function runOnce(browser: Browser, mode: Mode, scenario: Scenario): Promis
         run.lateRowsShownMs = late.shown;
         run.lateScrollFrames = await scrollList(cdp);
       } else if (scenario === 'tap') {
-        await inPage(cdp, `__bench.until(${EARLY_TAP_MS - 100})`);
+        await evaluateInPage(cdp, `__bench.until(${EARLY_TAP_MS - 100})`);
         const { frames, shown } = await tapLetter(cdp);
         run.frames = frames;
         run.rowsShownMs = shown;
         // The member scrolls on from the letter's rows.
         run.scrollOnFrames = await scrollList(cdp);
       } else {
-        await inPage(cdp, `__bench.until(${EARLY_SCROLL_MS})`);
+        await evaluateInPage(cdp, `__bench.until(${EARLY_SCROLL_MS})`);
         run.frames = await scrollList(cdp);
       }
     });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_CONTEXT } from '../e2e/support/browser';
 
@@ -63,4 +63,21 @@ export async function throttledPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
+}
+
+/**
+ * Evaluates in the page through raw CDP alone: Playwright's own helper script, injected on its first
+ * `evaluate`, would land inside what is measured.
+ */
+export async function evaluateInPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const answer = (await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value?: T }; exceptionDetails?: { text: string } };
+  if (answer.exceptionDetails)
+    throw new Error(
+      `${expression}: ${answer.exceptionDetails.text} ${JSON.stringify(answer.exceptionDetails).slice(0, 600)}`,
+    );
+  return answer.result.value as T;
 }
