@@ -956,12 +956,12 @@ describe('loading on demand', () => {
       return false;
     };
     const onTab = [...scripts];
-    expect(await holding(onTab, 'DOMPurify')).toBe(false);
+    expect(await holding(onTab, 'input parameter is undefined or null')).toBe(false);
     expect(await holding(onTab, 'react-transform-component')).toBe(false);
     await page.locator('.lm-featured-carousel button').first().tap();
     const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
     await detail.locator('[data-slot="body"] h2').first().waitFor();
-    expect(await holding(scripts, 'DOMPurify')).toBe(true);
+    expect(await holding(scripts, 'input parameter is undefined or null')).toBe(true);
     expect(await holding(scripts, 'react-transform-component')).toBe(false);
     await detail.locator('[data-slot="slider"] button').first().tap();
     await page

@@ -11,6 +11,9 @@ describe('decodeEntities', () => {
     ['AT&T &amp more', 'AT&T & more'],
     ['&notit; &notin;', '\u00ACit; \u2209'],
     ['&#x80; &#0;', '\u20AC \uFFFD'],
+    // Markup in a text is text: a shop named with "<" keeps it.
+    ['<b>A</b> &lt; B & <i>', '<b>A</b> < B & <i>'],
+    ['  H&amp;M\n', '  H&M\n'],
     ['', ''],
   ])('%j reads %j', (input, expected) => {
     expect(decodeEntities(input)).toBe(expected);
