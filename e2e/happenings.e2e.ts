@@ -566,7 +566,7 @@ describe('the photo viewer', () => {
     await until(async () => (await image.evaluate((el) => getComputedStyle(el).visibility)) === 'visible');
     const scale = () =>
       viewer
-        .locator('.react-transform-component')
+        .locator('.lm-zoom-pan-content')
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     expect(await scale()).toBeCloseTo(1, 2);
 
@@ -583,7 +583,7 @@ describe('the photo viewer', () => {
       ]);
     }
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(600);
+    await until(async () => (await scale()) > 1.2);
     const { width, height, naturalWidth, naturalHeight } = await image.evaluate((el: HTMLImageElement) => ({
       width: el.clientWidth,
       height: el.clientHeight,
@@ -601,16 +601,16 @@ describe('the photo viewer', () => {
 
     // Panning moves the zoomed image; pinching in stops at the contained scale.
     const before = await viewer
-      .locator('.react-transform-component')
+      .locator('.lm-zoom-pan-content')
       .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
     await touch(cdp, 'touchStart', [view]);
     for (let dx = 0; dx <= 120; dx += 20) await touch(cdp, 'touchMove', [{ x: view.x + dx, y: view.y }]);
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(600);
-    const after = await viewer
-      .locator('.react-transform-component')
-      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
-    expect(after).not.toBeCloseTo(before, 0);
+    const offset = () =>
+      viewer
+        .locator('.lm-zoom-pan-content')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
+    await until(async () => Math.abs((await offset()) - before) > 1);
     await touch(cdp, 'touchStart', [
       { x: view.x - 150, y: view.y },
       { x: view.x + 150, y: view.y },
@@ -622,8 +622,15 @@ describe('the photo viewer', () => {
       ]);
     }
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(600);
+    await until(async () => (await scale()) < 1.01);
     expect(await scale()).toBeGreaterThanOrEqual(0.99);
+
+    // A double tap zooms in about twice, within the limit, and the next one back out.
+    await image.dblclick();
+    await until(async () => (await scale()) > 1.9);
+    expect(await scale()).toBeLessThanOrEqual((1.8 * cover) / contain + 0.01);
+    await image.dblclick();
+    await until(async () => (await scale()) < 1.01);
 
     await viewer.getByRole('button', { name: 'Back' }).tap();
     await until(async () => (await rootRoutes(page)).at(-1) === '/happeningDetail');
@@ -957,17 +964,17 @@ describe('loading on demand', () => {
     };
     const onTab = [...scripts];
     expect(await holding(onTab, 'input parameter is undefined or null')).toBe(false);
-    expect(await holding(onTab, 'react-transform-component')).toBe(false);
+    expect(await holding(onTab, 'lm-zoom-pan-content')).toBe(false);
     await page.locator('.lm-featured-carousel button').first().tap();
     const detail = page.locator('.lm-navigator-root > [data-route="/happeningDetail"]');
     await detail.locator('[data-slot="body"] h2').first().waitFor();
     expect(await holding(scripts, 'input parameter is undefined or null')).toBe(true);
-    expect(await holding(scripts, 'react-transform-component')).toBe(false);
+    expect(await holding(scripts, 'lm-zoom-pan-content')).toBe(false);
     await detail.locator('[data-slot="slider"] button').first().tap();
     await page
       .locator('.lm-navigator-root > [data-route="/photo_view"] [data-testid="photo-view"]')
       .waitFor();
-    await until(async () => holding(scripts, 'react-transform-component'));
+    await until(async () => holding(scripts, 'lm-zoom-pan-content'));
     await context.close();
   });
 });

@@ -1,6 +1,5 @@
-import { md5 } from 'js-md5';
-
 import type { DateTime } from '../../core/utils/date_time';
+import { md5 } from './md5';
 import { checkTypename, required } from './model_errors';
 
 /** One element of the inbox list as the inbox query selects it. */

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { tr, useController } from '../../../framework';
 import { imageAsset } from '../../core/utils/image_asset';
@@ -8,6 +7,7 @@ import { TOP_INSET_CSS } from '../../global_widgets/top_inset';
 import { useElementSize } from '../../global_widgets/use_element_size';
 import { type ImageProgress, loadImage, photoScales, progressValue, type Size } from './image_progress';
 import { PhotoViewPageController } from './photo_view_page_controller';
+import { ZoomPanView } from './zoom_pan_view';
 
 /** A small ring: filled by the share received, or spinning without a value. */
 function ProgressRing({ value }: { value: number | null }) {
@@ -87,45 +87,32 @@ export const PhotoViewPage = observer(function PhotoViewPage() {
         style={{ position: 'relative', width: '100%', height: '100%' }}
       >
         {source !== null && !failed && (
-          <TransformWrapper
+          <ZoomPanView
             key={shown ? `${scales.fitted.width}x${scales.fitted.height}` : 'measuring'}
-            minScale={1}
+            width={view.width}
+            height={view.height}
             maxScale={scales?.maxScale ?? 1.8}
-            initialScale={1}
-            centerOnInit
-            limitToBounds
-            doubleClick={{ mode: 'toggle', step: 0.7 }}
           >
-            <TransformComponent
-              wrapperStyle={{ width: '100%', height: '100%' }}
-              contentStyle={{
-                width: view.width,
-                height: view.height,
-                alignItems: 'center',
-                justifyContent: 'center',
+            <img
+              data-testid="photo"
+              src={source}
+              alt=""
+              draggable={false}
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              onError={() => setFailed(true)}
+              style={{
+                display: 'block',
+                visibility: shown ? 'visible' : 'hidden',
+                width: shown ? scales.fitted.width : 'auto',
+                height: shown ? scales.fitted.height : 'auto',
               }}
-            >
-              <img
-                data-testid="photo"
-                src={source}
-                alt=""
-                draggable={false}
-                onLoad={(event) =>
-                  setNatural({
-                    width: event.currentTarget.naturalWidth,
-                    height: event.currentTarget.naturalHeight,
-                  })
-                }
-                onError={() => setFailed(true)}
-                style={{
-                  display: 'block',
-                  visibility: shown ? 'visible' : 'hidden',
-                  width: shown ? scales.fitted.width : 'auto',
-                  height: shown ? scales.fitted.height : 'auto',
-                }}
-              />
-            </TransformComponent>
-          </TransformWrapper>
+            />
+          </ZoomPanView>
         )}
         {failed && (
           <div
