@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
 
-export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+import type { QrErrorCorrection, QrMatrix } from './qr_code_encoder';
 
-export interface QrMatrix {
-  readonly size: number;
-  isDark(row: number, column: number): boolean;
-}
+export type { QrErrorCorrection, QrMatrix };
 
 /** The modules of a QR code for a text (version chosen by length; text beyond ASCII as UTF-8). */
 export async function qrMatrix(value: string, errorCorrection: QrErrorCorrection = 'L'): Promise<QrMatrix> {
-  const { create } = await import('qrcode');
-  const { modules } = create(value, { errorCorrectionLevel: errorCorrection });
-  return { size: modules.size, isDark: (r, c) => modules.data[r * modules.size + c] === 1 };
+  const { encodeQr } = await import('./qr_code_encoder');
+  return encodeQr(value, errorCorrection);
 }
 
 /** An SVG path drawing each dark module as a unit square, offset by the quiet zone. */
