@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 import { envFilePath } from './src/app/core/env_file.ts';
+import { nativePluginsOnlyPlugin } from './scripts/vite_native_plugins.ts';
 import { contentSecurityPolicyPlugin, envFlavourOf, staticFilesPlugin } from './scripts/vite_static_files.ts';
 
 type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null;
@@ -145,6 +146,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(import.meta.dirname),
       envFilePreloadPlugin(),
       compileHintsPlugin(),
+      nativePluginsOnlyPlugin(),
     ],
     // Vite's own env loading is off: the flavour's file is read by the app at start.
     envDir: false,

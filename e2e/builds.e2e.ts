@@ -113,6 +113,21 @@ describe('the production build', () => {
   });
 });
 
+describe("the phone's plugins", () => {
+  it('are built for the native side only, without their browser implementations', () => {
+    const scripts = allFiles(join(ROOT, 'dist'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(ROOT, 'dist', file), 'utf8'))
+      .join('\n');
+    for (const plugin of ['CapacitorCalendar', 'NativeBiometric', 'InAppBrowser'])
+      expect(scripts).toContain(plugin);
+    expect(scripts).toContain('The browser implementation of a Capacitor plugin is not in this build');
+    // Strings of the device's and the preferences' browser implementations.
+    expect(scripts).not.toContain('Device API not available in this browser');
+    expect(scripts).not.toContain('CapacitorStorage');
+  });
+});
+
 describe("the page's Content-Security-Policy", () => {
   it("is written into the production page for the flavour's endpoints", () => {
     const page = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
