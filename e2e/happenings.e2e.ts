@@ -214,6 +214,33 @@ describe('the featured carousel', () => {
     await context.close();
   });
 
+  it('follows a swipe back to the page before, and draws the pages beside the centre smaller', async () => {
+    const featured = await featuredFromServer();
+    const { context, page, cdp } = await openHappenings();
+    await page.locator('[data-testid="featured-happenings"]').waitFor();
+    await until(async () => (await featuredDateText(page)) === featuredDates(featured[1], 'en'), 6_000);
+    const scales = () =>
+      page
+        .locator('.lm-featured-carousel button')
+        .evaluateAll((buttons) =>
+          buttons.slice(0, 3).map((b) => new DOMMatrix(getComputedStyle(b).transform).a),
+        );
+    await until(async () => (await scales())[1] > 0.99);
+    const [before, centred, after] = await scales();
+    expect(before).toBeLessThan(0.8);
+    expect(centred).toBeGreaterThan(0.99);
+    expect(after).toBeLessThan(0.8);
+
+    // The finger drags the pages rightwards: the first one comes back, before autoplay could move on.
+    const centre = await centreOf(page, '.lm-featured-carousel');
+    await touch(cdp, 'touchStart', [centre]);
+    for (let dx = 20; dx <= 240; dx += 20) await touch(cdp, 'touchMove', [{ x: centre.x + dx, y: centre.y }]);
+    await touch(cdp, 'touchEnd', []);
+    await until(async () => (await featuredDateText(page)) !== featuredDates(featured[1], 'en'));
+    expect(await featuredDateText(page)).toBe(featuredDates(featured[0], 'en'));
+    await context.close();
+  });
+
   it.each<[AppLocale, 'en' | 'zh']>([
     ['zh-Hant', 'zh'],
     ['zh-Hans', 'zh'],

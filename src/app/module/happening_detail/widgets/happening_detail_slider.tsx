@@ -1,5 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
+
+import { SNAP_SCROLLER_CSS, useSnapCarousel } from '../../../global_widgets/snap_carousel';
 
 export const SLIDER_INTERVAL_MS = 3000;
 
@@ -28,67 +29,61 @@ export function HappeningDetailSlider({
   imageLabel,
   renderDots,
 }: HappeningDetailSliderProps) {
-  const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps', duration: 20 });
   const [current, setCurrent] = useState(0);
   const timerIndex = useRef(0);
+  const { ref, scrollTo } = useSnapCarousel<HTMLDivElement>({ align: 'start', onSelect: setCurrent });
 
   useEffect(() => {
-    if (!api) return;
-    const select = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', select);
     const timer = setInterval(() => {
       timerIndex.current = nextSliderIndex(timerIndex.current, images.length);
-      api.scrollTo(timerIndex.current);
+      scrollTo(timerIndex.current);
     }, SLIDER_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      api.off('select', select);
-    };
-  }, [api, images.length]);
+    return () => clearInterval(timer);
+  }, [scrollTo, images.length]);
 
   return (
     <div style={{ position: 'relative', width, height }}>
-      <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {images.map((address, index) => (
-            <div
-              // Covers may repeat; their place tells them apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
+      <div ref={ref} style={{ ...SNAP_SCROLLER_CSS, width: '100%', height: '100%' }}>
+        {images.map((address, index) => (
+          <div
+            // Covers may repeat; their place tells them apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            data-page=""
+            style={{
+              scrollSnapAlign: 'start',
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              padding: '0 16px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <button
+              type="button"
+              aria-label={imageLabel(index, images.length)}
+              onClick={() => onImageTap(address)}
               style={{
-                flex: '0 0 100%',
-                minWidth: 0,
+                display: 'block',
+                width: '100%',
                 height: '100%',
-                padding: '0 16px',
-                boxSizing: 'border-box',
+                padding: 0,
+                border: 0,
+                borderRadius: 12,
+                overflow: 'hidden',
+                background: '#d8d8dc',
+                cursor: 'pointer',
               }}
             >
-              <button
-                type="button"
-                aria-label={imageLabel(index, images.length)}
-                onClick={() => onImageTap(address)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: '100%',
-                  padding: 0,
-                  border: 0,
-                  borderRadius: 12,
-                  overflow: 'hidden',
-                  background: '#d8d8dc',
-                  cursor: 'pointer',
-                }}
-              >
-                <img
-                  src={address}
-                  alt=""
-                  draggable={false}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                />
-              </button>
-            </div>
-          ))}
-        </div>
+              <img
+                src={address}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            </button>
+          </div>
+        ))}
       </div>
       {renderDots && images.length > 0 && (
         <div
@@ -101,7 +96,7 @@ export function HappeningDetailSlider({
             justifyContent: 'center',
           }}
         >
-          {renderDots(current, images.length, (index) => api?.scrollTo(index))}
+          {renderDots(current, images.length, scrollTo)}
         </div>
       )}
     </div>

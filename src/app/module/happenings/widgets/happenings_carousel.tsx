@@ -1,8 +1,12 @@
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { HappeningModel } from '../../../data/model/happening';
+import {
+  pagesOf,
+  SNAP_SCROLLER_CSS,
+  snapOffsets,
+  useSnapCarousel,
+} from '../../../global_widgets/snap_carousel';
 import { withKeys } from '../../../global_widgets/happening/happening_keys';
 
 export const CAROUSEL_HEIGHT = 200;
@@ -32,15 +36,13 @@ export function pageScale(distance: number): number {
   return 1 - ENLARGE_FACTOR * Math.min(Math.abs(distance), 1);
 }
 
-function applyScales(api: EmblaCarouselType): void {
-  const snaps = api.scrollSnapList();
-  const progress = api.scrollProgress();
-  const span = snaps.length > 1 ? snaps[snaps.length - 1] - snaps[0] : 1;
-  const slides = api.slideNodes();
-  snaps.forEach((snap, index) => {
-    const distance = ((snap - progress) / (span || 1)) * Math.max(snaps.length - 1, 1);
-    const inner = slides[index]?.firstElementChild as HTMLElement | null;
-    if (inner) inner.style.transform = `scale(${pageScale(distance)})`;
+function applyScales(scroller: HTMLElement): void {
+  const pages = pagesOf(scroller);
+  const snaps = snapOffsets(scroller, 'center');
+  const step = pages[0]?.offsetWidth || 1;
+  pages.forEach((page, index) => {
+    const inner = page.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transform = `scale(${pageScale((snaps[index] - scroller.scrollLeft) / step)})`;
   });
 }
 
@@ -54,17 +56,16 @@ export function HappeningsCarousel({
   active,
   pageLabel,
 }: HappeningsCarouselProps) {
-  const [viewportRef, api] = useEmblaCarousel({
-    align: 'center',
-    containScroll: false,
-    loop: false,
-    startIndex: initialPage,
-    duration: 32,
-  });
   const fingerDown = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
+  const { ref, scrollTo, selectedPage, pageCount } = useSnapCarousel<HTMLDivElement>({
+    align: 'center',
+    startIndex: initialPage,
+    onSelect: (index) => onPageChangedRef.current(index),
+    onScroll: applyScales,
+  });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -73,85 +74,81 @@ export function HappeningsCarousel({
 
   const startTimer = useCallback(() => {
     stop();
-    if (!api || !active || fingerDown.current) return;
-    timer.current = setInterval(() => {
-      const count = api.scrollSnapList().length;
-      api.scrollTo(nextAutoplayPage(api.selectedScrollSnap(), count));
-    }, AUTOPLAY_INTERVAL_MS);
-  }, [api, active, stop]);
+    if (!active || fingerDown.current) return;
+    timer.current = setInterval(
+      () => scrollTo(nextAutoplayPage(selectedPage(), pageCount())),
+      AUTOPLAY_INTERVAL_MS,
+    );
+  }, [active, stop, scrollTo, selectedPage, pageCount]);
 
-  useEffect(() => {
-    if (!api) return;
-    const select = () => onPageChangedRef.current(api.selectedScrollSnap());
-    const down = () => {
-      fingerDown.current = true;
-      stop();
-    };
-    const up = () => {
-      fingerDown.current = false;
-      startTimer();
-    };
-    const scale = () => applyScales(api);
-    api
-      .on('select', select)
-      .on('pointerDown', down)
-      .on('pointerUp', up)
-      .on('scroll', scale)
-      .on('reInit', scale);
-    scale();
-    return () => {
-      api
-        .off('select', select)
-        .off('pointerDown', down)
-        .off('pointerUp', up)
-        .off('scroll', scale)
-        .off('reInit', scale);
-    };
-  }, [api, startTimer, stop]);
+  const down = () => {
+    fingerDown.current = true;
+    stop();
+  };
+  // A finger that scrolls the pages ends in touchend (its pointer was cancelled); a mouse in pointerup.
+  const up = () => {
+    fingerDown.current = false;
+    startTimer();
+  };
 
   useEffect(() => {
     startTimer();
     return stop;
   }, [startTimer, stop]);
 
+  // Room before the first page and after the last, so that either can stand in the centre.
+  const edge = <div aria-hidden="true" style={{ flex: `0 0 ${((1 - viewportFraction) / 2) * 100}%` }} />;
   return (
     <div
-      ref={viewportRef}
+      ref={ref}
       className="lm-featured-carousel"
-      style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, width: '100%' }}
+      onPointerDown={down}
+      onPointerUp={up}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      style={{ ...SNAP_SCROLLER_CSS, height: CAROUSEL_HEIGHT, width: '100%' }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {withKeys(happenings).map(([key, happening]) => (
-          <div key={key} style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
-            <button
-              type="button"
-              aria-label={pageLabel(happening)}
-              // The carousel swallows the click that ends a drag, so a swipe never opens a page.
-              onClick={() => onTap(happening)}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                padding: 0,
-                border: 0,
-                borderRadius: 10,
-                overflow: 'hidden',
-                background: '#ddd',
-                boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)',
-                cursor: 'pointer',
-                transformOrigin: 'center',
-              }}
-            >
-              <img
-                src={happening.thumbnailURL}
-                alt=""
-                draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
-            </button>
-          </div>
-        ))}
-      </div>
+      {edge}
+      {withKeys(happenings).map(([key, happening]) => (
+        <div
+          key={key}
+          data-page=""
+          style={{
+            flex: `0 0 ${viewportFraction * 100}%`,
+            minWidth: 0,
+            height: '100%',
+            scrollSnapAlign: 'center',
+          }}
+        >
+          <button
+            type="button"
+            aria-label={pageLabel(happening)}
+            // A swipe scrolls the pages and ends in no click, so it never opens a page.
+            onClick={() => onTap(happening)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              padding: 0,
+              border: 0,
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: '#ddd',
+              boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)',
+              cursor: 'pointer',
+              transformOrigin: 'center',
+            }}
+          >
+            <img
+              src={happening.thumbnailURL}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          </button>
+        </div>
+      ))}
+      {edge}
     </div>
   );
 }
