@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { type AppLocale, control, launchBrowser, PHONE, PHONE_CONTEXT } from './support/browser';
+import { type AppLocale, control, dataNow, launchBrowser, PHONE, PHONE_CONTEXT } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -210,7 +210,7 @@ async function startSignedIn(
   return { context, page };
 }
 
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+const daysAgo = (days: number) => new Date(dataNow().getTime() - days * 86_400_000).toISOString();
 
 describe('verification dialogs', () => {
   it.each<[AppLocale, string, string, string]>([
@@ -263,7 +263,7 @@ describe('verification dialogs', () => {
     const { context, page } = await startSignedIn(
       'en',
       { countryCode: '86', emailVerified: false, mobileVerified: false, registrationDate: daysAgo(30) },
-      { remoteConfig: { verification_cut_off_date: new Date().toISOString() } },
+      { remoteConfig: { verification_cut_off_date: dataNow().toISOString() } },
     );
     await page.waitForTimeout(1500);
     await expect(page.locator('.lm-dialog').count()).resolves.toBe(0);

@@ -387,3 +387,28 @@ describe('network', () => {
     await expect(fetch(`http://${outside.address}:${server.port}/app-settings`)).rejects.toThrow();
   });
 });
+
+describe('the day the data is read on', () => {
+  const codesHeld = async (on: RunningServer) => {
+    const token = await loginAs(on, PLAIN_LOGIN);
+    const wallet = await call(on, 'get_wallet_available', {}, { token });
+    return (wallet.data.user.LMOVWallet.available as { code: string }[]).map((c) => c.code);
+  };
+
+  it("in test mode is the seeded data's own day, whatever the machine's date; a fixed time holds until cleared", async () => {
+    // Long after the seeded coupons have run out on a real calendar.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2031-06-01T00:00:00Z') });
+    const late = await startServer({ port: 0, testMode: true });
+    try {
+      // Valid until the seeded day's midnight.
+      expect(await codesHeld(late)).toContain('W20-1001');
+      await control(late, 'now', { now: '2027-01-04T00:00:00+08:00' });
+      expect(await codesHeld(late)).not.toContain('W20-1001');
+      await control(late, 'now', { now: null });
+      expect(await codesHeld(late)).toContain('W20-1001');
+    } finally {
+      await late.close();
+      vi.useRealTimers();
+    }
+  });
+});

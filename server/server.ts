@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 
 import { appSettings } from './app_settings';
+import { clockFrom, DATA_DAY } from './data_clock';
 import { ControlError, type ImagePace, TestControl } from './control';
 import { imageForPath } from './images';
 import { languageOf } from './language';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   /** Replaces some of `DEFAULT_LIMITS`; a reset returns to these. */
   limits?: Partial<Limits>;
   timeouts?: Partial<HttpTimeouts>;
+  /** The day the data is read on; in test mode by default the seeded data's own day, running on. */
+  dataClock?: () => Date;
 }
 
 /** How long a client may take; one that sends half a request is dropped. */
@@ -94,7 +97,9 @@ class HttpError extends Error {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const schema = createSchema();
   const control = new TestControl();
-  let store = new MallStore();
+  const dataClock = options.dataClock ?? (options.testMode ? clockFrom(DATA_DAY) : () => new Date());
+  const newStore = () => new MallStore(undefined, undefined, dataClock);
+  let store = newStore();
   const startLimits = mergeLimits({ ...DEFAULT_LIMITS }, options.limits ?? {});
   let limits = startLimits;
   const guard = new AbuseGuard(() => limits);
@@ -201,7 +206,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     switch (path) {
       case '/__control/reset':
         resets++;
-        store = new MallStore();
+        store = newStore();
         control.clear();
         guard.clear();
         limits = startLimits;

@@ -106,10 +106,14 @@ export class MallStore {
   private fixedNow: Date | null = null;
   private giftCounter = 0;
 
-  /** `sessionClock` times sessions: real time, apart from the clock that tests fix for the data. */
+  /**
+   * `sessionClock` times sessions, in real time; `dataClock` is the day the data is read on (validity,
+   * redemption times), which tests set or fix.
+   */
   constructor(
     data: DataSet = createDataSet(),
     private readonly sessionClock: () => number = Date.now,
+    private readonly dataClock: () => Date = () => new Date(),
   ) {
     this.data = data;
     for (const member of data.members) {
@@ -119,10 +123,10 @@ export class MallStore {
   }
 
   now(): Date {
-    return this.fixedNow ? new Date(this.fixedNow) : new Date();
+    return this.fixedNow ? new Date(this.fixedNow) : this.dataClock();
   }
 
-  /** Fixes the clock for tests; null returns to the real time. */
+  /** Fixes the clock for tests; null returns to the data clock. */
   setNow(now: Date | null): void {
     this.fixedNow = now;
   }

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 import type { AppStack } from './stack';
+import { DATA_DAY } from '../../server/data_clock';
 import { ensureChromium } from '../../scripts/setup.mjs';
 
 export type AppLocale = 'en' | 'zh-Hant' | 'zh-Hans';
@@ -17,8 +18,32 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
 } as const;
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+// The browsers' clocks start at the seeded data's day, as the test-mode server's do, and run on.
+const DATA_OFFSET_MS = DATA_DAY - Date.now();
+
+/** Now, on the clock of the pages and the test server. */
+export function dataNow(): Date {
+  return new Date(Date.now() + DATA_OFFSET_MS);
+}
+
+// Only the date moves: timers, frames and performance.now() stay the browser's own.
+const SHIFTED_DATE = `(() => {
+  const RealDate = Date;
+  const offset = ${DATA_OFFSET_MS};
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return Reflect.construct(RealDate, args.length === 0 ? [RealDate.now() + offset] : args, new.target);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + offset;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  globalThis.Date = ShiftedDate;
+})();`;
+
+/** Chromium, each of whose contexts reads the date from `dataNow`. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     // `npm test` sets the path; `npm run e2e` and a single file find Debian's Chromium the same way.
     executablePath: ensureChromium(),
     headless: true,
@@ -31,6 +56,21 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    shifts.set(context, await context.addInitScript(SHIFTED_DATE));
+    return context;
+  };
+  return browser;
+}
+
+const shifts = new WeakMap<BrowserContext, { dispose(): Promise<void> }>();
+
+/** For a test that sets the pages' clock itself (Playwright's), which must not sit over the shifted one. */
+export async function withoutDataClock(context: BrowserContext): Promise<void> {
+  await shifts.get(context)?.dispose();
+  shifts.delete(context);
 }
 
 export interface OpenOptions {

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestInit } from '../../src/platform/test_hook';
-import { type AppLocale, PHONE_CONTEXT } from './browser';
+import { type AppLocale, PHONE_CONTEXT, withoutDataClock } from './browser';
 
 /** The seeded members: one of the programme only, one of the club too. */
 export const PLAIN_MEMBER = { email: 'chloe.chan@lumera.test', password: 'Orvane#2026' };
@@ -68,7 +68,10 @@ export async function openRewardsTab(
     }, options.init);
   }
   const page = await context.newPage();
-  if (options.clock) await page.clock.setFixedTime(new Date(options.clock));
+  if (options.clock) {
+    await withoutDataClock(context);
+    await page.clock.setFixedTime(new Date(options.clock));
+  }
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
