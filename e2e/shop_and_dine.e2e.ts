@@ -296,21 +296,27 @@ describe('the directory', () => {
         built = await tiles(page).count();
       }
     };
+    const fresh = await openShopAndDine();
+    await fresh.page.setViewportSize(NARROW_PHONE);
+    await tiles(fresh.page).first().waitFor();
+    await settled(fresh.page);
+    const freshSizes = await fittedSizes(tiles(fresh.page));
+    await fresh.context.close();
+
     const narrowed = await openShopAndDine();
     await tiles(narrowed.page).first().waitFor();
     await settled(narrowed.page);
     const atPhoneWidth = await fittedSizes(tiles(narrowed.page));
     await narrowed.page.setViewportSize(NARROW_PHONE);
-    await narrowed.page.waitForTimeout(500);
-    const refitted = await fittedSizes(tiles(narrowed.page));
+    // The refit runs in the directory's own time: wait until the rows it shows are fitted as the fresh ones.
+    const refittedLikeFresh = async () => {
+      const refitted = await fittedSizes(tiles(narrowed.page));
+      const names = Object.keys(refitted).filter((name) => name in freshSizes);
+      return names.length > 0 && names.every((name) => refitted[name].join() === freshSizes[name].join());
+    };
+    await expect.poll(refittedLikeFresh, { timeout: 15_000 }).toBe(true);
+    expectFittedAlike(atPhoneWidth, await fittedSizes(tiles(narrowed.page)), freshSizes, 20);
     await narrowed.context.close();
-
-    const fresh = await openShopAndDine();
-    await fresh.page.setViewportSize(NARROW_PHONE);
-    await tiles(fresh.page).first().waitFor();
-    await settled(fresh.page);
-    expectFittedAlike(atPhoneWidth, refitted, await fittedSizes(tiles(fresh.page)), 20);
-    await fresh.context.close();
   });
 
   it('switches to Dine, which loads restaurants anew, and back to Shop, which loads shops anew', async () => {
