@@ -257,9 +257,11 @@ export class MallStore {
   }
 
   codeState(code: CouponCode): CodeState {
+    return this.stateAt(code, this.coupon(code.couponId), this.now().getTime());
+  }
+
+  private stateAt(code: CouponCode, coupon: CouponDefinition | undefined, now: number): CodeState {
     if (code.usedAt) return 'used';
-    const now = this.now().getTime();
-    const coupon = this.coupon(code.couponId);
     if (code.expireDate && Date.parse(code.expireDate) < now) return 'expired';
     if (coupon && Date.parse(coupon.validTo) < now) return 'expired';
     return 'available';
@@ -267,14 +269,24 @@ export class MallStore {
 
   /** The member's coupons with their available codes, or with their used and expired ones. */
   wallet(member: Member, which: 'available' | 'used'): WalletEntry[] {
+    // One pass over the codes and one over the coupons: a long wallet would otherwise scan every
+    // code for every coupon, and every coupon for every code.
+    const now = this.now().getTime();
+    const firstById = new Map<string, CouponDefinition>();
+    for (const coupon of this.data.coupons) if (!firstById.has(coupon.id)) firstById.set(coupon.id, coupon);
+    const held = new Map<string, CouponCode[]>();
+    for (const code of this.data.codes) {
+      if (code.ownerId !== member.id) continue;
+      const state = this.stateAt(code, firstById.get(code.couponId), now);
+      if ((state === 'available') !== (which === 'available')) continue;
+      const codes = held.get(code.couponId);
+      if (codes) codes.push(code);
+      else held.set(code.couponId, [code]);
+    }
     const entries: WalletEntry[] = [];
     for (const coupon of this.data.coupons) {
-      const codes = this.data.codes.filter((c) => {
-        if (c.couponId !== coupon.id || c.ownerId !== member.id) return false;
-        const state = this.codeState(c);
-        return which === 'available' ? state === 'available' : state !== 'available';
-      });
-      if (codes.length > 0) entries.push({ coupon, codes });
+      const codes = held.get(coupon.id);
+      if (codes) entries.push({ coupon, codes: [...codes] });
     }
     return entries;
   }
