@@ -57,8 +57,19 @@ function page<T>(items: T[], limit: number, offset: number): T[] {
   return items.slice(offset, offset + limit);
 }
 
+// A long wallet repeats its campaigns' dates on every coupon and code: each text is read once.
+const isoTexts = new Map<string, string>();
+const ISO_TEXTS_KEPT = 4096;
+
 function iso(date: string | undefined): string | null {
-  return date ? new Date(date).toISOString() : null;
+  if (!date) return null;
+  let text = isoTexts.get(date);
+  if (text === undefined) {
+    text = new Date(date).toISOString();
+    if (isoTexts.size >= ISO_TEXTS_KEPT) isoTexts.clear();
+    isoTexts.set(date, text);
+  }
+  return text;
 }
 
 function text(value: Localized, context: RequestContext): string {

@@ -11,6 +11,9 @@ export interface LMOVInboxMessageData {
   readonly imageURL?: string | null;
 }
 
+// Asked for by the unread count, the read marks and each drawn row's key: hashed once a message.
+const hashes = new WeakMap<LMOVInboxMessageModel, string>();
+
 export class LMOVInboxMessageModel {
   constructor(
     readonly title: string,
@@ -32,6 +35,11 @@ export class LMOVInboxMessageModel {
 
   /** Marks the message read; messages with the same title share it. */
   get messageHash(): string {
-    return md5(this.title);
+    let hash = hashes.get(this);
+    if (hash === undefined) {
+      hash = md5(this.title);
+      hashes.set(this, hash);
+    }
+    return hash;
   }
 }
