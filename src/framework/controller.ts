@@ -7,7 +7,7 @@ export type Disposer = () => void;
 
 /**
  * Base of every controller. Registering it runs `onInit` at once (up to its first await); `onReady`
- * runs after the next frame; deleting it runs the disposers, then `onClose`.
+ * runs after the next frame (for a route drawn ahead, once it is on the stack); deleting it runs the disposers, then `onClose`.
  * Subclasses set `static override readonly typeName` so logs and errors survive minification.
  */
 export abstract class Controller implements LogOwner {
@@ -80,14 +80,18 @@ export abstract class Controller implements LogOwner {
     } catch (error) {
       reportUncaughtError(error);
     }
-    scheduleAfterNextFrame(() => {
-      if (this.#closed) return;
-      try {
-        this.onReady();
-      } catch (error) {
-        reportUncaughtError(error);
-      }
-    });
+    const ready = () =>
+      scheduleAfterNextFrame(() => {
+        if (this.#closed) return;
+        try {
+          this.onReady();
+        } catch (error) {
+          reportUncaughtError(error);
+        }
+      });
+    // A screen drawn ahead, out of sight, is ready once it comes on the stack.
+    if (this.route) this.route.whenShown(ready);
+    else ready();
   }
 
   /** Called by the registry when the controller is deleted. */

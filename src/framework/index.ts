@@ -66,6 +66,7 @@ export {
 } from './registry';
 export {
   type Bindings,
+  currentBindingRoute,
   type OnDemandRoute,
   type OverlayOptions,
   type RouteBinding,

@@ -74,6 +74,11 @@ export class Navigation {
     return this.root.preload(name);
   }
 
+  /** Draws a root route ahead, out of sight, for a `replaceAll` to it with the same arguments. */
+  prepare<N extends string>(name: N, ...[options]: RouteOptions<N>): void {
+    this.root.prepare<N>(name, ...([options?.arguments] as RouteArgsParam<N>));
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     return this.root.addObserver(observer);
   }

@@ -178,3 +178,79 @@ describe('routes loaded on demand', () => {
     expect(errors[0]).toContain('chunk missing');
   });
 });
+
+describe('a route drawn ahead', () => {
+  class AheadController extends Controller {
+    static override readonly typeName = 'AheadController';
+    override onInit() {
+      events.push('init');
+    }
+    override onReady() {
+      events.push('ready');
+    }
+    override onClose() {
+      events.push('close');
+    }
+  }
+  const aheadModule: RouteModule = {
+    page: function AheadPage() {
+      useController(AheadController);
+      return <h2>ahead</h2>;
+    },
+    binding: () => services.put(new AheadController()),
+  };
+  const waitTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  async function drawAhead(args?: unknown) {
+    const preloaded = navigation.preload('/login');
+    await arrive(aheadModule);
+    await preloaded;
+    act(() => navigation.root.prepare('/login', args as never));
+    await waitTask();
+  }
+
+  it('is drawn hidden under the stack and started, but ready and heard of only once opened in place', async () => {
+    const pushed: string[] = [];
+    navigation.addObserver({ didPush: (route) => pushed.push(route.name ?? '') });
+    await drawAhead({ isFirstLaunch: true });
+    const page = screen.getByText('ahead');
+    expect(page.closest('[inert]')).not.toBeNull();
+    expect(page.closest('.lm-route')).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByText('home').closest('[inert]')).toBeNull();
+    expect([events, pushed, navigation.root.entries.map((e) => e.name)]).toEqual([['init'], [], ['/home']]);
+    // Below the first route: the back action has nothing to uncover.
+    expect(navigation.handleSystemBack()).toBe(false);
+
+    act(() => void navigation.replaceAll('/login', { arguments: { isFirstLaunch: true } } as never));
+    await waitTask();
+    expect(screen.getByRole('heading', { name: 'ahead' })).toBe(page);
+    expect(page.closest('[inert]')).toBeNull();
+    expect(screen.queryByText('home')).not.toBeInTheDocument();
+    expect([events, pushed, navigation.root.entries.map((e) => e.name)]).toEqual([
+      ['init', 'ready'],
+      ['/login'],
+      ['/login'],
+    ]);
+  });
+
+  it.each([
+    ['another route', '/home', undefined],
+    ['the same route with other arguments', '/login', { isFirstLaunch: false }],
+  ])('is closed, and a new one drawn, when the stack is replaced by %s', async (_case, name, args) => {
+    await drawAhead({ isFirstLaunch: true });
+    act(() => void navigation.replaceAll(name, { arguments: args } as never));
+    await waitTask();
+    expect(events).toEqual(name === '/home' ? ['init', 'close'] : ['init', 'close', 'init', 'ready']);
+    expect(navigation.root.prepared).toBeNull();
+    expect(navigation.root.entries.map((e) => e.name)).toEqual([name]);
+  });
+
+  it('is closed when the navigator clears, and replaced by one drawn ahead after it', async () => {
+    await drawAhead();
+    act(() => navigation.root.prepare('/login'));
+    expect(events).toEqual(['init', 'close', 'init']);
+    act(() => navigation.root.clear());
+    expect(events).toEqual(['init', 'close', 'init', 'close']);
+    expect(screen.queryByText('ahead')).not.toBeInTheDocument();
+  });
+});

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 import { reportUncaughtError } from './guarded_zone';
@@ -96,9 +96,16 @@ function OnDemandPage({ ready, loading }: { ready: Promise<ComponentType | null>
   return page.Page ? createElement(page.Page) : null;
 }
 
+// Route arguments are plain data (they are typed per route), so their JSON tells them apart.
+function sameArguments(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** One stack of routes: the root navigator, or a nested one with an id. */
 export class NavigatorState {
   entries: RouteEntry[] = [];
+  /** A route drawn ahead, hidden below the stack, until `replaceAll` opens it (`prepare`). */
+  prepared: RouteEntry | null = null;
   private readonly observers = new Set<NavigatorObserver>();
 
   constructor(
@@ -107,8 +114,12 @@ export class NavigatorState {
     /** The page that hosts a nested navigator; its controllers stay reachable from the nested pages. */
     readonly host: RouteEntry | null = null,
   ) {
-    makeObservable<NavigatorState, 'add' | 'take'>(this, {
+    makeObservable<NavigatorState, 'add' | 'take' | 'adopt'>(this, {
       entries: observableShallow,
+      prepared: observableRef,
+      prepare: action,
+      adopt: action,
+      replaceAll: action,
       add: action,
       take: action,
       back: action,
@@ -162,12 +173,26 @@ export class NavigatorState {
     return entry.result as Promise<R | undefined>;
   }
 
+  /**
+   * Draws a route ahead, hidden below the stack, so that a later `replaceAll` to it with the same
+   * arguments shows it at once (the screen after the splash, drawn while its animation plays). Its
+   * controllers start now, but are ready only once it is on the stack; observers hear of it then.
+   */
+  prepare<N extends string>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.dropPrepared();
+    const entry = this.createPage(name, args);
+    entry.markPrepared();
+    this.prepared = entry;
+    this.bind(entry);
+  }
+
   /** Closes every route and opens a named route alone. */
   replaceAll<R = unknown, N extends string = string>(
     name: N,
     ...[args]: RouteArgsParam<N>
   ): Promise<R | undefined> {
-    const entry = this.createPage(name, args);
+    const prepared = this.adopt(name, args);
+    const entry = prepared ?? this.createPage(name, args);
     const removed = [...this.entries].reverse();
     for (const old of removed) {
       this.take(old, undefined);
@@ -175,8 +200,25 @@ export class NavigatorState {
     }
     this.add(entry);
     this.notify((o) => o.didPush?.(entry, null));
-    this.bind(entry);
+    if (prepared) prepared.markShown();
+    else this.bind(entry);
     return entry.result as Promise<R | undefined>;
+  }
+
+  /** Takes the route drawn ahead when it is the one asked for; any other is closed. */
+  private adopt(name: string, args: unknown): RouteEntry | null {
+    const prepared = this.prepared;
+    if (!prepared) return null;
+    this.prepared = null;
+    if (!prepared.settled && prepared.name === name && sameArguments(prepared.args, args)) return prepared;
+    prepared.dispose(undefined);
+    return null;
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = null;
+    prepared?.dispose(undefined);
   }
 
   /** Shows an overlay (dialog or sheet) on top of this navigator. */
@@ -226,6 +268,7 @@ export class NavigatorState {
 
   /** Closes everything (the navigator leaves the screen). */
   clear(): void {
+    this.dropPrepared();
     for (const entry of [...this.entries].reverse()) this.take(entry, undefined);
   }
 

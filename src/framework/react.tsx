@@ -111,26 +111,28 @@ const StackView = observer(function StackView({
   navigatorId?: number;
 }) {
   const entries = state.entries;
+  // The navigator's first page is where the member already is (a tab, the start): it takes no focus.
+  const firstShown = useRef<number | null>(null);
+  firstShown.current ??= entries[0]?.id ?? null;
+  // A route drawn ahead lies below the stack, in the same list, so that it stays mounted once opened.
+  const layers = state.prepared ? [state.prepared, ...entries] : entries;
   // Entries under the topmost opaque page are kept mounted (their state survives) but hidden.
   let firstVisible = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page' && entries[i].opaque) {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i].kind === 'page' && layers[i].opaque) {
       firstVisible = i;
       break;
     }
   }
-  // The navigator's first page is where the member already is (a tab, the start): it takes no focus.
-  const firstShown = useRef<number | null>(null);
-  firstShown.current ??= entries[0]?.id ?? null;
   return (
     <div className={className} data-navigator-id={navigatorId} style={stackStyle}>
-      {entries.map((entry, index) => (
+      {layers.map((entry, index) => (
         <EntryLayer
           key={entry.id}
           entry={entry}
           state={state}
           hidden={index < firstVisible}
-          isTop={index === entries.length - 1}
+          isTop={index === layers.length - 1}
           takesFocus={entry.id !== firstShown.current}
         />
       ))}

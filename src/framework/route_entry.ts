@@ -57,6 +57,9 @@ const liveEntries = new Map<number, RouteEntry>();
 export class RouteEntry {
   readonly id = nextEntryId++;
   settled = false;
+  /** False while the entry is drawn ahead, out of sight, below the stack (`NavigatorState.prepare`). */
+  private shown = true;
+  private readonly shownWaiters: (() => void)[] = [];
   private resolveResult!: (result: unknown) => void;
   readonly result: Promise<unknown> = new Promise((resolve) => {
     this.resolveResult = resolve;
@@ -101,6 +104,24 @@ export class RouteEntry {
     const chain: number[] = [];
     for (let entry: RouteEntry | null = this; entry; entry = entry.parent) chain.push(entry.id);
     return chain;
+  }
+
+  /** Calls back once this entry and the entries it hangs from are on the stack (at once, mostly). */
+  whenShown(callback: () => void): void {
+    if (!this.shown) this.shownWaiters.push(callback);
+    else if (this.parent) this.parent.whenShown(callback);
+    else callback();
+  }
+
+  /** Marks an entry drawn ahead as out of sight until `markShown`. */
+  markPrepared(): void {
+    this.shown = false;
+  }
+
+  markShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const callback of this.shownWaiters.splice(0)) this.whenShown(callback);
   }
 
   /** Runs the binding with every registration owned by this entry; a closed entry registers nothing. */

@@ -21,6 +21,7 @@ async function setUp(
     settings?: AppSettings | Error;
     textsInstalled?: Promise<unknown>;
     themesInstalled?: Promise<unknown>;
+    preloadFails?: boolean;
   } = {},
 ) {
   const storage = new LocalKeyValueStorage(new LocalTextStore(null));
@@ -38,6 +39,7 @@ async function setUp(
   ];
   let settingsAsked = 0;
   const preloads: string[] = [];
+  const prepared: Array<{ name: string; args: unknown }> = [];
   let shownTold = 0;
   const controller = new SplashPageController({
     textsInstalled: options.textsInstalled ?? Promise.resolve(),
@@ -66,6 +68,10 @@ async function setUp(
       },
       preload: async (name: string) => {
         preloads.push(name);
+        if (options.preloadFails) throw new Error('chunk failed');
+      },
+      prepare: (name: string, opts?: { arguments?: unknown }) => {
+        prepared.push({ name, args: opts?.arguments });
       },
       back: () => {
         backs += 1;
@@ -93,6 +99,7 @@ async function setUp(
     backs: () => backs,
     settingsAsked: () => settingsAsked,
     preloads,
+    prepared,
     shownTold: () => shownTold,
   };
 }
@@ -174,6 +181,62 @@ describe('the splash checks', () => {
       expect(t.routes).toEqual([]);
     },
   );
+
+  it.each([
+    ['the first launch', false, { name: AppRoutes.login, args: { isFirstLaunch: true } }],
+    ['a later launch', true, { name: AppRoutes.home, args: undefined }],
+  ])(
+    'on %s draws the screen it leaves for ahead while the animation plays, with the settings stored once',
+    async (_name, firstLaunchStored, route) => {
+      const t = await setUp({ firstLaunchStored });
+      t.controller.animationShown();
+      await settle();
+      expect(t.prepared).toEqual([route]);
+      expect(t.stored).toHaveLength(1);
+      expect(t.routes).toEqual([]);
+      await t.controller.checkVersion();
+      await settle();
+      expect(t.routes).toEqual([route]);
+      expect(t.stored).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the settings fail', () => ({ settings: new Error('ConnectionError') }), []],
+    ['the screen code fails', () => ({ preloadFails: true }), [expect.stringContaining('preload /login')]],
+    ['the texts fail', () => ({ textsInstalled: Promise.reject(new Error('chunk failed')) }), []],
+    ['the themes fail', () => ({ themesInstalled: Promise.reject(new Error('chunk failed')) }), []],
+  ])('draws nothing ahead when %s', async (_name, options, errors) => {
+    const log = captureLog();
+    const t = await setUp(options());
+    t.controller.animationShown();
+    await settle();
+    expect(t.prepared).toEqual([]);
+    expect(t.stored).toEqual([]);
+    expect(log.errors).toEqual(errors);
+  });
+
+  it('draws nothing ahead before the texts are in, nor once the checks have started', async () => {
+    let install!: () => void;
+    const t = await setUp({ textsInstalled: new Promise<void>((resolve) => (install = resolve)) });
+    t.controller.animationShown();
+    await settle();
+    expect(t.prepared).toEqual([]);
+    const checking = t.controller.checkVersion();
+    install();
+    await checking;
+    await settle();
+    expect(t.prepared).toEqual([]);
+    expect(t.routes).toHaveLength(1);
+  });
+
+  it('draws nothing ahead once it has closed', async () => {
+    const t = await setUp();
+    t.controller.animationShown();
+    t.controller.onDelete();
+    await settle();
+    expect([t.prepared, t.stored]).toEqual([[], []]);
+  });
 
   it('removes the native splash when the checks start without a shown animation', async () => {
     const t = await setUp();

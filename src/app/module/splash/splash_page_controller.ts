@@ -1,6 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, find, type Navigation, navigation, unawaited } from '../../../framework';
+import {
+  Controller,
+  find,
+  type Navigation,
+  navigation,
+  type RouteOptions,
+  unawaited,
+} from '../../../framework';
 import { type AppUpdatePort, appUpdate } from '../../../platform/app_update';
 import { type CrashlyticsPort, crashlytics } from '../../../platform/crashlytics';
 import { type SplashPort, splash } from '../../../platform/splash';
@@ -32,7 +39,7 @@ export interface SplashPageControllerDeps {
   readonly appUpdate?: AppUpdatePort;
   readonly crashlytics?: CrashlyticsPort;
   readonly splash?: SplashPort;
-  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
+  readonly navigation?: Pick<Navigation, 'replaceAll' | 'back' | 'preload' | 'prepare'>;
   readonly dialogs: SplashDialogs;
   /** Settles once the app's texts are installed; the splash waits for it before any text can show. */
   readonly textsInstalled?: Promise<unknown>;
@@ -63,7 +70,7 @@ export class SplashPageController extends Controller {
   private readonly appUpdate: AppUpdatePort;
   private readonly crashlytics: CrashlyticsPort;
   private readonly splash: SplashPort;
-  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload'>;
+  private readonly navigation: Pick<Navigation, 'replaceAll' | 'back' | 'preload' | 'prepare'>;
   private readonly dialogs: SplashDialogs;
   private readonly textsInstalled: Promise<unknown>;
   private readonly themesInstalled: Promise<unknown>;
@@ -71,6 +78,8 @@ export class SplashPageController extends Controller {
   private updateDialogOpen = false;
   private splashShown = false;
   private settingsAhead: Promise<LoadOutcome<AppSettings>> | null = null;
+  /** The settings already handed to the app, by the screen drawn ahead. */
+  private settingsApplied: AppSettings | null = null;
   private readonly settings: Load<AppSettings>;
 
   constructor(deps: SplashPageControllerDeps) {
@@ -93,16 +102,34 @@ export class SplashPageController extends Controller {
 
   /**
    * The animation's first frame is on screen: the native splash may go, and the next screen's code and
-   * the app settings load while the animation plays, so that its end waits for neither.
+   * the app settings load while the animation plays, so that its end waits for neither. Once all it
+   * shows with is in, the next screen is drawn out of sight below the splash (its data loading too), so
+   * that the animation's end only has to uncover it.
    */
   animationShown(): void {
     if (this.splashShown || this.isClosed) return;
     this.splashShown = true;
     unawaited(this.splash.remove());
     this.onAnimationShown();
-    this.settingsAhead = this.settings.run();
+    const settings = this.settings.run();
+    this.settingsAhead = settings;
     const next = this.nextRoute;
-    this.navigation.preload(next).catch((error: unknown) => this.logFailure(`preload ${next}`, error));
+    const code = this.navigation
+      .preload(next)
+      .then(() => true)
+      .catch((error: unknown) => {
+        this.logFailure(`preload ${next}`, error);
+        return false;
+      });
+    void Promise.all([code, settings, this.textsInstalled, this.themesInstalled])
+      .then(([loaded, outcome]) => {
+        if (!loaded || outcome.kind !== 'loaded' || this.status !== 'animating' || this.isClosed) return;
+        this.settingsApplied = outcome.value;
+        this.appController.setAppSettings(outcome.value);
+        this.openNext(next, 'prepare');
+      })
+      // Without its texts or themes the screen is drawn when the splash leaves, as it would be anyway.
+      .catch(() => {});
   }
 
   /** Loads the app settings, then starts the update check; a failed load offers a retry. */
@@ -128,7 +155,7 @@ export class SplashPageController extends Controller {
       void this.dialogs.show('settingsFailed', () => this.navigation.back()).then(() => this.checkVersion());
       return;
     }
-    this.appController.setAppSettings(outcome.value);
+    if (outcome.value !== this.settingsApplied) this.appController.setAppSettings(outcome.value);
     unawaited(this.checkVersionAndroid());
   }
 
@@ -157,8 +184,22 @@ export class SplashPageController extends Controller {
   redirectToScreen(): void {
     if (this.status === 'done' || this.isClosed) return;
     this.setStatus('done');
-    if (this.nextRoute === AppRoutes.home) void this.navigation.replaceAll(AppRoutes.home);
-    else void this.navigation.replaceAll(AppRoutes.login, { arguments: { isFirstLaunch: true } });
+    this.openNext(this.nextRoute, 'replaceAll');
+  }
+
+  /** Opens the next screen in place of the splash, or draws it ahead below it. */
+  private openNext(
+    next: typeof AppRoutes.home | typeof AppRoutes.login,
+    how: 'prepare' | 'replaceAll',
+  ): void {
+    const open =
+      how === 'prepare'
+        ? <N extends string>(name: N, ...options: RouteOptions<N>) =>
+            this.navigation.prepare(name, ...options)
+        : <N extends string>(name: N, ...options: RouteOptions<N>) =>
+            void this.navigation.replaceAll(name, ...options);
+    if (next === AppRoutes.home) open(AppRoutes.home);
+    else open(AppRoutes.login, { arguments: { isFirstLaunch: true } });
   }
 
   private get nextRoute(): typeof AppRoutes.home | typeof AppRoutes.login {
