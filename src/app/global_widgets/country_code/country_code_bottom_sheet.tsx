@@ -8,6 +8,34 @@ import { argbCss, DARK_GREY } from '../styles';
 import { buildCountryList, dialCodeDigits, filterCountryList } from './country_code_list';
 import './country_code_bottom_sheet.css';
 
+// The rows that fill the open sheet; the rest follow once it is painted and the page is idle, so that the
+// tap that opens it is answered by a frame of these alone (some 250 rows cost a phone tens of ms).
+const FIRST_ROWS = 24;
+const REST_WAIT_MS = 250;
+
+/** Calls back in an idle period after the next frame (at the latest `REST_WAIT_MS` on); cancellable. */
+function afterPaintWhenIdle(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: REST_WAIT_MS });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    idle();
+    return () => cancelIdle();
+  }
+  const frame = requestAnimationFrame(idle);
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
+
 export interface CountryCodeBottomSheetProps {
   /** Receives the chosen dialling code without its "+". */
   readonly onSelected: (dialCode: string) => void;
@@ -25,6 +53,9 @@ export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
   const [shown, setShown] = useState(full);
   // A rebuild for a new language shows the whole list again, whatever the search field holds.
   useEffect(() => setShown(full), [full]);
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => (allRows ? undefined : afterPaintWhenIdle(() => setAllRows(true))), [allRows]);
+  const rows = allRows ? shown : shown.slice(0, FIRST_ROWS);
   const dark = argbCss(DARK_GREY);
 
   const choose = (dialCode: string) => {
@@ -71,7 +102,7 @@ export const CountryCodeBottomSheet = observer(function CountryCodeBottomSheet({
         aria-label={tr('a11y.countries')}
         style={{ listStyle: 'none', margin: 0, padding: '0 20px 16px', overflowY: 'auto', flex: '1 1 auto' }}
       >
-        {shown.map((country) => (
+        {rows.map((country) => (
           <li key={`${country.code}${country.dialCode}`}>
             <button
               type="button"

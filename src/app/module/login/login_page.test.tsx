@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { EventBus, Locale, NavigatorHost, navigation, services, translations } from '../../../framework';
 import { LocalBiometrics } from '../../../platform/biometrics';
@@ -121,7 +121,8 @@ describe('the login forms', () => {
     fireEvent.click(field);
     const search = await screen.findByRole('searchbox');
     const list = screen.getByRole('list', { name: 'Countries' });
-    expect(within(list).getAllByRole('button')).toHaveLength(247);
+    // The rows beyond the first screen follow once the sheet is painted.
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(247));
     fireEvent.change(search, { target: { value: '852' } });
     const rows = within(list).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['+852Hong Kong']);
