@@ -7,6 +7,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -134,6 +135,7 @@ const StackView = observer(function StackView({
           hidden={index < firstVisible}
           isTop={index === layers.length - 1}
           takesFocus={entry.id !== firstShown.current}
+          drawnAhead={entry === state.prepared}
         />
       ))}
     </div>
@@ -149,12 +151,14 @@ function EntryLayer({
   hidden,
   isTop,
   takesFocus,
+  drawnAhead,
 }: {
   entry: RouteEntry;
   state: NavigatorState;
   hidden: boolean;
   isTop: boolean;
   takesFocus: boolean;
+  drawnAhead: boolean;
 }) {
   const coverStyle = hidden ? ({ ...layerStyle, visibility: 'hidden' } as const) : layerStyle;
   const inert = hidden || !isTop ? { inert: true, 'aria-hidden': true } : {};
@@ -167,6 +171,7 @@ function EntryLayer({
         inert={inert}
         isTop={isTop}
         takesFocus={takesFocus}
+        drawnAhead={drawnAhead}
       />
     );
   }
@@ -180,6 +185,7 @@ function PageLayer({
   inert,
   isTop,
   takesFocus,
+  drawnAhead,
 }: {
   entry: RouteEntry;
   state: NavigatorState;
@@ -187,8 +193,15 @@ function PageLayer({
   inert: object;
   isTop: boolean;
   takesFocus: boolean;
+  drawnAhead: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  // A page drawn ahead is drawn in a transition, in slices that leave the frames to what is on screen
+  // (the splash animation); once opened it is drawn at once if it was not yet.
+  const [drawn, setDrawn] = useState(!drawnAhead);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   // A full-screen dialog (the member QR) keeps the keys as a dialog does; other pages show a heading.
   const modal = entry.options.fullscreenDialog === true;
   useLayerFocus(layer, isTop, takesFocus ? (modal ? 'control' : 'page') : 'none');
@@ -202,7 +215,7 @@ function PageLayer({
         style={coverStyle}
         {...inert}
       >
-        {entry.render()}
+        {drawn || !drawnAhead ? entry.render() : null}
       </div>
     </RouteContext.Provider>
   );
