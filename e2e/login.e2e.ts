@@ -98,6 +98,8 @@ describe('login', () => {
     const form = page.locator('form[data-form="mobile"]');
     await form.getByRole('textbox', { name: '+' }).click();
     const sheet = page.locator('.lm-country-sheet');
+    // The rows beyond the first screen follow once the sheet is painted.
+    await sheet.getByRole('listitem').nth(246).waitFor({ state: 'attached' });
     await expect(sheet.getByRole('listitem').count()).resolves.toBe(247);
     await sheet.getByRole('searchbox').fill('hong');
     await sheet.getByRole('button', { name: /Hong Kong/ }).click();

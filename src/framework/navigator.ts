@@ -114,12 +114,10 @@ export class NavigatorState {
     /** The page that hosts a nested navigator; its controllers stay reachable from the nested pages. */
     readonly host: RouteEntry | null = null,
   ) {
-    makeObservable<NavigatorState, 'add' | 'take' | 'adopt'>(this, {
+    makeObservable<NavigatorState, 'add' | 'take' | 'setPrepared'>(this, {
       entries: observableShallow,
       prepared: observableRef,
-      prepare: action,
-      adopt: action,
-      replaceAll: action,
+      setPrepared: action,
       add: action,
       take: action,
       back: action,
@@ -182,7 +180,7 @@ export class NavigatorState {
     this.dropPrepared();
     const entry = this.createPage(name, args);
     entry.markPrepared();
-    this.prepared = entry;
+    this.setPrepared(entry);
     this.bind(entry);
   }
 
@@ -209,7 +207,7 @@ export class NavigatorState {
   private adopt(name: string, args: unknown): RouteEntry | null {
     const prepared = this.prepared;
     if (!prepared) return null;
-    this.prepared = null;
+    this.setPrepared(null);
     if (!prepared.settled && prepared.name === name && sameArguments(prepared.args, args)) return prepared;
     prepared.dispose(undefined);
     return null;
@@ -217,8 +215,13 @@ export class NavigatorState {
 
   private dropPrepared(): void {
     const prepared = this.prepared;
-    this.prepared = null;
-    prepared?.dispose(undefined);
+    if (!prepared) return;
+    this.setPrepared(null);
+    prepared.dispose(undefined);
+  }
+
+  private setPrepared(entry: RouteEntry | null): void {
+    this.prepared = entry;
   }
 
   /** Shows an overlay (dialog or sheet) on top of this navigator. */

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 
 import { Controller } from './controller';
+import { navigation } from './navigation';
+import { NavigatorHost } from './react';
+import { services } from './registry';
 import { useWidgetController } from './widget_controller';
 
 /** A list that loads on start and keeps its answer, with a record of its lifetime. */
@@ -34,6 +37,10 @@ class ListState extends Controller {
     });
   }
 
+  override onReady(): void {
+    this.events.push('ready');
+  }
+
   override onClose(): void {
     this.events.push('closed');
   }
@@ -54,9 +61,11 @@ describe('a widget controller', () => {
     const [list] = ListState.made;
     expect(list.events).toEqual(['init']);
     await act(async () => list.answer('3 coupons'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(list.events).toEqual(['init', 'ready']);
     expect(screen.getByText('3 coupons')).toBeTruthy();
     view.unmount();
-    expect(list.events).toEqual(['init', 'disposed', 'closed']);
+    expect(list.events).toEqual(['init', 'ready', 'disposed', 'closed']);
     expect(list.isClosed).toBe(true);
   });
 
@@ -83,5 +92,30 @@ describe('a widget controller', () => {
     expect(screen.getByText('live')).toBeTruthy();
     view.unmount();
     expect(ListState.made.every((list) => list.isClosed)).toBe(true);
+  });
+});
+
+describe('a widget controller of a page drawn ahead', () => {
+  afterEach(() => {
+    act(() => navigation.reset());
+    services.reset();
+  });
+
+  it('belongs to that route, and is ready only once the route is on the stack', async () => {
+    navigation.setRoutes([
+      { name: '/splash', page: () => <p>splash</p> },
+      { name: '/home', page: ListView },
+    ]);
+    navigation.start('/splash');
+    render(<NavigatorHost />);
+    act(() => navigation.root.prepare('/home'));
+    const waitTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitTask();
+    const [list] = ListState.made;
+    expect(list.route).toBe(navigation.root.prepared);
+    expect(list.events).toEqual(['init']);
+    act(() => void navigation.replaceAll('/home'));
+    await waitTask();
+    expect(list.events).toEqual(['init', 'ready']);
   });
 });
