@@ -47,6 +47,12 @@ const tileNames = (page: Page) =>
 const testHook = <T>(page: Page, read: (hook: Record<string, never>) => T) =>
   page.evaluate(read as never) as Promise<T>;
 
+/** The haptic feedback the page has asked for, in order. */
+const hapticCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls,
+  );
+
 /** The name of the row at the top of the directory's visible area (a tile kept hidden does not count). */
 function topRowName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -147,14 +153,7 @@ describe('the directory', () => {
     await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
     await page.getByRole('button', { name: '#', exact: true }).tap();
     await expect.poll(() => topRowName(page)).toBe('(Sunbird) Pop-up Store');
-    expect(
-      await testHook(
-        page,
-        () =>
-          (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls
-            .length,
-      ),
-    ).toBe(0);
+    expect(await hapticCalls(page)).toEqual([]);
 
     const column = await page.getByTestId('alphabet-index').boundingBox();
     const x = column!.x + column!.width / 2;
@@ -167,13 +166,7 @@ describe('the directory', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => topRowName(page)).toBe('Chronos Watch Gallery');
-    expect(
-      await testHook(page, () =>
-        (
-          window as never as { __lumeraTest: { haptics: { calls: string[] } } }
-        ).__lumeraTest.haptics.calls.filter((call) => call === 'lightImpact'),
-      ),
-    ).toHaveLength(2);
+    expect((await hapticCalls(page)).filter((call) => call === 'lightImpact')).toHaveLength(2);
     await context.close();
   });
 
@@ -195,14 +188,7 @@ describe('the directory', () => {
     await page.mouse.move(x - 120, cellY(2) + 3);
     await page.mouse.up();
     await expect.poll(() => topRowName(page)).toBe('Chronos Watch Gallery');
-    expect(
-      await testHook(
-        page,
-        () =>
-          (window as never as { __lumeraTest: { haptics: { calls: string[] } } }).__lumeraTest.haptics.calls
-            .length,
-      ),
-    ).toBe(0);
+    expect(await hapticCalls(page)).toEqual([]);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import axe from 'axe-core';
+import { expectNoSeriousViolations as expectNoSeriousAxeViolations, WCAG_A_AA } from './support/axe';
 import { type AppLocale, control } from './support/browser';
 import { readWholeList } from './support/lists';
 import { CLUB_MEMBER, PLAIN_MEMBER, openRewardsTab, signInFromRewards } from './support/members';
@@ -14,19 +14,17 @@ const serverControl = (path: string, body: unknown) => control(path, body, own.s
 const start = (options: { locale?: AppLocale } = {}) =>
   openRewardsTab(own.browser, own.stack.appUrl, options);
 
+/** The campaign selector's rows for the plain member: "All Coupons", then the campaigns by name. */
+const CAMPAIGN_ROWS = [
+  'All Coupons',
+  'Dining Delights',
+  'Lunar New Year 2027',
+  'Welcome Gifts',
+  'Winter Wonderland 2026',
+];
+
 /** No serious or critical WCAG 2 A/AA violation on the page as it is now (the rule set of the other screens). */
-async function expectNoSeriousViolations(page: Page) {
-  await page.evaluate(axe.source);
-  const found = await page.evaluate(async () => {
-    const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
-  });
-  expect(found).toEqual([]);
-}
+const expectNoSeriousViolations = (page: Page) => expectNoSeriousAxeViolations(page, { tags: WCAG_A_AA });
 
 const REWARD = 'HK$200 Dining Voucher';
 const wallet = (page: Page) => page.locator('[data-route="/wallet"]');
@@ -79,15 +77,7 @@ describe('the wallet page', () => {
     const selector = page.locator('[data-route="/selectCampaign"]');
     await selector.getByText('CAMPAIGNS').waitFor();
     const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
-    await expect
-      .poll(rows)
-      .toEqual([
-        'All Coupons',
-        'Dining Delights',
-        'Lunar New Year 2027',
-        'Welcome Gifts',
-        'Winter Wonderland 2026',
-      ]);
+    await expect.poll(rows).toEqual(CAMPAIGN_ROWS);
     await expectNoSeriousViolations(page);
     await selector.getByRole('searchbox').fill('WIN');
     await expect.poll(rows).toEqual(['All Coupons', 'Winter Wonderland 2026']);
@@ -762,15 +752,7 @@ describe('the campaign selector', () => {
     const selector = page.locator('[data-route="/selectCampaign"]');
     await selector.getByText('CAMPAIGNS').waitFor();
     const rows = () => selector.getByTestId('campaign-list').getByRole('button').allInnerTexts();
-    await expect
-      .poll(rows)
-      .toEqual([
-        'All Coupons',
-        'Dining Delights',
-        'Lunar New Year 2027',
-        'Welcome Gifts',
-        'Winter Wonderland 2026',
-      ]);
+    await expect.poll(rows).toEqual(CAMPAIGN_ROWS);
     expect(campaignLoads()).toBe(2);
     await selector.getByRole('button', { name: 'Dining Delights' }).tap();
     await expect.poll(() => topRoute(page)).toBe('/wallet');
