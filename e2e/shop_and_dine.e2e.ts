@@ -212,10 +212,19 @@ describe('the directory', () => {
     expect(await topRowName(page)).toBe('(Sunbird) Pop-up Store');
     await page.keyboard.press('Enter');
     await expect.poll(() => topRowName(page)).toBe('Maison Lumière');
-    // The index keeps its letter as its Tab stop when the focus leaves and comes back.
+    // Tab goes on to the rows in view, not to rows drawn elsewhere (the list's top), so the jump
+    // stands; the index keeps its letter as its Tab stop when the focus leaves and comes back.
     await page.keyboard.press('Tab');
     await expect(focused()).resolves.toBeNull();
-    await page.keyboard.press('Shift+Tab');
+    const focusedRow = await page.evaluate(
+      () =>
+        document.activeElement?.closest('[data-testid="shop-tile"]')?.querySelector('.shop-name')
+          ?.textContent,
+    );
+    expect(focusedRow).toBe('Maison Lumière');
+    expect(await topRowName(page)).toBe('Maison Lumière');
+    await page.getByRole('tab', { name: 'All' }).focus();
+    await page.keyboard.press('Tab');
     await expect(focused()).resolves.toBe('M');
     for (const [key, letter] of [
       ['ArrowUp', 'L'],

@@ -20,6 +20,8 @@ interface AlphabetIndexProps {
   readonly onDrag: (offsetY: number, byTouch: boolean) => void;
   /** A finger or button down on a cell, before it is known to be a tap. */
   readonly onPress: (cell: number) => void;
+  /** Where Tab goes from the index: the rows in view, whatever rows are drawn elsewhere. */
+  readonly nextFocus: () => HTMLElement | null;
 }
 
 /** The cell a key moves the focus to from `cell`, or null for a key the index leaves alone. */
@@ -44,9 +46,14 @@ function cellAfterKey(key: string, cell: number): number | null {
  * The index column over the list's right edge. A tap or a click on a letter jumps to it; a drag along
  * the column (finger, mouse or pen) jumps as it goes. By keyboard it is one stop of the Tab order, a
  * vertical toolbar of buttons: the arrow keys, Home and End move between the letters, Enter or Space
- * jumps.
+ * jumps, and Tab goes on to the rows in view.
  */
-export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag, onPress }: AlphabetIndexProps) {
+export const AlphabetIndex = memo(function AlphabetIndex({
+  onChoose,
+  onDrag,
+  onPress,
+  nextFocus,
+}: AlphabetIndexProps) {
   const drag = useRef({ startY: 0, dragging: false, id: -1 });
   const column = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLButtonElement | null)[]>([]);
@@ -63,6 +70,14 @@ export const AlphabetIndex = memo(function AlphabetIndex({ onChoose, onDrag, onP
     return event.clientY - box.top + column.current!.scrollTop;
   };
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' && !event.shiftKey) {
+      const target = nextFocus();
+      if (target) {
+        event.preventDefault();
+        target.focus();
+      }
+      return;
+    }
     const next = cellAfterKey(event.key, focusable.current);
     if (next === null) return;
     event.preventDefault();

@@ -102,7 +102,7 @@ const DirectoryRow = memo(function DirectoryRow({
   // restyle the whole tile; the placeholder over it takes the taps.
   return (
     <div style={waiting ? { position: 'relative', height, overflow: 'hidden' } : { position: 'relative' }}>
-      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined}>
+      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined} inert={waiting}>
         {drawn && <ShopTile shop={drawn} actions={actions} />}
       </div>
       {waiting && (
@@ -156,12 +156,14 @@ interface AheadRunProps {
   readonly actions: ShopTileActions;
   /** Measures the run's rows whenever the run changes size. */
   readonly measure: (node: HTMLElement | null) => (() => void) | undefined;
+  /** Far from the view: out of the Tab order, so that the keyboard moves on from the rows in view. */
+  readonly away: boolean;
 }
 
 /** Rows drawn ahead that lie next to each other, following each other in one block. */
-const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure }: AheadRunProps) {
+const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure, away }: AheadRunProps) {
   return (
-    <div ref={measure} style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
+    <div ref={measure} inert={away} style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
       {run.rows.map((row) => (
         <div key={row} data-index={row}>
           <ShopTile shop={shops[row]} actions={actions} />
@@ -307,6 +309,29 @@ function useIndexJumps(
 }
 
 /**
+ * The first control of the rows in view, for the keyboard coming from the index: in the page's order
+ * the rows drawn above the view (the list's top, say, after a jump) would come first, and focusing one
+ * would scroll the list back to it.
+ */
+function useFirstControlInView(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  scroller: RefObject<HTMLDivElement | null>,
+) {
+  return useCallback(() => {
+    const range = virtualizer.range;
+    const box = scroller.current;
+    if (!range || !box) return null;
+    for (let row = range.startIndex; row <= range.endIndex; row++) {
+      const controls = box.querySelectorAll<HTMLElement>(`[data-index="${row}"] :is(button, [tabindex="0"])`);
+      for (const control of controls) {
+        if (!control.closest('[inert]')) return control;
+      }
+    }
+    return null;
+  }, [virtualizer, scroller]);
+}
+
+/**
  * A finger or button down on the list may be a tap on a letter or a scroll starting: drawing ahead
  * waits until it is lifted, wherever that is.
  */
@@ -361,6 +386,7 @@ const DirectoryList = observer(function DirectoryList({
   const inView = range ? { first: range.startIndex, last: range.endIndex } : null;
 
   const { onChoose, onDrag, onIndexPress } = useIndexJumps(virtualizer, list, scheduler);
+  const firstControlInView = useFirstControlInView(virtualizer, scroller);
   const onPress = usePress(scheduler);
 
   const liveRows = live.map((item) => ({
@@ -401,6 +427,11 @@ const DirectoryList = observer(function DirectoryList({
         shops={rows}
         actions={actions}
         measure={measureRun}
+        away={
+          !inView ||
+          run.rows[run.rows.length - 1]! < inView.first - OVERSCAN ||
+          run.rows[0]! > inView.last + OVERSCAN
+        }
       />
     ),
   }));
@@ -409,7 +440,12 @@ const DirectoryList = observer(function DirectoryList({
   return (
     <div ref={listBox} style={{ position: 'relative', flex: 1, minHeight: 0 }} onPointerDownCapture={onPress}>
       {/* Before the rows, so that the keyboard reaches it without passing every row drawn. */}
-      <AlphabetIndex onChoose={onChoose} onDrag={onDrag} onPress={onIndexPress} />
+      <AlphabetIndex
+        onChoose={onChoose}
+        onDrag={onDrag}
+        onPress={onIndexPress}
+        nextFocus={firstControlInView}
+      />
       <div
         ref={scroller}
         data-testid="shop-directory"
