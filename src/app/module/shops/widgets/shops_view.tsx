@@ -102,7 +102,7 @@ const DirectoryRow = memo(function DirectoryRow({
   // restyle the whole tile; the placeholder over it takes the taps.
   return (
     <div style={waiting ? { position: 'relative', height, overflow: 'hidden' } : { position: 'relative' }}>
-      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined} inert={waiting}>
+      <div style={waiting ? { opacity: 0 } : undefined} aria-hidden={waiting || undefined}>
         {drawn && <ShopTile shop={drawn} actions={actions} />}
       </div>
       {waiting && (
@@ -156,14 +156,12 @@ interface AheadRunProps {
   readonly actions: ShopTileActions;
   /** Measures the run's rows whenever the run changes size. */
   readonly measure: (node: HTMLElement | null) => (() => void) | undefined;
-  /** Far from the view: out of the Tab order, so that the keyboard moves on from the rows in view. */
-  readonly away: boolean;
 }
 
 /** Rows drawn ahead that lie next to each other, following each other in one block. */
-const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure, away }: AheadRunProps) {
+const AheadRunView = memo(function AheadRunView({ run, top, shops, actions, measure }: AheadRunProps) {
   return (
-    <div ref={measure} inert={away} style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
+    <div ref={measure} style={{ ...ROW_STYLE, transform: `translateY(${top}px)` }}>
       {run.rows.map((row) => (
         <div key={row} data-index={row}>
           <ShopTile shop={shops[row]} actions={actions} />
@@ -324,7 +322,7 @@ function useFirstControlInView(
     for (let row = range.startIndex; row <= range.endIndex; row++) {
       const controls = box.querySelectorAll<HTMLElement>(`[data-index="${row}"] :is(button, [tabindex="0"])`);
       for (const control of controls) {
-        if (!control.closest('[inert]')) return control;
+        if (!control.closest('[aria-hidden="true"]')) return control;
       }
     }
     return null;
@@ -427,11 +425,6 @@ const DirectoryList = observer(function DirectoryList({
         shops={rows}
         actions={actions}
         measure={measureRun}
-        away={
-          !inView ||
-          run.rows[run.rows.length - 1]! < inView.first - OVERSCAN ||
-          run.rows[0]! > inView.last + OVERSCAN
-        }
       />
     ),
   }));
