@@ -64,7 +64,8 @@ export function StartupFailurePage({ texts, onRetry }: { texts: StartupFailureTe
           minHeight: 48,
           border: 'none',
           borderRadius: 24,
-          background: '#4a4a4a',
+          // The text grey's custom property: the constant would bring the kit's chunk to a start that failed.
+          background: 'var(--lm-dark-grey)',
           color: '#ffffff',
           fontSize: 16,
           fontWeight: 700,

@@ -1,7 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 
 import { translations } from '../framework';
-import { HexColor } from '../app/core/utils/hex_color';
+import { argbToCss, HexColor } from '../app/core/utils/hex_color';
+import { DARK_GREY } from '../app/core/values/colors';
 import {
   ENGLISH_MESSAGES,
   SIMPLIFIED_CHINESE_MESSAGES,
@@ -33,7 +34,7 @@ import { PiecesGallery } from './pieces_gallery';
 
 const theme = new NeumorphicThemeData({
   baseColor: HexColor.fromHex('#f0f0f3'),
-  accentColor: HexColor.fromHex('#4A4A4A'),
+  accentColor: DARK_GREY,
   depth: 6,
 });
 
@@ -78,7 +79,7 @@ translations.setLocale({ languageCode: 'en' });
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: '12px 16px' }}>
-      <h2 style={{ fontSize: 13, margin: '0 0 10px', color: '#4A4A4A' }}>{title}</h2>
+      <h2 style={{ fontSize: 13, margin: '0 0 10px', color: argbToCss(DARK_GREY) }}>{title}</h2>
       {children}
     </section>
   );
