@@ -50,10 +50,15 @@ export const logger = {
 
 /**
  * The one form of a failure's line: the operation that failed and the error's own text (its class and
- * message), never a payload.
+ * message), never a payload. `log` is where an owner with a log of its own (the API client) writes it.
  */
-export function logFailure(owner: LogOwner, operation: string, error: unknown): void {
-  logger.error(owner, `${operation}: ${String(error)}`);
+export function logFailure<O extends LogOwner>(
+  owner: O,
+  operation: string,
+  error: unknown,
+  log: { error(owner: O, message: string): void } = logger,
+): void {
+  log.error(owner, `${operation}: ${String(error)}`);
 }
 
 /** A named owner for code that is not a class instance (start-up, the guarded zone). */

@@ -1,6 +1,6 @@
 import type { DocumentNode } from '@0no-co/graphql.web';
 
-import { logger } from '../../../framework';
+import { logFailure, logger } from '../../../framework';
 import { envValue } from '../../core/env';
 import type { ExecRequest, FetchPolicy, GOperation } from '../graphql';
 import type { LocaleHolder } from '../../core/locale';
@@ -58,7 +58,8 @@ export interface GraphQLTransport {
 export interface TransportOptions {
   readonly endpoint: string;
   readonly getHeaders: () => Record<string, string>;
-  readonly logError: (message: string) => void;
+  /** Logs a failure of the client's own (its cache box), by what failed. */
+  readonly logFailure: (operation: string, error: unknown) => void;
 }
 
 export type TransportFactory = (options: TransportOptions) => Promise<GraphQLTransport>;
@@ -149,20 +150,20 @@ export class APIProvider {
         ...(options.authorization === undefined ? {} : { authorization: options.authorization }),
       });
     } catch (error) {
-      this.log.error(this, `${name}: ${String(error)}`);
+      logFailure(this, String(name), error, this.log);
       throw error;
     }
     const errors = answer.graphQLErrors;
     if (errors && errors.length > 0) {
       if (errors.some((e) => AUTH_CODES.has(String(e.extensions?.code)))) throw new AuthenticationError();
-      this.log.error(this, `${name}: ${JSON.stringify(errors.map((e) => e.message))}`);
+      logFailure(this, String(name), JSON.stringify(errors.map((e) => e.message)), this.log);
       throw new GraphQLException(errors[0].message);
     }
     if (answer.networkError) {
       // A failure to reach the server says nothing more; an answer that came but could not be read is
       // worth a line for diagnosis (its reason, never its body).
       if (answer.networkError instanceof UnreadableAnswerError) {
-        this.log.error(this, `${name}: ${String(answer.networkError)}`);
+        logFailure(this, String(name), answer.networkError, this.log);
       }
       throw new ConnectionError();
     }
@@ -173,7 +174,7 @@ export class APIProvider {
       data = request.parseData(answer.data as Record<string, unknown>);
     } catch (error) {
       // An answer the app cannot read is as good as none; the cause is kept for diagnosis only.
-      this.log.error(this, `${name}: ${String(error)}`);
+      logFailure(this, String(name), error, this.log);
       throw new ConnectionError();
     }
     // The readers take a missing root field for an absent one, so an answer that left one out would
@@ -182,7 +183,7 @@ export class APIProvider {
       (field) => !Object.hasOwn(answer.data as object, field),
     );
     if (missing !== undefined) {
-      this.log.error(this, `${name}: the answer has no root field "${missing}"`);
+      logFailure(this, String(name), `the answer has no root field "${missing}"`, this.log);
       throw new ConnectionError();
     }
     for (const listener of [...this.answeredListeners]) listener();
@@ -209,7 +210,7 @@ export class APIProvider {
     this.transport = await this.createTransport({
       endpoint,
       getHeaders: () => this.getHeaders(),
-      logError: (message) => this.log.error(this, message),
+      logFailure: (operation, error) => logFailure(this, operation, error, this.log),
     });
     this.initialized = true;
   }

@@ -9,7 +9,7 @@ function start(fetch: typeof globalThis.fetch) {
   return createUrqlTransport({
     endpoint: 'http://api.test/graphql',
     getHeaders: () => ({}),
-    logError: () => {},
+    logFailure: () => {},
     fetch,
   });
 }

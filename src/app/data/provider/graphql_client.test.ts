@@ -1,7 +1,8 @@
 import type { SerializedEntries } from '@urql/exchange-graphcache';
 
+import { ENGLISH } from '../../core/locale';
 import { GgetUserReq } from '../graphql';
-import type { TransportRequest } from './api_provider';
+import { APIProvider, type TransportRequest } from './api_provider';
 import { type CacheStorage, createUrqlTransport } from './graphql_client';
 
 /** A cache box in memory that shows what graphcache wrote to it. */
@@ -57,7 +58,7 @@ function transportWith(box: MemoryBox) {
   const transport = createUrqlTransport({
     endpoint: 'http://api.test/graphql',
     getHeaders: () => ({}),
-    logError: () => {},
+    logFailure: () => {},
     storage: box,
     fetch,
   });
@@ -131,5 +132,30 @@ describe('clearing the cache', () => {
     await late;
     await flush();
     expect(box.text).not.toContain('chloe@example.test');
+  });
+
+  it('that fails to empty the box is logged by the client, which goes on answering', async () => {
+    const box = new MemoryBox();
+    const lines: string[] = [];
+    const provider = new APIProvider(
+      { value: ENGLISH },
+      {
+        readEndpoint: () => 'http://api.test/graphql',
+        createTransport: (options) =>
+          createUrqlTransport({
+            ...options,
+            storage: box,
+            fetch: async () =>
+              new Response(member('chloe@example.test'), { headers: { 'Content-Type': 'application/json' } }),
+          }),
+        log: { info: () => {}, error: (_owner, message) => lines.push(message) },
+      },
+    );
+    await provider.ready;
+    box.clear = () => Promise.reject(new Error('The box is locked'));
+    await provider.clearCache();
+    expect(lines).toEqual(['Cannot empty the cache box app.data.graphql: Error: The box is locked']);
+    const user = await provider.executeQuery(GgetUserReq());
+    expect(user?.user?.email).toBe('chloe@example.test');
   });
 });

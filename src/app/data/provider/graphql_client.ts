@@ -89,7 +89,7 @@ export async function createUrqlTransport(options: UrqlTransportOptions): Promis
           if (storage) box = retirableBox(storage);
         } catch (error) {
           // Without a box that empties, the cache stays in memory for the rest of the run.
-          options.logError(`Cannot empty the cache box ${CACHE_BOX}: ${String(error)}`);
+          options.logFailure(`Cannot empty the cache box ${CACHE_BOX}`, error);
         }
         return makeClient(box?.adapter ?? null);
       })();
@@ -133,7 +133,7 @@ async function openCacheBox(options: UrqlTransportOptions): Promise<CacheStorage
     return storage;
   } catch (error) {
     // The cache starts empty anyway, so a box that cannot be opened costs only persistence.
-    options.logError(`Cannot open the cache box ${CACHE_BOX}: ${String(error)}`);
+    options.logFailure(`Cannot open the cache box ${CACHE_BOX}`, error);
     return null;
   }
 }
