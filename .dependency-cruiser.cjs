@@ -56,16 +56,17 @@ module.exports = {
     {
       name: 'view-finds-another-routes-controller',
       comment:
-        "A view finds only the controllers of its own route, in its screen's folder (its widgets/ look one " +
-        "folder up); another route's controller is reached through its own. Type imports are allowed.",
+        "A view finds only the controllers of its own route, in its screen's folder or under its widgets/ " +
+        "(at any depth: rewards/widgets/offers/); another route's controller is reached through its own. " +
+        'Type imports are allowed.',
       severity: 'error',
       from: {
-        path: '^src/app/module/([^/]+)/(?:widgets/)?[^/]+\\.tsx$',
+        path: '^src/app/module/([^/]+)/(?:widgets/.+|[^/]+)\\.tsx$',
         pathNot: ['\\.test\\.tsx$'],
       },
       to: {
         path: '^src/app/module/.+_controller\\.ts$',
-        pathNot: ['^src/app/module/core/', '^src/app/module/$1/[^/]+$'],
+        pathNot: ['^src/app/module/core/', '^src/app/module/$1/(?:widgets/.+|[^/]+)$'],
         dependencyTypesNot: ['type-only'],
       },
     },
@@ -74,14 +75,24 @@ module.exports = {
       comment: 'The same for the screens in a folder of their own inside a module (a sheet, a second route).',
       severity: 'error',
       from: {
-        path: '^src/app/module/([^/]+/(?!widgets/)[^/]+)/(?:widgets/)?[^/]+\\.tsx$',
+        path: '^src/app/module/([^/]+/(?!widgets/)[^/]+)/(?:widgets/.+|[^/]+)\\.tsx$',
         pathNot: ['\\.test\\.tsx$'],
       },
       to: {
         path: '^src/app/module/.+_controller\\.ts$',
-        pathNot: ['^src/app/module/core/', '^src/app/module/$1/[^/]+$'],
+        pathNot: ['^src/app/module/core/', '^src/app/module/$1/(?:widgets/.+|[^/]+)$'],
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'controller-imports-a-view',
+      comment:
+        'A controller drives its page through observables and actions and never draws: it imports no page, ' +
+        "and no other view of a module (the route table in routes/ pairs pages with their routes). A dialog's " +
+        'drawing comes through the dialogs interface its binding makes. Type imports are allowed.',
+      severity: 'error',
+      from: { path: '^src/app/.+_controller\\.ts$' },
+      to: { path: ['_page\\.tsx$', '^src/app/module/.+\\.tsx$'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'core-imports-above-itself',
