@@ -127,7 +127,12 @@ function expectClean(findings: Findings, screens: string[]): void {
   expect(Object.fromEntries(Object.entries(findings).filter(([, found]) => found.length > 0))).toEqual({});
 }
 
-async function signIn(walk: Walk, member: { email: string; password: string }): Promise<void> {
+/** Signs in by e-mail and declines the biometric offer, auditing the offer first when `offer` names it. */
+async function signIn(
+  walk: Walk,
+  member: { email: string; password: string },
+  offer?: string,
+): Promise<void> {
   const { page, t } = walk;
   const login = route(page, '/login');
   await login.getByRole('tab').nth(1).click();
@@ -135,7 +140,10 @@ async function signIn(walk: Walk, member: { email: string; password: string }): 
   await form.getByLabel(t('login.email_hint')).fill(member.email);
   await form.getByLabel(t('login.password_hint')).fill(member.password);
   await form.getByRole('button', { name: t('login.sign_in'), exact: true }).click();
-  await page.getByRole('button', { name: t('common.not_now') }).click({ timeout: 15_000 });
+  const notNow = page.getByRole('button', { name: t('common.not_now') });
+  await notNow.waitFor({ timeout: 15_000 });
+  if (offer !== undefined) await walk.audit(offer);
+  await notNow.click();
   await login.waitFor({ state: 'detached' });
 }
 
@@ -150,6 +158,13 @@ const COUPONS: Record<string, Record<AppLocale, string>> = {
     'zh-Hant': 'Bean & Leaf 免費咖啡',
     'zh-Hans': 'Bean & Leaf 免费咖啡',
   },
+  winter: {
+    en: '20% off at Maison Lumière',
+    'zh-Hant': 'Maison Lumière 八折',
+    'zh-Hans': 'Maison Lumière 八折',
+  },
+  autumn: { en: 'HK$30 Autumn Treat', 'zh-Hant': 'HK$30 秋日禮券', 'zh-Hans': 'HK$30 秋日礼券' },
+  cake: { en: 'Birthday Cake', 'zh-Hant': '生日蛋糕', 'zh-Hans': '生日蛋糕' },
 };
 
 describe.each(LOCALES)('every screen in %s', (locale) => {
@@ -174,6 +189,14 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await pushRoute(page, '/reset_password/account');
     await route(page, '/reset_password/account').locator('form').first().waitFor();
     await audit('password reset');
+    const account = route(page, '/reset_password/account');
+    await account.getByRole('tab').nth(1).click();
+    const byEmail = account.locator('form[data-form="email-reset"]');
+    await byEmail.getByLabel(t('login.email_hint')).fill(PLAIN_MEMBER.email);
+    await byEmail.getByRole('button', { name: t('common.submit'), exact: true }).click();
+    await route(page, '/reset_password/verification').locator('form[data-form="reset"]').waitFor();
+    await audit('password reset, verification');
+    await back(page, '/reset_password/account');
     await back(page, '/login');
 
     await login
@@ -264,6 +287,7 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
       'country sheet',
       'login by e-mail',
       'password reset',
+      'password reset, verification',
       'rewards',
       'reward search',
       'happenings',
@@ -286,7 +310,7 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     const { page, t, audit } = walk;
     const redeem = t('reward_detail.redeem').toUpperCase();
     await route(page, '/login').locator('form[data-form="mobile"]').waitFor({ timeout: 30_000 });
-    await signIn(walk, CLUB_MEMBER);
+    await signIn(walk, CLUB_MEMBER, 'biometric offer');
     const strip = page.getByRole('list', { name: t('rewards.my_coupons') });
     await strip.getByRole('button').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('balance').waitFor();
@@ -344,6 +368,8 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await wallet.getByTestId('wallet-grid-mine').getByRole('button').first().waitFor();
     await audit('wallet, my coupons');
     await wallet.getByRole('tab', { name: t('wallet_v2.tabs.used') }).click();
+    // The tab loads its list when first shown.
+    await wallet.getByTestId('wallet-grid-used').getByRole('button').first().waitFor();
     await audit('wallet, used');
     await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
     await wallet.getByTestId('wallet-grid-mine').getByRole('button', { name: COUPONS.tea[locale] }).click();
@@ -354,6 +380,12 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await sheet(page, '/aur_gift_passcode').getByRole('button', { name: redeem }).click();
     await sheet(page, '/aur_gift_confirm').getByTestId('gift-store').waitFor();
     await audit('gift confirm sheet');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+    await wallet.getByTestId('wallet-grid-mine').getByRole('button', { name: COUPONS.cake[locale] }).click();
+    await detail.getByRole('button', { name: redeem }).click();
+    await sheet(page, '/aur_gift_qrcode').getByText(COUPONS.cake[locale], { exact: true }).waitFor();
+    await audit('gift QR sheet');
     await closeOverlays(page);
     await back(page, '/wallet');
     await back(page, '/home');
@@ -376,6 +408,7 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
 
     await walk.context.close();
     expectClean(walk.findings, [
+      'biometric offer',
       'rewards, member',
       'offers, club',
       'member QR',
@@ -390,6 +423,7 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
       'wallet, used',
       'gift passcode sheet',
       'gift confirm sheet',
+      'gift QR sheet',
       'inbox message',
       'inbox',
       'settings, member',
@@ -431,6 +465,14 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
     await closeOverlays(page);
     await back(page, '/wallet');
 
+    await mine.getByRole('button', { name: COUPONS.winter[locale] }).click();
+    await detail.getByRole('button', { name: redeem }).click();
+    // The sheet marks itself "/qrcode" on either route: find it by its route.
+    await page.locator('.lm-route[data-route="/barcode"]').getByTestId('code-page').first().waitFor();
+    await audit('barcode sheet');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+
     await mine.getByRole('button', { name: COUPONS.dining[locale] }).click();
     await detail.getByTestId('count-line').click();
     await sheet(page, '/available').locator('tbody tr').first().waitFor();
@@ -446,13 +488,37 @@ describe.each(LOCALES)('every screen in %s', (locale) => {
       .click();
     await page.getByRole('dialog', { name: t('redeem_bottom_sheet.redeem_successful') }).waitFor();
     await audit('result dialog');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.used') }).click();
+    await wallet
+      .getByTestId('wallet-grid-used')
+      .getByRole('button', { name: COUPONS.autumn[locale] })
+      .click();
+    await detail.getByTestId('count-line').click();
+    await sheet(page, '/used').locator('tbody tr').first().waitFor();
+    await audit('used codes sheet');
+    await closeOverlays(page);
+    await back(page, '/wallet');
+    await back(page, '/home');
+
+    // Every session ends on the server: the member's first own list is refused.
+    await control('limits', { sessionTtlMs: 0 }, own.stack.serverUrl);
+    await page.getByRole('button', { name: t('wallet.title') }).click();
+    await wallet.getByRole('tab', { name: t('wallet_v2.tabs.my_coupons') }).click();
+    await page.getByRole('dialog', { name: t('common.session_expired') }).waitFor();
+    await audit('session expired dialog');
     await walk.context.close();
     expectClean(walk.findings, [
       'transfer sheet, invalid id',
       'code sheet',
+      'barcode sheet',
       'code list sheet',
       'confirm sheet',
       'result dialog',
+      'used codes sheet',
+      'session expired dialog',
     ]);
   });
 });

@@ -87,9 +87,42 @@ describe('update check', () => {
       });
       const dialog = page.getByText(message);
       await dialog.waitFor({ timeout: 15_000 });
+      // The root navigator's entries, each by kind, name and id: a dialog that closed and came straight
+      // back would be a new entry.
+      const stack = () =>
+        page.evaluate(() =>
+          (
+            window as unknown as {
+              __lumeraNavigation: { root: { entries: { kind: string; name: string; id: number }[] } };
+            }
+          ).__lumeraNavigation.root.entries.map((e) => `${e.kind} ${e.name} ${e.id}`),
+        );
+      const prompts = () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __lumeraTest: { appUpdate: { calls: string[] } } }
+            ).__lumeraTest.appUpdate.calls.filter((call) => call === 'immediateUpdate').length,
+        );
+      const held = await stack();
+      expect(held.at(-1)).toMatch(/^dialog /);
       await page.mouse.click(10, 10);
+      await page.keyboard.press('Escape');
+      await expect(stack()).resolves.toEqual(held);
+      // The Android back is spent on the dialog: it neither closes it nor leaves the app.
+      await expect(
+        page.evaluate(() =>
+          (
+            window as unknown as { __lumeraTest: { backButton: { press(): boolean } } }
+          ).__lumeraTest.backButton.press(),
+        ),
+      ).resolves.toBe(true);
+      await expect(stack()).resolves.toEqual(held);
+      await expect(dialog.isVisible()).resolves.toBe(true);
+      // Refused again: once the store's prompt has answered, the same dialog still holds the app.
       await page.getByText(button, { exact: true }).tap();
-      await page.waitForTimeout(300);
+      await expect.poll(prompts).toBe(2);
+      await expect(stack()).resolves.toEqual(held);
       await expect(dialog.isVisible()).resolves.toBe(true);
       await page.evaluate(() => {
         (
