@@ -24,6 +24,28 @@ const route = (page: Page, name: string) =>
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
 
+/**
+ * Presses Tab until the focus enters `scope`, then gives the first `count` stops inside it, each as the
+ * slot of the tab page it is in and its name.
+ */
+async function firstStopsIn(page: Page, scope: Locator, count: number): Promise<string[]> {
+  const stop = () =>
+    scope.evaluate((root) => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || !root.contains(el)) return null;
+      const slot = el.closest('[data-slot]')?.getAttribute('data-slot') ?? '?';
+      return `${slot}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
+    });
+  const stops: string[] = [];
+  for (let presses = 0; presses <= 60 && stops.length < count; presses++) {
+    await page.keyboard.press('Tab');
+    const found = await stop();
+    if (found !== null) stops.push(found);
+    else if (stops.length > 0) break;
+  }
+  return stops;
+}
+
 describe('without a pointer', () => {
   it('a member signs in, redeems a coupon by password at a chosen store, switches tabs and opens the member QR', async () => {
     const context = await own.browser.newContext({
@@ -137,4 +159,40 @@ describe('without a pointer', () => {
     await expect.poll(() => focused(qrButton)).toBe(true);
     await context.close();
   }, 120_000);
+
+  it('the Happenings and Shop & Dine tabs give their header controls the Tab stops before their content', async () => {
+    const context = await own.browser.newContext({
+      ...PHONE_CONTEXT,
+      locale: 'en',
+      timezoneId: 'Asia/Hong_Kong',
+    });
+    await context.addInitScript(() => localStorage.setItem('FIRST_LAUNCH', 'true'));
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    await page.goto(`${own.stack.appUrl}/`);
+    const tabs = page.locator('nav').getByRole('tab');
+    const tabRoot = (id: number) =>
+      page.locator(`.lm-navigator-nested[data-navigator-id="${id}"] > .lm-route[data-route="/"]`);
+
+    await tabTo(page, tabs.nth(0));
+    await page.keyboard.press('ArrowRight');
+    const happenings = tabRoot(1002);
+    await happenings.locator('.lm-happening-list-card').first().waitFor();
+    const inHappenings = await firstStopsIn(page, happenings, 2);
+    expect(inHappenings[0]).toBe('headerRightChild: Search');
+    expect(inHappenings[1]).toMatch(/^bodyChild: /);
+
+    await tabTo(page, tabs.nth(1));
+    await page.keyboard.press('ArrowRight');
+    const shops = tabRoot(1003);
+    await shops.getByTestId('shop-tile').first().waitFor();
+    const inShops = await firstStopsIn(page, shops, 4);
+    expect(inShops.slice(0, 3)).toEqual([
+      'headerLeftChild: SHOP',
+      'headerRightChild: Useful Links',
+      'headerRightChild: Search',
+    ]);
+    expect(inShops[3]).toMatch(/^bodyChild: /);
+    await context.close();
+  });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { describeTabKeys, TAB_LABELS } from '../../test/tab_keys_checks';
 import { PageDots } from './page_dots';
 
 describe('PageDots', () => {
@@ -36,3 +37,7 @@ describe('PageDots', () => {
     expect(marker.style.transition).toBe('transform 300ms ease');
   });
 });
+
+describeTabKeys('PageDots', (selected, select) => (
+  <PageDots count={TAB_LABELS.length} index={selected} label="Pages" onDotTap={select} />
+));
