@@ -201,6 +201,9 @@ const logged = (app: OpenedApp, text: string) => app.logs.filter((line) => line.
 const showsHome = (page: Page) => page.locator('[data-route="/home"]').waitFor({ timeout: 45_000 });
 const signedIn = (page: Page) => page.evaluate(() => localStorage.getItem('USER_INFO') !== null);
 const dialogs = (page: Page) => page.locator('.lm-dialog');
+/** What a screen reader finds open: dialogs and sheets by their role, the alerts too. */
+const shownDialogs = async (page: Page) =>
+  (await page.getByRole('dialog').count()) + (await page.getByRole('alertdialog').count());
 const topRoute = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('.lm-navigator-root > .lm-route')]
@@ -234,21 +237,38 @@ async function readAsItStands(app: OpenedApp): Promise<void> {
   await until('the member is stored', () => signedIn(app.page));
 }
 
+/** The count badge of a round button of the rewards tab (the bell, the wallet). */
+const badgeOf = (page: Page, button: string) =>
+  page.getByRole('button', { name: button }).locator('xpath=..').getByTestId('count-badge');
+
 /**
- * A failure nobody waits for ends in a line naming the operation, the member still signed in. An
- * answer that arrives late, or of a wrong type its reader does not look at, is read as it stands.
+ * A failure nobody waits for ends in a line naming the operation, the member still signed in, and
+ * nothing on screen: no dialog, and no number on the badge whose count failed (`badge`). An answer that
+ * arrives late, or of a wrong type its reader does not look at, is read as it stands.
  */
 async function backgroundFailure(
   app: OpenedApp,
   kind: FaultKind,
+  operation: string,
   line: string,
   readIt: (app: OpenedApp) => Promise<void>,
+  badge?: string,
 ): Promise<void> {
-  if (kind === 'a wrong __typename' || kind === 'a slow answer') {
+  // The broken answer has landed (or the request failed) before anything is looked at.
+  await until(`the request of ${operation} ended`, () => app.ended.includes(operation));
+  const readAsAnswered = kind === 'a wrong __typename' || kind === 'a slow answer';
+  if (readAsAnswered) {
     await readIt(app);
     expect(logged(app, line)).toBe(0);
   } else {
     await until(`"${line}" is logged`, () => logged(app, line) > 0);
+    await nextFrame(app.page);
+  }
+  expect(await dialogs(app.page).count()).toBe(0);
+  expect(await shownDialogs(app.page)).toBe(0);
+  if (badge && !readAsAnswered) {
+    await app.page.getByRole('button', { name: badge }).waitFor();
+    expect(await badgeOf(app.page, badge).count()).toBe(0);
   }
   // One line per failed attempt, each naming the operation alone.
   for (const failure of app.logs.filter((text) => text.includes(line))) {
@@ -256,14 +276,6 @@ async function backgroundFailure(
   }
   expect(await signedIn(app.page)).toBe(true);
 }
-
-/** The count badge of a round button of the rewards tab (the bell, the wallet). */
-const badgeOf = (page: Page, button: string) =>
-  page
-    .getByRole('button', { name: button })
-    .locator('xpath=..')
-    .getByTestId('count-badge')
-    .waitFor({ timeout: 15_000 });
 
 async function signOut(app: OpenedApp): Promise<void> {
   await app.page.evaluate(() => {
@@ -333,7 +345,7 @@ const SESSION_JOURNEYS: SessionJourney[] = [
       await signInCleanly(app);
     },
     settled: (app, kind) =>
-      backgroundFailure(app, kind, 'registerPushNotification:', async () => {
+      backgroundFailure(app, kind, 'RegisterPushNotification', 'registerPushNotification:', async () => {
         // A late answer registers; a canned one of the wrong type is read as it stands.
         if (kind === 'a slow answer') {
           await until('the server holds the registration', async () => {
@@ -355,7 +367,14 @@ const SESSION_JOURNEYS: SessionJourney[] = [
       await signInCleanly(app);
     },
     settled: (app, kind) =>
-      backgroundFailure(app, kind, 'getMessages:', () => badgeOf(app.page, 'Notifications')),
+      backgroundFailure(
+        app,
+        kind,
+        'GetLmovInboxMessages',
+        'getMessages:',
+        () => badgeOf(app.page, 'Notifications').waitFor({ timeout: 15_000 }),
+        'Notifications',
+      ),
   },
   {
     // The wallet badge count is a written silence too.
@@ -365,7 +384,14 @@ const SESSION_JOURNEYS: SessionJourney[] = [
       await signInCleanly(app);
     },
     settled: (app, kind) =>
-      backgroundFailure(app, kind, 'getAvailableCoupons:', () => badgeOf(app.page, 'My Wallet')),
+      backgroundFailure(
+        app,
+        kind,
+        'getWalletAvailableCoupons',
+        'getAvailableCoupons:',
+        () => badgeOf(app.page, 'My Wallet').waitFor({ timeout: 15_000 }),
+        'My Wallet',
+      ),
   },
   {
     // Sign-out is immediate; the deregistration's failure is only logged.
@@ -375,12 +401,19 @@ const SESSION_JOURNEYS: SessionJourney[] = [
       await breakIt();
       await signOut(app);
     },
-    settled: async (app) => {
+    settled: async (app, kind) => {
       await app.page.getByRole('button', { name: 'Sign in' }).waitFor();
       expect(await signedIn(app.page)).toBe(false);
       // The deregistration ends, answered or failed, while the member goes on signed out.
       await until('the deregistration ended', () => app.ended.includes('DeregisterPushNotification'));
+      if (kind !== 'a wrong __typename' && kind !== 'a slow answer')
+        await until('"Session end: " is logged', () => logged(app, 'Session end: ') > 0);
+      await nextFrame(app.page);
       expect(await signedIn(app.page)).toBe(false);
+      expect(await dialogs(app.page).count()).toBe(0);
+      expect(await shownDialogs(app.page)).toBe(0);
+      // The counts went with the session.
+      expect(await app.page.getByTestId('count-badge').count()).toBe(0);
     },
   },
 ];
@@ -613,6 +646,33 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       await app.page.locator('[data-route="/selectCampaign"]').getByText('Dining Delights').waitFor();
     },
   },
+  // The Available tab, the wallet's first: the programme's coupons, then the club's rewards.
+  ...(
+    [
+      ['LMOVCoupons', PLAIN_MEMBER, 'HK$50 Dining Voucher'],
+      ['AURRewards', CLUB_MEMBER, 'Coffee Voucher'],
+    ] as const
+  ).map(
+    ([operation, member, coupon]): ScreenJourney => ({
+      operation,
+      screen: "the wallet's Available tab",
+      member,
+      list: 'member',
+      run: async (app, plan) => {
+        // The rewards tab's own load of the operation has landed.
+        await rewardsStrip(app.page).first().waitFor({ timeout: 15_000 });
+        await until(`the rewards tab's ${operation} arrived`, () => answers(app, operation) > 0);
+        await plan();
+        await app.page.getByRole('button', { name: 'My Wallet' }).tap();
+      },
+      loaded: async (app) => {
+        // The club's rewards come after every programme coupon, far down the windowed grid.
+        await walletGrid(app.page, 'available').first().waitFor();
+        const grid = wallet(app.page).getByTestId('wallet-grid-available');
+        await scrollListUntil(grid, walletGrid(app.page, 'available').filter({ hasText: coupon }));
+      },
+    }),
+  ),
   ...(
     [
       ['getStackedWalletAvailableCoupons', PLAIN_MEMBER, 'My Coupons', 'mine'],
@@ -802,25 +862,28 @@ const SCREEN_JOURNEYS: ScreenJourney[] = [
       loaded: (app) => shown(app.page).first().waitFor(),
     }),
   ),
-  {
-    operation: 'getShops',
-    screen: 'shop search',
-    member: null,
-    list: 'public',
-    run: async (app, plan) => {
-      await app.page.getByRole('tab', { name: 'Shop & Dine' }).tap({ timeout: 20_000 });
-      await shopTiles(app.page).first().waitFor({ timeout: 15_000 });
-      await plan();
-      await app.page.getByRole('button', { name: 'Search' }).first().tap();
-      await app.page.locator('.lm-route[data-route="/search"]').getByRole('searchbox').fill('bella');
-    },
-    loaded: (app) =>
-      app.page
-        .locator('.lm-route[data-route="/search"]')
-        .getByTestId('shop-tile')
-        .filter({ hasText: 'Bella Vita' })
-        .waitFor(),
-  },
+  // Shop search loads the shops, then the restaurants (the dine segment, never shown, sent none).
+  ...(['getShops', 'getRestaurants'] as const).map(
+    (operation): ScreenJourney => ({
+      operation,
+      screen: 'shop search',
+      member: null,
+      list: 'public',
+      run: async (app, plan) => {
+        await app.page.getByRole('tab', { name: 'Shop & Dine' }).tap({ timeout: 20_000 });
+        await shopTiles(app.page).first().waitFor({ timeout: 15_000 });
+        await plan();
+        await app.page.getByRole('button', { name: 'Search' }).first().tap();
+        await app.page.locator('.lm-route[data-route="/search"]').getByRole('searchbox').fill('bella');
+      },
+      loaded: (app) =>
+        app.page
+          .locator('.lm-route[data-route="/search"]')
+          .getByTestId('shop-tile')
+          .filter({ hasText: 'Bella Vita' })
+          .waitFor(),
+    }),
+  ),
   {
     operation: 'SendForgotPasswordToken',
     screen: 'the password reset',
