@@ -62,20 +62,22 @@ interface OpenedApp {
 /** Real answers of each operation, captured once, to break only their "__typename". */
 const realAnswers = new Map<string, string>();
 
+/** `operationName`: a GraphQL operation, or a REST route ("/app-settings") for the faults alone. */
 async function faultPlan(kind: FaultKind, operationName: string, times = 1): Promise<[string, object]> {
+  const on = operationName.startsWith('/') ? { route: operationName } : { operationName };
   switch (kind) {
     case 'HTTP 500':
-      return ['fault', { operationName, fault: 'http500', times }];
+      return ['fault', { ...on, fault: 'http500', times }];
     case 'malformed JSON':
-      return ['fault', { operationName, fault: 'malformedJson', times }];
+      return ['fault', { ...on, fault: 'malformedJson', times }];
     case 'a connection reset':
       // Several times: the browser sends a request again, on each idle connection it holds, when a
       // reused connection closes unanswered, so one reset alone may never reach the app.
-      return ['fault', { operationName, fault: 'drop', times: 6 * times }];
+      return ['fault', { ...on, fault: 'drop', times: 6 * times }];
     case 'no answer for 35 s':
-      return ['fault', { operationName, fault: 'delay', delayMs: NO_ANSWER_MS, times }];
+      return ['fault', { ...on, fault: 'delay', delayMs: NO_ANSWER_MS, times }];
     case 'a slow answer':
-      return ['fault', { operationName, fault: 'delay', delayMs: SLOW_ANSWER_MS, times }];
+      return ['fault', { ...on, fault: 'delay', delayMs: SLOW_ANSWER_MS, times }];
     case 'data null':
       return ['canned', { operationName, body: { data: null }, times }];
     case 'empty data':
@@ -1059,6 +1061,39 @@ describe.concurrent('every operation a screen sends, with every fault, on that s
           },
         ),
       ),
+    90_000,
+  );
+});
+
+/** What a plain GET can meet; the route has no GraphQL answers to break. */
+const SETTINGS_FAULTS: FaultKind[] = ['HTTP 500', 'malformed JSON', 'a connection reset', 'a slow answer'];
+const SETTINGS_RETRY =
+  'An error occurs when trying to retrieve app information. Please check your network connection';
+
+describe.concurrent("the splash's settings (REST), with every fault", () => {
+  it.each(SETTINGS_FAULTS)(
+    'answered with %s end in the retry dialog, or are waited for, and the app then opens',
+    (kind) =>
+      withLane(async (lane) => {
+        const plan = await faultPlan(kind, '/app-settings');
+        await control(plan[0], plan[1], lane.serverUrl);
+        await runCase(lane, { visitor: true }, async (app) => {
+          if (kind !== 'a slow answer') {
+            await app.page.getByText(SETTINGS_RETRY).waitFor({ timeout: 45_000 });
+            // The server is back, the resets planned for the browser's own second tries gone too.
+            await control('reset', {}, lane.serverUrl);
+            await oneDialog(app.page, SETTINGS_RETRY);
+          }
+          await until(
+            'the splash has left for the home tabs',
+            async () =>
+              (await app.page.locator('.lm-route[data-route="/splash"]').count()) === 0 &&
+              (await topRoute(app.page)) === '/home',
+          );
+          expect(await dialogs(app.page).count()).toBe(0);
+          expect(await shownDialogs(app.page)).toBe(0);
+        });
+      }),
     90_000,
   );
 });

@@ -1,4 +1,7 @@
-/** Test-only behaviour planned per operation name; "*" stands for every operation. */
+/**
+ * Test-only behaviour planned per operation name ("*" stands for every operation), or per REST route
+ * for its faults.
+ */
 export type FaultKind = 'delay' | 'http500' | 'malformedJson' | 'drop';
 
 export interface Fault {
@@ -34,8 +37,11 @@ const MAX_CHUNKS = 100;
 
 export class ControlError extends Error {}
 
-function takeFrom<T>(plans: Map<string, Planned<T>>, operationName: string | undefined): T | undefined {
-  for (const key of [operationName ?? '', '*']) {
+/** The REST routes a fault can be planned on; "*" never stands for them. */
+const FAULT_ROUTES: readonly string[] = ['/app-settings'];
+
+function takeFrom<T>(plans: Map<string, Planned<T>>, keys: readonly string[]): T | undefined {
+  for (const key of keys) {
     const plan = plans.get(key);
     if (!plan) continue;
     plan.remaining -= 1;
@@ -61,6 +67,7 @@ function readOperationName(value: unknown): string {
 
 export class TestControl {
   private readonly faults = new Map<string, Planned<Fault>>();
+  private readonly routeFaults = new Map<string, Planned<Fault>>();
   private readonly canned = new Map<string, Planned<CannedAnswer>>();
 
   private readonly paces = new Map<string, ImagePace>();
@@ -69,6 +76,7 @@ export class TestControl {
 
   clear(): void {
     this.faults.clear();
+    this.routeFaults.clear();
     this.canned.clear();
     this.paces.clear();
     this.recorded.length = 0;
@@ -84,16 +92,21 @@ export class TestControl {
     return this.recorded;
   }
 
-  /** Reads {operationName, fault, delayMs?, times?}. */
+  /** Reads {operationName, fault, delayMs?, times?}, or {route, ...} for a REST route. */
   addFault(input: Record<string, unknown>): void {
-    const operationName = readOperationName(input.operationName);
+    const route = input.route;
+    if (route !== undefined && !FAULT_ROUTES.includes(route as string)) {
+      throw new ControlError(`route must be one of ${FAULT_ROUTES.join(', ')}`);
+    }
+    const plans = route === undefined ? this.faults : this.routeFaults;
+    const key = route === undefined ? readOperationName(input.operationName) : (route as string);
     const kind = input.fault as FaultKind;
     if (!FAULT_KINDS.includes(kind)) throw new ControlError(`fault must be one of ${FAULT_KINDS.join(', ')}`);
     const delayMs = input.delayMs ?? 0;
     if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS) {
       throw new ControlError(`delayMs must be an integer from 0 to ${MAX_DELAY_MS}`);
     }
-    this.faults.set(operationName, {
+    plans.set(key, {
       value: { kind, delayMs: delayMs as number },
       remaining: readTimes(input.times),
     });
@@ -134,10 +147,14 @@ export class TestControl {
   }
 
   takeFault(operationName: string | undefined): Fault | undefined {
-    return takeFrom(this.faults, operationName);
+    return takeFrom(this.faults, [operationName ?? '', '*']);
+  }
+
+  takeRouteFault(route: string): Fault | undefined {
+    return takeFrom(this.routeFaults, [route]);
   }
 
   takeCanned(operationName: string | undefined): CannedAnswer | undefined {
-    return takeFrom(this.canned, operationName);
+    return takeFrom(this.canned, [operationName ?? '', '*']);
   }
 }

@@ -223,6 +223,42 @@ describe('control routes', () => {
     expect(answer.data.shops.length).toBeGreaterThan(0);
   });
 
+  describe('on the settings route', () => {
+    const settings = () => fetch(`${server.url}/app-settings`);
+    const readsSettings = async (response: Response) => {
+      expect(response.status).toBe(200);
+      expect(((await response.json()) as unknown[]).length).toBeGreaterThan(0);
+    };
+    it.each<[string, Record<string, unknown>, (answer: Promise<Response>) => Promise<void>]>([
+      ['http500', {}, async (answer) => expect((await answer).status).toBe(500)],
+      ['malformedJson', {}, async (answer) => await expect((await answer).json()).rejects.toThrow()],
+      ['drop', {}, (answer) => expect(answer).rejects.toThrow()],
+      [
+        'delay',
+        { delayMs: 150 },
+        async (answer) => {
+          const started = Date.now();
+          await readsSettings(await answer);
+          expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+        },
+      ],
+    ])('answers with %s where asked, once, and leaves GraphQL alone', async (fault, extra, check) => {
+      await control(server, 'fault', { route: '/app-settings', fault, times: 1, ...extra });
+      expect((await call(server, 'get_shops')).status).toBe(200);
+      await check(settings());
+      await readsSettings(await settings());
+    });
+
+    it('is never met by a fault of every operation, and forgets its faults on a reset', async () => {
+      await control(server, 'fault', { operationName: '*', fault: 'http500' });
+      await readsSettings(await settings());
+      await control(server, 'reset');
+      await control(server, 'fault', { route: '/app-settings', fault: 'http500' });
+      await control(server, 'reset');
+      await readsSettings(await settings());
+    });
+  });
+
   it('keeps what a test plans from a request held back since the test before, and drops that request', async () => {
     await control(server, 'fault', { operationName: 'getShops', fault: 'delay', delayMs: 300, times: 1 });
     const heldBack = call(server, 'get_shops');
@@ -279,6 +315,8 @@ describe('control routes', () => {
     ['fault', { operationName: 'getShops', fault: 'explode' }],
     ['fault', { operationName: 'getShops', fault: 'delay', delayMs: -1 }],
     ['fault', { fault: 'drop' }],
+    ['fault', { route: '/graphql', fault: 'drop' }],
+    ['fault', { route: '/images/coupon_dining50.png', fault: 'http500' }],
     ['canned', { operationName: 'getShops' }],
     ['canned', { operationName: 'getShops', body: {}, status: 42 }],
     ['now', { now: 'yesterday' }],

@@ -15,7 +15,7 @@ import {
 
 import { appSettings } from './app_settings';
 import { clockFrom, DATA_DAY } from './data_clock';
-import { ControlError, type ImagePace, TestControl } from './control';
+import { ControlError, type Fault, type ImagePace, TestControl } from './control';
 import { imageForPath } from './images';
 import { languageOf } from './language';
 import {
@@ -121,6 +121,34 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       timers.add(timer);
     });
 
+  /** Answers a planned fault that stands for the answer (an error, a broken body, a closed connection). */
+  function sentFault(req: IncomingMessage, res: ServerResponse, fault: Fault | undefined): boolean {
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault?.kind === 'http500') {
+      sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
+      return true;
+    }
+    if (fault?.kind === 'malformedJson') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"data": {"');
+      return true;
+    }
+    return false;
+  }
+
+  /** Waits out a planned delay; false when a reset came meanwhile and the request was dropped. */
+  async function heldBack(req: IncomingMessage, fault: Fault | undefined): Promise<boolean> {
+    if (fault?.kind !== 'delay') return true;
+    const plannedIn = resets;
+    await sleep(fault.delayMs);
+    // Its test has ended and a reset began another: its answer is nobody's, nor its effects.
+    if (resets === plannedIn) return true;
+    req.socket.destroy();
+    return false;
+  }
+
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, baseUrl: string): Promise<void> {
     const body = await readBody(req);
     if (options.testMode) control.recordRequest(body);
@@ -145,29 +173,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (options.testMode) {
       const fault = control.takeFault(operationName);
-      if (fault?.kind === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (fault?.kind === 'http500') {
-        sendJson(res, 500, { errors: [{ message: 'Internal server error' }] });
-        return;
-      }
-      if (fault?.kind === 'malformedJson') {
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"data": {"');
-        return;
-      }
+      if (sentFault(req, res, fault)) return;
       // Taken on arrival: a request held back must not take what a later test planned after it came.
       const canned = control.takeCanned(operationName);
-      if (fault?.kind === 'delay') {
-        const plannedIn = resets;
-        await sleep(fault.delayMs);
-        // Its test has ended and a reset began another: its answer is nobody's, nor its effects.
-        if (resets !== plannedIn) {
-          req.socket.destroy();
-          return;
-        }
-      }
+      if (!(await heldBack(req, fault))) return;
       if (canned) {
         sendJson(res, canned.status, canned.body);
         return;
@@ -269,6 +278,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     if (path === '/app-settings' && req.method === 'GET') {
+      const fault = options.testMode ? control.takeRouteFault(path) : undefined;
+      if (sentFault(req, res, fault) || !(await heldBack(req, fault))) return;
       sendJson(res, 200, appSettings(baseUrl));
       return;
     }
