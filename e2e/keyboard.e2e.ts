@@ -34,7 +34,7 @@ async function firstStopsIn(page: Page, scope: Locator, count: number): Promise<
       const el = document.activeElement;
       if (!(el instanceof HTMLElement) || !root.contains(el)) return null;
       const slot = el.closest('[data-slot]')?.getAttribute('data-slot') ?? '?';
-      return `${slot}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
+      return `${slot}: ${el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()}`;
     });
   const stops: string[] = [];
   for (let presses = 0; presses <= 60 && stops.length < count; presses++) {

@@ -1,10 +1,11 @@
 import { navigation, services } from '../../../framework';
+import { openCouponDetail } from '../../../test/coupon_detail_fixture';
 import { clubGift, clubOffer, programmeCoupon, stackedCoupon } from '../../../test/coupon_fixtures';
 import { captureLog } from '../../../test/log_capture';
 import { RecordingDialogs } from '../../../test/recording_dialogs';
 import type { CouponModel } from '../../data/model/coupon_model';
-import { RedeemType, RewardDetailParams } from '../../data/model/reward_detail_params';
-import { AppRoutes, CodeListSheetRoutes, RedeemSheetRoutes } from '../../routes/app_routes';
+import { RedeemType } from '../../data/model/reward_detail_params';
+import { CodeListSheetRoutes, RedeemSheetRoutes } from '../../routes/app_routes';
 import type { LinkOutcome } from '../core/open_link';
 import {
   type CouponDetailDialogs,
@@ -17,32 +18,16 @@ afterEach(() => {
   services.reset();
 });
 
-/** The page opened by the root navigator with its argument, as an opener pushes it. */
+/** The page opened by the root navigator with its argument; the links it opens are recorded. */
 function open(item: CouponModel, type: RedeemType, outcome: LinkOutcome = 'webView') {
-  const dialogs = new RecordingDialogs<CouponDetailDialogs>();
   const links: string[] = [];
-  navigation.setRoutes([
-    { name: AppRoutes.home, page: () => null },
-    {
-      name: AppRoutes.couponDetail,
-      page: () => null,
-      binding: () =>
-        services.put(
-          new RewardDetailController({
-            dialogs: dialogs.dialogs,
-            session: { isLoggedIn: true },
-            appSettings: () => null,
-            openLink: async (url) => {
-              links.push(url);
-              return outcome;
-            },
-          }),
-        ),
+  const opened = openCouponDetail(item, type, {
+    openLink: async (url) => {
+      links.push(url);
+      return outcome;
     },
-  ]);
-  navigation.start(AppRoutes.home);
-  void navigation.push(AppRoutes.couponDetail, { arguments: new RewardDetailParams(item, type) });
-  return { controller: services.find(RewardDetailController), dialogs, links };
+  });
+  return { ...opened, links };
 }
 
 describe('the item', () => {

@@ -1,14 +1,14 @@
 import { autorun } from 'mobx';
 
 import { navigation, type RoutePage, services } from '../../../../framework';
+import { openCouponDetail } from '../../../../test/coupon_detail_fixture';
 import { at, programmeCoupon, stackedCoupon } from '../../../../test/coupon_fixtures';
 import { installFakeApi } from '../../../../test/fake_api';
-import { RecordingDialogs } from '../../../../test/recording_dialogs';
 import type { CouponModel } from '../../../data/model/coupon_model';
-import { RedeemType, RewardDetailParams } from '../../../data/model/reward_detail_params';
+import { RedeemType } from '../../../data/model/reward_detail_params';
 import { LMOVCouponRepository } from '../../../data/repository/lmov_coupon_repository';
-import { AppRoutes, CodeListSheetRoutes } from '../../../routes/app_routes';
-import { type CouponDetailDialogs, RewardDetailController } from '../coupon_detail_page_controller';
+import { CodeListSheetRoutes } from '../../../routes/app_routes';
+import type { RewardDetailController } from '../coupon_detail_page_controller';
 import { RedeemBottomSheetController } from '../redeem_bottom_sheet/redeem_bottom_sheet_page_controller';
 import type { RedeemDialogs } from '../redeem_bottom_sheet/redeem_dialogs';
 import { CouponDetailBottomSheetController } from './code_list_sheet_page_controller';
@@ -22,24 +22,7 @@ afterEach(() => {
 
 /** The detail page opened on `item`, as an opener pushes it. */
 function openDetail(item: CouponModel, type: RedeemType): RewardDetailController {
-  navigation.setRoutes([
-    { name: AppRoutes.home, page: () => null },
-    {
-      name: AppRoutes.couponDetail,
-      page: () => null,
-      binding: () =>
-        services.put(
-          new RewardDetailController({
-            dialogs: new RecordingDialogs<CouponDetailDialogs>().dialogs,
-            session: { isLoggedIn: true },
-            appSettings: () => null,
-          }),
-        ),
-    },
-  ]);
-  navigation.start(AppRoutes.home);
-  void navigation.push(AppRoutes.couponDetail, { arguments: new RewardDetailParams(item, type) });
-  return services.find(RewardDetailController);
+  return openCouponDetail(item, type).controller;
 }
 
 function sheetOf(detail: RewardDetailController, routes: (name: string) => RoutePage | null = () => null) {
