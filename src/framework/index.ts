@@ -48,6 +48,7 @@ export {
   type BackSource,
   ErrorBoundary,
   type ErrorBoundaryProps,
+  firstTabStop,
   NavigatorHost,
   type NavigatorHostProps,
   NestedNavigator,

@@ -245,7 +245,7 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 }
 
 /** The first control under `root` that Tab reaches; the ones after it are not looked at. */
-function firstTabStop(root: HTMLElement): HTMLElement | undefined {
+export function firstTabStop(root: HTMLElement): HTMLElement | undefined {
   for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (isTabStop(el)) return el;
   return undefined;
 }

@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { tr } from '../../../../framework';
+import { firstTabStop, tr } from '../../../../framework';
 import { decodeEntities } from '../../../core/utils/decode_entities';
 import type { IShopModel } from '../../../data/model/shop';
 import { LMTabBar, LMTabBarItem } from '../../../global_widgets/lm_tab_bar';
@@ -320,10 +320,9 @@ function useFirstControlInView(
     const box = scroller.current;
     if (!range || !box) return null;
     for (let row = range.startIndex; row <= range.endIndex; row++) {
-      const controls = box.querySelectorAll<HTMLElement>(`[data-index="${row}"] :is(button, [tabindex="0"])`);
-      for (const control of controls) {
-        if (!control.closest('[aria-hidden="true"]')) return control;
-      }
+      const element = box.querySelector<HTMLElement>(`[data-index="${row}"]`);
+      const control = element && firstTabStop(element);
+      if (control) return control;
     }
     return null;
   }, [virtualizer, scroller]);
